@@ -1,0 +1,45 @@
+/** A value SQLite binds to a "?" parameter. Booleans and undefined are refused on purpose:
+ * the two drivers would bind them differently. */
+export type SqlValue = number | string | null;
+
+/** One result row, keyed by the result-column names SQLite reports. */
+export type Row = Record<string, unknown>;
+
+export interface RunResult {
+  /** Rows changed by the statement. */
+  changes: number;
+  /** Row id of the last insert, taken in the same step as the statement. */
+  lastInsertRowid: number;
+}
+
+/** Anything statements can be issued on: the shared handle or a running transaction. */
+export interface SqlExecutor {
+  query(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  run(sql: string, args?: readonly SqlValue[]): Promise<RunResult>;
+}
+
+/** The shared handle. Statements run one at a time in issue order; a running transaction
+ * holds back every statement issued on the handle outside it until it commits or rolls back. */
+export interface Database extends SqlExecutor {
+  transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** The raw connection a driver offers; it knows nothing of ordering or transactions. */
+export interface Connection {
+  query(sql: string, args: readonly SqlValue[]): Promise<Row[]>;
+  run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
+  close(): Promise<void>;
+}
+
+export function checkArgs(args: readonly unknown[]): SqlValue[] {
+  return args.map((v, i) => {
+    if (v === undefined || v === null) return null;
+    if (typeof v === "string") return v;
+    if (typeof v === "number") {
+      if (!Number.isFinite(v)) throw new TypeError(`argument ${i + 1} is not a finite number`);
+      return v;
+    }
+    throw new TypeError(`argument ${i + 1} has an unbindable type ${typeof v}`);
+  });
+}
