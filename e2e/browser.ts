@@ -1,0 +1,42 @@
+import { execFileSync } from "node:child_process";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
+
+function chromiumPath(): string {
+  const configured = process.env.CHROME_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("chromium is not on PATH; install it or set CHROME_PATH");
+  }
+}
+
+/** Debian's Chromium, headless, with no background traffic to hosts this machine cannot reach. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A portrait phone: 390 x 844, touch. */
+export function newPhoneContext(
+  browser: Browser,
+  options: { timezoneId?: string; locale?: string } = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ...options,
+  });
+}
