@@ -16,5 +16,6 @@ export default defineConfig({
   // The WASM build of SQLite must be served as-is, not pre-bundled.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
-  build: { target: "es2022" },
+  // public/assets holds the app's own asset bundle ("assets/i18n", "assets/imgs", "assets/cdn").
+  build: { target: "es2022", assetsDir: "bundle" },
 });
