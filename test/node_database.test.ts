@@ -42,18 +42,23 @@ describe("node driver", () => {
   it.each([
     ["a statement", (db: Database) => db.query("select 1")],
     ["a nested transaction", (db: Database) => db.transaction(async () => undefined)],
-  ])("refuses %s on the shared handle from inside a transaction instead of hanging", async (_, inner) => {
-    await withDatabase(async (db) => {
-      const outcome = db.transaction(() => inner(db));
-      await expect(outcome).rejects.toThrow("inside a transaction");
-      // Once the transaction has ended the same context may use the handle again.
-      let later: Promise<unknown> | undefined;
-      await db.transaction(async () => {
-        later = new Promise((resolve) => setTimeout(resolve, 0)).then(() => db.query("select 1 as x"));
+  ])(
+    "refuses %s on the shared handle from inside a transaction instead of hanging",
+    async (_, inner) => {
+      await withDatabase(async (db) => {
+        const outcome = db.transaction(() => inner(db));
+        await expect(outcome).rejects.toThrow("inside a transaction");
+        // Once the transaction has ended the same context may use the handle again.
+        let later: Promise<unknown> | undefined;
+        await db.transaction(async () => {
+          later = new Promise((resolve) => setTimeout(resolve, 0)).then(() =>
+            db.query("select 1 as x"),
+          );
+        });
+        await expect(later).resolves.toEqual([{ x: 1 }]);
       });
-      await expect(later).resolves.toEqual([{ x: 1 }]);
-    });
-  });
+    },
+  );
 
   it("rejects statements after close", async () => {
     const db = openNodeDatabase(":memory:");

@@ -179,9 +179,9 @@ export const sharedCases: SharedCase[] = [
       await db.run(createT);
       await db.run("insert into t(v) values('a'), ('b')");
       const all = await db.run("update t set v = 'c'");
-      const none = await db.run("update t set v = 'd' where id = 99");
       const ddl = await db.run("create table w(x)");
-      return [all.changes, none.changes, ddl.changes];
+      const none = await db.run("update t set v = 'd' where id = 99");
+      return [all.changes, ddl.changes, none.changes];
     },
     expected: [2, 0, 0],
   },
@@ -195,7 +195,9 @@ export const sharedCases: SharedCase[] = [
       const joined = await db.query(
         "select class.id, class.name, x.name as teacherName from class left join teacher x on x.id = class.teacherId",
       );
-      const typed = await db.query("select 1 as i, 1.5 as r, 'x' as s, null as n, count(*) from class");
+      const typed = await db.query(
+        "select 1 as i, 1.5 as r, 'x' as s, null as n, count(*) from class",
+      );
       return { joined, typed };
     },
     expected: {

@@ -1,4 +1,4 @@
-import type { Database as WasmDatabase, SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { SAHPoolUtil, Sqlite3Static, Database as WasmDatabase } from "@sqlite.org/sqlite-wasm";
 import type { Row, RunResult, SqlValue } from "./database";
 import { DatabaseInUseError, StorageUnavailableError } from "./database_errors";
 import { browserPragmas } from "./durability";

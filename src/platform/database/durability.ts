@@ -14,4 +14,7 @@ export const browserPragmas: readonly string[] = [
 
 /** The same durability on a Node file; normal locking lets a test look at the file from a
  * second connection. */
-export const nodePragmas: readonly string[] = ["pragma journal_mode=wal", "pragma synchronous=full"];
+export const nodePragmas: readonly string[] = [
+  "pragma journal_mode=wal",
+  "pragma synchronous=full",
+];

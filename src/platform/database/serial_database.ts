@@ -42,9 +42,7 @@ export class SerialDatabase implements Database {
       await this.conn.run("BEGIN IMMEDIATE", []);
       const txn = new TransactionExecutor(this.conn);
       try {
-        const result = await (this.scope
-          ? this.scope.within(txn, () => action(txn))
-          : action(txn));
+        const result = await (this.scope ? this.scope.within(txn, () => action(txn)) : action(txn));
         txn.end();
         await this.conn.run("COMMIT", []);
         return result;

@@ -22,7 +22,6 @@ export type WireError =
   | { kind: "error"; name: string; message: string };
 
 export type WorkerReply =
-  | { id: number; ok: true; value: unknown }
-  | { id: number; ok: false; error: WireError };
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
 
 export type NumberedRequest = WorkerRequest & { id: number };
