@@ -45,7 +45,11 @@ export function browserOpener(deps: BrowserDatabaseDeps): OpenDatabase {
     } catch (err) {
       // The worker gave up for good; a later open starts a fresh one, say once the other
       // tab has closed.
-      if (err instanceof DatabaseInUseError || err instanceof StorageUnavailableError) {
+      if (
+        err instanceof DatabaseInUseError ||
+        err instanceof StorageUnavailableError ||
+        current.broken
+      ) {
         if (channel === current) channel = undefined;
         current.terminate();
       }

@@ -1,4 +1,9 @@
-import type { SAHPoolUtil, Sqlite3Static, Database as WasmDatabase } from "@sqlite.org/sqlite-wasm";
+import type {
+  PreparedStatement,
+  SAHPoolUtil,
+  Sqlite3Static,
+  Database as WasmDatabase,
+} from "@sqlite.org/sqlite-wasm";
 import type { Row, RunResult, SqlValue } from "./database";
 import { DatabaseInUseError, StorageUnavailableError } from "./database_errors";
 import { browserPragmas } from "./durability";
@@ -152,11 +157,8 @@ function execute(
       );
     }
     if (args.length > 0) stmt.bind([...args]);
-    if (stmt.columnCount > 0) {
-      const rows: Row[] = [];
-      while (stmt.step()) rows.push(stmt.get({}));
-      return { rows, changes: 0, lastInsertRowid: 0 };
-    }
+    if (stmt.columnCount > 0)
+      return { rows: readRows(sqlite3, stmt), changes: 0, lastInsertRowid: 0 };
     const before = db.changes(true);
     stmt.step();
     // As in better-sqlite3: a statement that changed nothing reports 0, not the last count.
@@ -165,6 +167,38 @@ function execute(
     return { rows: [], changes, lastInsertRowid };
   } finally {
     stmt.finalize();
+  }
+}
+
+/** Keyed by the result-column names, read once: stmt.get({}) looks every name up again for
+ * each row, which makes a 100-row read several times slower. */
+function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement): Row[] {
+  const names = stmt.getColumnNames();
+  const rows: Row[] = [];
+  while (stmt.step()) {
+    const row: Row = {};
+    for (let i = 0; i < names.length; i++) row[names[i]!] = columnValue(sqlite3.capi, stmt, i);
+    rows.push(row);
+  }
+  return rows;
+}
+
+function columnValue(capi: Sqlite3Static["capi"], stmt: PreparedStatement, i: number): unknown {
+  const p = stmt.pointer!;
+  switch (capi.sqlite3_column_type(p, i)) {
+    case capi.SQLITE_INTEGER: {
+      // As oo1 does: a number where it is exact, else a bigint.
+      const v = capi.sqlite3_column_int64(p, i);
+      return v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? Number(v) : v;
+    }
+    case capi.SQLITE_FLOAT:
+      return capi.sqlite3_column_double(p, i);
+    case capi.SQLITE_TEXT:
+      return capi.sqlite3_column_text(p, i);
+    case capi.SQLITE_NULL:
+      return null;
+    default:
+      return stmt.get(i);
   }
 }
 

@@ -36,6 +36,11 @@ export class WorkerChannel {
     });
   }
 
+  /** True once the worker can answer nothing more. */
+  get broken(): boolean {
+    return this.failure !== undefined;
+  }
+
   terminate(): void {
     this.worker.terminate();
     this.fail(new Error("database is closed"));
