@@ -1,4 +1,10 @@
-import type { OpenDatabase, Row, RunResult, SqlValue } from "../src/platform/database/database";
+import type {
+  Database,
+  OpenDatabase,
+  Row,
+  RunResult,
+  SqlValue,
+} from "../src/platform/database/database";
 
 /** The bare SQLite API the same work is measured on: better-sqlite3 in Node, the WASM build's
  * oo1 API inside the worker in the browser. Synchronous, as both are. */
@@ -29,4 +35,22 @@ export interface BenchCase<Layer = unknown, Bare = unknown> {
 
 export function defineCase<Layer, Bare>(c: BenchCase<Layer, Bare>): BenchCase<Layer, Bare> {
   return c;
+}
+
+/** The common setup: one file per side holding `schema`, open for all the runs. */
+export function schemaFile(fileName: string, schema: readonly string[]) {
+  return {
+    async setupLayer(open: OpenDatabase): Promise<Database> {
+      const db = await open(fileName);
+      for (const sql of schema) await db.run(sql);
+      return db;
+    },
+    teardownLayer: (db: Database) => db.close(),
+    setupBare(open: OpenBare): BareDatabase {
+      const db = open(fileName);
+      for (const sql of schema) db.run(sql);
+      return db;
+    },
+    teardownBare: (db: BareDatabase) => db.close(),
+  };
 }

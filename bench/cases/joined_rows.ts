@@ -1,5 +1,5 @@
 import type { Database } from "../../src/platform/database/database";
-import { type BareDatabase, defineCase } from "../bench_case";
+import { type BareDatabase, defineCase, schemaFile } from "../bench_case";
 
 // The shape of a timetable's class list: 100 classes, each joined to its subject, teacher
 // and classroom.
@@ -29,22 +29,11 @@ function check(rows: readonly unknown[]): void {
 
 export default defineCase<Database, BareDatabase>({
   name: "read 100 joined rows",
-  async setupLayer(open) {
-    const db = await open("joined_rows.db");
-    for (const sql of schema) await db.run(sql);
-    return db;
-  },
+  ...schemaFile("joined_rows.db", schema),
   async layer(db) {
     check(await db.query(classList, [1]));
-  },
-  teardownLayer: (db) => db.close(),
-  setupBare(open) {
-    const db = open("joined_rows.db");
-    for (const sql of schema) db.run(sql);
-    return db;
   },
   bare(db) {
     check(db.query(classList, [1]));
   },
-  teardownBare: (db) => db.close(),
 });

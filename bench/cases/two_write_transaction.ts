@@ -1,5 +1,5 @@
 import type { Database } from "../../src/platform/database/database";
-import { type BareDatabase, defineCase } from "../bench_case";
+import { type BareDatabase, defineCase, schemaFile } from "../bench_case";
 
 // The shape of saving a class: insert it, then bump its timetable's version, in one transaction.
 const schema = [
@@ -13,22 +13,12 @@ const classArgs = (run: number) => [1, `class ${run}`, run % 7, "1-2"];
 
 export default defineCase<Database, BareDatabase>({
   name: "two-write transaction",
-  async setupLayer(open) {
-    const db = await open("two_writes.db");
-    for (const sql of schema) await db.run(sql);
-    return db;
-  },
+  ...schemaFile("two_writes.db", schema),
   async layer(db, run) {
     await db.transaction(async (t) => {
       await t.run(insertClass, classArgs(run));
       await t.run(bumpVersion, [1]);
     });
-  },
-  teardownLayer: (db) => db.close(),
-  setupBare(open) {
-    const db = open("two_writes.db");
-    for (const sql of schema) db.run(sql);
-    return db;
   },
   bare(db, run) {
     db.run("BEGIN IMMEDIATE");
@@ -36,5 +26,4 @@ export default defineCase<Database, BareDatabase>({
     db.run(bumpVersion, [1]);
     db.run("COMMIT");
   },
-  teardownBare: (db) => db.close(),
 });

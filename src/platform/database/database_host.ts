@@ -85,7 +85,6 @@ class DatabaseHost {
   }
 
   private async openFile(file: string): Promise<number> {
-    // A failed start is kept: the page drops this worker and starts a new one to retry.
     this.pool ??= this.start();
     const { util } = await this.pool;
     const db = new util.OpfsSAHPoolDb(`/${file}`);
@@ -103,26 +102,34 @@ class DatabaseHost {
   private async start(): Promise<Pool> {
     const { locks } = this.deps;
     if (!locks) throw new StorageUnavailableError("Web Locks are missing (not a secure context?)");
-    if (!(await holdLock(locks, this.config.lockName))) throw new DatabaseInUseError();
-    const sqlite3 = await this.deps.loadSqlite();
-    this.sqlite3 = sqlite3;
-    let util: SAHPoolUtil;
-    try {
-      util = await sqlite3.installOpfsSAHPoolVfs({
+    const held = await unavailableOnFailure(() => holdLock(locks, this.config.lockName));
+    if (!held) throw new DatabaseInUseError();
+    // Past the lock this worker is the only one that may use the pool; anything that fails
+    // now fails the same way on every open, so the page must start a new worker to retry.
+    return unavailableOnFailure(async () => {
+      const sqlite3 = await this.deps.loadSqlite();
+      this.sqlite3 = sqlite3;
+      const util = await sqlite3.installOpfsSAHPoolVfs({
         ...(this.config.poolDirectory ? { directory: this.config.poolDirectory } : {}),
         clearOnInit: this.config.clearOnInit ?? false,
       });
       if (this.config.minCapacity) await util.reserveMinimumCapacity(this.config.minCapacity);
-    } catch (err) {
-      throw new StorageUnavailableError(err instanceof Error ? err.message : String(err));
-    }
-    return { sqlite3, util };
+      return { sqlite3, util };
+    });
   }
 
   private db(id: number): WasmDatabase {
     const db = this.open.get(id);
     if (!db) throw new Error("database is closed");
     return db;
+  }
+}
+
+async function unavailableOnFailure<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (err) {
+    throw new StorageUnavailableError(err instanceof Error ? err.message : String(err));
   }
 }
 
@@ -156,7 +163,7 @@ function execute(
         `the statement takes ${stmt.parameterCount} values, ${args.length} were given`,
       );
     }
-    if (args.length > 0) stmt.bind([...args]);
+    if (args.length > 0) stmt.bind(args as SqlValue[]);
     if (stmt.columnCount > 0)
       return { rows: readRows(sqlite3, stmt), changes: 0, lastInsertRowid: 0 };
     const before = db.changes(true);
