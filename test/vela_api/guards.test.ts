@@ -83,7 +83,7 @@ describe("valueOf of the enumerations", () => {
     ["Degree", Degree.valueOf, 2, Degree.Postgraduate],
     ["Degree", Degree.valueOf, 3, Degree.Doctor],
     ["Degree", Degree.valueOf, 4, undefined],
-  ])("%s.valueOf(%d) is %s", (_, valueOf, code, want) => {
-    expect(valueOf(code)).toBe(want);
+  ])("%s.valueOf(%d) is %s", (_, memberOf, code, want) => {
+    expect(memberOf(code)).toBe(want);
   });
 });
