@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, ServerResponse } from "node:http";
+import { afterAll, afterEach } from "vitest";
 import { type LoopbackServer, startLoopbackServer } from "../support/loopback_server";
 
 // A stand-in for the back end that answers every call with the reply a test sets. Kept to this
@@ -35,6 +36,17 @@ export async function startBackEndStub(): Promise<BackEndStub> {
     stub.reply(res);
   });
   return Object.assign(stub, { origin: server.origin });
+}
+
+/** A stub for the test file that awaits it: closed after its tests, cleared after each test. */
+export async function backEndStubForThisFile(): Promise<BackEndStub> {
+  const stub = await startBackEndStub();
+  afterAll(() => stub.close());
+  afterEach(() => {
+    stub.seen.length = 0;
+    stub.reply = status(200, "");
+  });
+  return stub;
 }
 
 export function status(code: number, body: string): StubReply {

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { copyFrom, syncPlan } from "../../src/api/plan_calls";
 import {
   CopyFromRequestSchema,
@@ -8,18 +8,10 @@ import {
   SyncRequestSchema,
 } from "../../src/vela_api/plan/plan_pb";
 import { PLAN, PLAN_AND_ITEMS_HEX } from "../vela_api/wire_fixtures";
-import { type BackEndStub, startBackEndStub, status } from "./back_end_stub";
+import { backEndStubForThisFile, status } from "./back_end_stub";
 import { base64Of, recordingClient } from "./recording_client";
 
-let stub: BackEndStub;
-beforeAll(async () => {
-  stub = await startBackEndStub();
-});
-afterAll(() => stub.close());
-afterEach(() => {
-  stub.seen.length = 0;
-  stub.reply = status(200, "");
-});
+const stub = await backEndStubForThisFile();
 
 const syncRequest = create(SyncRequestSchema, {
   plan: create(PlanDetailSchema, PLAN),

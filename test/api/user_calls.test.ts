@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { login, type UInfoChanges, updateUInfo } from "../../src/api/user_calls";
 import {
   KNOWN_USER,
@@ -7,18 +7,10 @@ import {
   NEW_USER_LOGIN_HEX,
   UINFO,
 } from "../vela_api/wire_fixtures";
-import { type BackEndStub, startBackEndStub, status } from "./back_end_stub";
+import { backEndStubForThisFile, status } from "./back_end_stub";
 import { base64Of, recordingClient } from "./recording_client";
 
-let stub: BackEndStub;
-beforeAll(async () => {
-  stub = await startBackEndStub();
-});
-afterAll(() => stub.close());
-afterEach(() => {
-  stub.seen.length = 0;
-  stub.reply = status(200, "");
-});
+const stub = await backEndStubForThisFile();
 
 describe("login", () => {
   it.each([

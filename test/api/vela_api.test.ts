@@ -1,18 +1,17 @@
 import { create } from "@bufbuild/protobuf";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { consoleNonFatalReports } from "../../src/api/non_fatal_reports";
 import type { BackEndCall } from "../../src/api/vela_api";
 import { CopyFromRequestSchema } from "../../src/vela_api/plan/plan_pb";
 import { closedOrigin } from "../support/loopback_server";
 import { hex } from "../vela_api/hex";
 import {
-  type BackEndStub,
+  backEndStubForThisFile,
   dropSocket,
   neverAnswer,
   redirect,
   type StubReply,
   stallBody,
-  startBackEndStub,
   status,
 } from "./back_end_stub";
 import { recordingClient } from "./recording_client";
@@ -21,13 +20,8 @@ const call: BackEndCall = { service: "plan", module: "Plan", method: "CopyFrom" 
 const request = create(CopyFromRequestSchema, { uid: 1, planId: 2, planVersion: 3 });
 const secret = "tok-SECRET-4711";
 
-let stub: BackEndStub;
-beforeAll(async () => {
-  stub = await startBackEndStub();
-});
-afterAll(() => stub.close());
+const stub = await backEndStubForThisFile();
 afterEach(() => {
-  stub.seen.length = 0;
   vi.restoreAllMocks();
 });
 
