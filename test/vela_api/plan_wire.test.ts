@@ -10,21 +10,7 @@ import {
   SyncRequestSchema,
 } from "../../src/vela_api/plan/plan_pb";
 import { bytes, hex } from "./hex";
-
-// planId 5, name "A", startTs 1700000000, peroidLength 140, version 3, dailyStageNum 12,
-// weekStageNum 7: twenty bytes.
-const PLAN = {
-  planId: 5,
-  name: "A",
-  startTs: 1_700_000_000,
-  peroidLength: 140,
-  version: 3,
-  dailyStageNum: 12,
-  weekStageNum: 7,
-};
-const PLAN_HEX = "08 05  12 01 41  18 80 e2 cf aa 06  28 8c 01  30 03  38 0c  40 07";
-// itemId 9 with content "{}", itemId 10 with content "".
-const ITEMS_HEX = "12 06 10 09 3a 02 7b 7d  12 04 10 0a 3a 00";
+import { PLAN, PLAN_AND_ITEMS_HEX, PLAN_HEX } from "./wire_fixtures";
 
 describe("SyncRequest on the wire", () => {
   it("writes the plan, then one entry per item, and never force", () => {
@@ -35,9 +21,7 @@ describe("SyncRequest on the wire", () => {
         create(PlanItemSchema, { itemId: 10, content: "" }),
       ],
     });
-    expect(hex(toBinary(SyncRequestSchema, request))).toBe(
-      hex(bytes(`0a 14 ${PLAN_HEX} ${ITEMS_HEX}`)),
-    );
+    expect(hex(toBinary(SyncRequestSchema, request))).toBe(hex(bytes(PLAN_AND_ITEMS_HEX)));
   });
 
   it("writes the plan alone when there are no classes", () => {
@@ -143,7 +127,7 @@ describe("CopyFromRequest, the share QR payload", () => {
 
 describe("CopyFromResponse, the shared plan", () => {
   it("reads the plan and each item's content", () => {
-    const response = fromBinary(CopyFromResponseSchema, bytes(`0a 14 ${PLAN_HEX} ${ITEMS_HEX}`));
+    const response = fromBinary(CopyFromResponseSchema, bytes(PLAN_AND_ITEMS_HEX));
     expect(response.plan).toMatchObject(PLAN);
     expect(response.plan?.endTs).toBe(0);
     expect(response.items.map((i) => [i.itemId, i.content])).toEqual([

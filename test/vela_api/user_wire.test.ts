@@ -9,15 +9,19 @@ import {
   UpdateUInfoRequestSchema,
 } from "../../src/vela_api/user/user_pb";
 import { bytes, hex } from "./hex";
+import {
+  KNOWN_USER,
+  KNOWN_USER_LOGIN_HEX,
+  LOGIN_RESPONSE_HEX,
+  NEW_USER_LOGIN_HEX,
+  UINFO,
+  UINFO_HEX,
+} from "./wire_fixtures";
 
 describe("LoginRequest on the wire", () => {
   it.each([
-    ["a new user, every field empty", { token: "", deviceId: "", uid: 0 }, "0a 00 12 00 18 00"],
-    [
-      "a known user",
-      { token: "tk", deviceId: "d1", uid: 300 },
-      "0a 02 74 6b  12 02 64 31  18 ac 02",
-    ],
+    ["a new user, every field empty", { token: "", deviceId: "", uid: 0 }, NEW_USER_LOGIN_HEX],
+    ["a known user", KNOWN_USER, KNOWN_USER_LOGIN_HEX],
   ])("%s", (_, init, want) => {
     expect(hex(toBinary(LoginRequestSchema, create(LoginRequestSchema, init)))).toBe(
       hex(bytes(want)),
@@ -52,31 +56,19 @@ describe("UpdateUInfoRequest on the wire", () => {
   });
 });
 
-// uid 7, nick "Ann", profilePicture "x", introduction "hi", gender Girl, degree Bachelor,
-// collegeId 3, universityId 4, lang "zh", majorId 12: 28 bytes.
-const UINFO_HEX = `08 07  12 03 41 6e 6e  1a 01 78  22 02 68 69  28 02  30 01  38 03  40 04
-                   4a 02 7a 68  50 0c`;
-
 describe("LoginResponse from the back end", () => {
   it.each([
-    ["in tag order", `0a 02 74 31  12 1c ${UINFO_HEX}  18 01`],
+    ["in tag order", LOGIN_RESPONSE_HEX],
     ["in another order", `18 01  12 1c ${UINFO_HEX}  0a 02 74 31`],
   ])("reads the token and the whole profile %s", (_, wire) => {
     const response = fromBinary(LoginResponseSchema, bytes(wire));
     expect(response.token).toBe("t1");
     expect(response.isNewUser).toBe(true);
-    expect(response.uInfo).toMatchObject({
-      uid: 7,
-      nick: "Ann",
-      profilePicture: "x",
-      introduction: "hi",
-      gender: Gender.Girl,
-      degree: Degree.Bachelor,
-      collegeId: 3,
-      universityId: 4,
-      lang: "zh",
-      majorId: 12,
-    });
+    expect(response.uInfo).toMatchObject(UINFO);
+    expect([response.uInfo?.gender, response.uInfo?.degree]).toEqual([
+      Gender.Girl,
+      Degree.Bachelor,
+    ]);
   });
 
   it.each([
