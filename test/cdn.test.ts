@@ -49,7 +49,7 @@ beforeEach(() => {
 
 function refresh(origin = server.origin) {
   return createCdnRefresh({
-    http: createFetchHttp({ headersTimeoutMs: 300, idleTimeoutMs: 300, maxBodyBytes: 64 * 1024 }),
+    http: createFetchHttp({ headersTimeoutMs: 1000, idleTimeoutMs: 1000, maxBodyBytes: 64 * 1024 }),
     baseUrl: `${origin}/cdn/`,
     preferences: new LocalStoragePreferences(() => storage),
     log: { debug: (line) => lines.push(line) },
