@@ -52,7 +52,7 @@ function refresh(origin = server.origin) {
     http: createFetchHttp({ headersTimeoutMs: 1000, idleTimeoutMs: 1000, maxBodyBytes: 64 * 1024 }),
     baseUrl: `${origin}/cdn/`,
     preferences: new LocalStoragePreferences(() => storage),
-    log: { debug: (line) => lines.push(line) },
+    log: (line) => lines.push(line),
   });
 }
 

@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 function tools() {
-  return createLocationTools(service, { debug: (line) => lines.push(line) }, 1000);
+  return createLocationTools(service, (line) => lines.push(line), 1000);
 }
 
 async function locate(t = tools()) {

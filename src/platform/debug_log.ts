@@ -1,8 +1,4 @@
-/** The developer's debug log. */
-export interface DebugLog {
-  debug(line: string): void;
-}
+/** The developer's debug log: one line at a time. */
+export type DebugLog = (line: string) => void;
 
-export const consoleDebugLog: DebugLog = {
-  debug: (line) => console.debug(line),
-};
+export const consoleDebugLog: DebugLog = (line) => console.debug(line);

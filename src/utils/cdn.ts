@@ -56,13 +56,13 @@ export function createCdnRefresh(deps: CdnDeps): CdnRefresh {
         failure = (error as Error).message;
       }
     }
-    log.debug(`getCDNData Error: ${failure}`);
+    log(`getCDNData Error: ${failure}`);
     return {};
   }
 
   async function initCDNData(): Promise<boolean> {
     const versionInfo = readVersionInfo(deps.preferences, log);
-    log.debug(`versionInfo ${JSON.stringify(versionInfo)}`);
+    log(`versionInfo ${JSON.stringify(versionInfo)}`);
     for (const name of initList) {
       const doc = await getCDNData(`${deps.baseUrl}${name}.json`);
       if (Object.keys(doc).length === 0) continue;
@@ -71,7 +71,7 @@ export function createCdnRefresh(deps: CdnDeps): CdnRefresh {
         version = (name.endsWith("_school") ? SchoolModel : MajorModel).fromJson(doc).version;
       } catch (error) {
         // A list that would break the tables on every visit is never kept.
-        log.debug(`getCDNData Error: ${name}: ${(error as Error).message}`);
+        log(`getCDNData Error: ${name}: ${(error as Error).message}`);
         continue;
       }
       if (version === (versionInfo[name] ?? null)) continue;
@@ -103,7 +103,7 @@ function readVersionInfo(prefs: PreferenceStore, log: DebugLog): VersionInfo {
   if (text === null || text === "") return none();
   const kept = v.safeParse(versionInfoSchema, text);
   if (kept.success) return kept.output;
-  log.debug(`cdnVersion ignored: ${v.summarize(kept.issues)}`);
+  log(`cdnVersion ignored: ${v.summarize(kept.issues)}`);
   return none();
 }
 

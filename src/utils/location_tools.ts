@@ -44,17 +44,17 @@ export function createLocationTools(
   async function locate(): Promise<Position | null> {
     const first = await within(tools.getGoogleCurrLocation(), attemptMs);
     if (first.inTime) return first.position;
-    log.debug(`google time out error ${first.text}`);
+    log(`google time out error ${first.text}`);
     const second = await within(tools.getAndroidCurrLocation(), attemptMs);
     if (second.inTime) return second.position;
-    log.debug(`Android time out error ${second.text}`);
+    log(`Android time out error ${second.text}`);
     try {
       const last = await tools.getLastKnownLocation();
-      log.debug(`last known location ${last ? `${last.latitude},${last.longitude}` : "none"}`);
+      log(`last known location ${last ? `${last.latitude},${last.longitude}` : "none"}`);
       return last;
     } catch (error) {
       if (!(error instanceof LocationFailure)) throw error;
-      log.debug(`unknown error ${error.message}`);
+      log(`unknown error ${error.message}`);
       return null;
     }
   }
