@@ -17,7 +17,7 @@ function columns(map: RowMap): string[] {
 }
 
 /** Inserts a row map. An id below 1 is written as NULL, so the database always picks the id. */
-export function insertRow(txn: SqlExecutor, table: string, map: RowMap): Promise<RunResult> {
+export async function insertRow(txn: SqlExecutor, table: string, map: RowMap): Promise<RunResult> {
   const row = { ...map };
   if ("id" in row && (row.id === null || (typeof row.id === "number" && row.id < 1))) {
     row.id = null;
@@ -28,7 +28,7 @@ export function insertRow(txn: SqlExecutor, table: string, map: RowMap): Promise
 }
 
 /** Writes every column of a row map into the rows that `where` selects. */
-export function updateRow(
+export async function updateRow(
   txn: SqlExecutor,
   table: string,
   map: RowMap,
