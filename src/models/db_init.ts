@@ -1,6 +1,7 @@
+import type { OpenDatabase } from "../platform/database/database";
 import { Class } from "./class";
 import { ClassRoom } from "./classroom";
-import { DBProvider, type OpenDatabase } from "./db_provider";
+import { DBProvider } from "./db_provider";
 import { Note } from "./note";
 import { Notebook } from "./notebook";
 import { Subject } from "./subject";

@@ -1,8 +1,5 @@
-import type { Database } from "../platform/database/database";
+import type { Database, OpenDatabase } from "../platform/database/database";
 import { readInt } from "./row_reader";
-
-/** Opens (and on first use creates) the named database file of the platform. */
-export type OpenDatabase = (fileName: string) => Promise<Database>;
 
 /** A record type whose table belongs to the schema. */
 export interface Model {

@@ -1,5 +1,7 @@
 import { clock } from "../platform/clock";
 import type { Row, SqlExecutor } from "../platform/database/database";
+import { checkItem } from "../vela_api/plan/check_item";
+import type { CheckItem } from "../vela_api/plan/plan_pb";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
 import { readInt, readRequiredInt, readText } from "./row_reader";
@@ -7,20 +9,6 @@ import type { RowMap } from "./row_writer";
 
 const weekMs = 604_800_000;
 const dayMs = 86_400_000;
-const maxUint32 = 4_294_967_295;
-
-/** An unsynced timetable as the sync poll reads it: its id and its local version. */
-export interface CheckItem {
-  planId: number;
-  version: number;
-}
-
-function toCheckItem(planId: number, version: number): CheckItem {
-  for (const v of [planId, version]) {
-    if (!Number.isInteger(v) || v < 0 || v > maxUint32) throw new RangeError(`not a uint32: ${v}`);
-  }
-  return { planId, version };
-}
 
 /** The local wall-clock time of an instant, as if the zone were UTC. Weeks are counted on it,
  * so a daylight-saving change never moves a week boundary off midnight. */
@@ -255,7 +243,7 @@ export class Timetable implements Model {
       "select id, version from timetable where syncVersion!=version and version>0",
     );
     return rows.map((row) =>
-      toCheckItem(readRequiredInt(row, "id"), readRequiredInt(row, "version")),
+      checkItem(readRequiredInt(row, "id"), readRequiredInt(row, "version")),
     );
   }
 

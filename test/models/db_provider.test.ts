@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Class } from "../../src/models/class";
 import { ClassRoom } from "../../src/models/classroom";
 import { dbInit, resetDbInit } from "../../src/models/db_init";
-import { DBProvider, type OpenDatabase } from "../../src/models/db_provider";
+import { DBProvider } from "../../src/models/db_provider";
 import { Note } from "../../src/models/note";
 import { Notebook } from "../../src/models/notebook";
 import { Subject } from "../../src/models/subject";
 import { Teacher } from "../../src/models/teacher";
 import { Timetable } from "../../src/models/timetable";
-import type { Database, SqlExecutor } from "../../src/platform/database/database";
+import type { Database, OpenDatabase, SqlExecutor } from "../../src/platform/database/database";
 import { openNodeDatabase } from "../../src/platform/database/node_database";
 
 const tableOrder = ["timetable", "class", "subject", "teacher", "classroom", "note", "notebook"];

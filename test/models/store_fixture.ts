@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { dbInit, resetDbInit } from "../../src/models/db_init";
-import { DBProvider, type OpenDatabase } from "../../src/models/db_provider";
+import { DBProvider } from "../../src/models/db_provider";
 import { type Clock, setClock, systemClock } from "../../src/platform/clock";
-import type { Database } from "../../src/platform/database/database";
+import type { Database, OpenDatabase } from "../../src/platform/database/database";
 import { openNodeDatabase } from "../../src/platform/database/node_database";
 
 export const openInMemory: OpenDatabase = async () => openNodeDatabase(":memory:");

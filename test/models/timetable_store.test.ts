@@ -17,6 +17,10 @@ async function rowOf(db: { query: (s: string, a: number[]) => Promise<unknown[]>
   return (await db.query("select * from timetable where id=?", [id]))[0] as Record<string, unknown>;
 }
 
+async function unsynced(): Promise<[number, number][]> {
+  return (await Timetable.getUnSyncTimeTable()).map((item) => [item.planId, item.version]);
+}
+
 async function addClass(timetableId: number): Promise<Class> {
   const c = new Class({
     timetableId,
@@ -114,20 +118,22 @@ describe("timetable queries and saves", () => {
   it("reports a timetable as unsynced until the version it reached is accepted", async () => {
     clock.set(now);
     const t = await stored();
-    expect(await Timetable.getUnSyncTimeTable()).toEqual([{ planId: t.id, version: 1 }]);
+    expect(await Timetable.getUnSyncTimeTable()).toMatchObject([
+      { $typeName: "vela.srv.plan.CheckItem", planId: t.id, version: 1 },
+    ]);
     await Timetable.updateSyncVersion(t.id!, 1);
-    expect(await Timetable.getUnSyncTimeTable()).toEqual([]);
+    expect(await unsynced()).toEqual([]);
     await addClass(t.id!);
-    expect(await Timetable.getUnSyncTimeTable()).toEqual([{ planId: t.id, version: 2 }]);
+    expect(await unsynced()).toEqual([[t.id, 2]]);
     await addClass(t.id!);
     await Timetable.updateSyncVersion(t.id!, 2);
-    expect(await Timetable.getUnSyncTimeTable()).toEqual([{ planId: t.id, version: 3 }]);
+    expect(await unsynced()).toEqual([[t.id, 3]]);
   });
 
   it("reports an ended timetable with unsynced changes that getTimetable no longer finds", async () => {
     clock.set(now);
     const t = await stored({ endTime: now - 1 });
-    expect(await Timetable.getUnSyncTimeTable()).toEqual([{ planId: t.id, version: 1 }]);
+    expect(await unsynced()).toEqual([[t.id, 1]]);
     expect(await Timetable.getTimetable(t.id)).toBeNull();
   });
 
