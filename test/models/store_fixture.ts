@@ -63,3 +63,14 @@ export async function snapshot(db: Database): Promise<Record<string, unknown[]>>
   }
   return out;
 }
+
+/** The values every default timetable starts with. */
+export const defaultTimetable = {
+  title: "课程表",
+  version: 1,
+  syncVersion: 0,
+  weekNum: 16,
+  classNum: 8,
+  weekdayNum: 6,
+  status: 1,
+};

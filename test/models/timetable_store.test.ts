@@ -3,7 +3,7 @@ import { Class } from "../../src/models/class";
 import { Period } from "../../src/models/period";
 import { Timetable } from "../../src/models/timetable";
 import { saveTimetableWithDelClass } from "../../src/models/timetable_view";
-import { inZone, snapshot, useFixedClock, useMemoryStore } from "./store_fixture";
+import { defaultTimetable, inZone, snapshot, useFixedClock, useMemoryStore } from "./store_fixture";
 
 const now = Date.parse("2024-03-13T10:00+08:00");
 
@@ -45,13 +45,7 @@ describe("timetable queries and saves", () => {
     const t = await Timetable.createNewTimetable();
     expect(t.id).toBe(1);
     expect(await rowOf(store.db, 1)).toMatchObject({
-      title: "课程表",
-      version: 1,
-      syncVersion: 0,
-      weekNum: 16,
-      classNum: 8,
-      weekdayNum: 6,
-      status: 1,
+      ...defaultTimetable,
       weekStartTime: t.weekStartTime,
       endTime: t.endTime,
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Timetable } from "../../src/models/timetable";
-import { inZone, useFixedClock } from "./store_fixture";
+import { defaultTimetable, inZone, useFixedClock } from "./store_fixture";
 
 const week = 604_800_000;
 const day = 86_400_000;
@@ -23,16 +23,7 @@ describe("weeks in Asia/Shanghai", () => {
     expect(t.weekStartDateTime?.getTime()).toBe(at(monday));
     expect(t.endTime).toBe(at(monday) + 17 * week);
     expect(t.getCurrWeek()).toBe(1);
-    expect(t.toJson()).toMatchObject({
-      id: null,
-      title: "课程表",
-      version: 1,
-      syncVersion: 0,
-      weekNum: 16,
-      classNum: 8,
-      weekdayNum: 6,
-      status: 1,
-    });
+    expect(t.toJson()).toMatchObject({ id: null, ...defaultTimetable });
   });
 
   it.each([
