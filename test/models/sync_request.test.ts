@@ -77,7 +77,12 @@ describe("the sync request of a timetable", () => {
     await storedClass({ weekday: 3, teacherId: 1, classroomId: 1 });
     await store.db.run("update sqlite_sequence set seq=8 where name='class'");
     // No subject, teacher or classroom rows of these ids: the names travel as "".
-    await storedClass({ subjectId: 9, teacherId: 9, classroomId: 9, classPeriod: new Period(3, 4) });
+    await storedClass({
+      subjectId: 9,
+      teacherId: 9,
+      classroomId: 9,
+      classPeriod: new Period(3, 4),
+    });
 
     const { plan, items } = await buildSyncRequest(1);
     expect(plan?.version).toBe(3);
