@@ -149,7 +149,8 @@ export class Navigator<Routes extends object = RouteMap> {
     this.services = options.services;
     this.generateRoute = options.generateRoute;
     this.onScreenView = options.onScreenView;
-    if (options.home) void this.push(options.home);
+    // The home stands from the start: it does not come in.
+    if (options.home) void this.add(options.home, false);
   }
 
   get top(): RouteEntry<unknown> | undefined {
@@ -175,10 +176,15 @@ export class Navigator<Routes extends object = RouteMap> {
   };
 
   push<R>(route: Route<R>): Promise<R | undefined> {
+    return this.add(route, true);
+  }
+
+  private add<R>(route: Route<R>, animate: boolean): Promise<R | undefined> {
     if (this.disposed) return Promise.resolve(undefined);
     const entry = new RouteEntry(this as unknown as Navigator, route);
     this.stack.push(entry as RouteEntry<unknown>);
-    this.enter(entry as RouteEntry<unknown>);
+    if (animate) this.enter(entry as RouteEntry<unknown>);
+    else this.notify();
     if (route.kind === "page" && route.name !== undefined) this.onScreenView?.(route.name);
     return entry.result;
   }

@@ -12,7 +12,7 @@ interface PageHostProps {
  * effect; React's double mount in development starts it only once. */
 export function PageHost({ page, args }: PageHostProps): ReactNode {
   const context = useViewContext();
-  const [store] = useState(() => new PageStore(page, args, context));
+  const [store] = useState(() => PageStore.create(page, args as never, context));
   useEffect(() => {
     store.retain();
     return () => store.release();

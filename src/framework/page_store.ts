@@ -46,7 +46,15 @@ export class PageStore<S extends Cloneable<S>> {
   private started = false;
   private disposed = false;
 
-  constructor(
+  static create<S extends Cloneable<S>, A>(
+    page: Page<S, A>,
+    args: A,
+    context: ViewContext,
+  ): PageStore<S> {
+    return new PageStore(page as unknown as Page<S, never>, args, context);
+  }
+
+  private constructor(
     page: Page<S, never>,
     args: unknown,
     private readonly context: ViewContext,
