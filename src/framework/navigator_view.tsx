@@ -52,7 +52,7 @@ const StackEntry = memo(function StackEntry({
       className={classes.join(" ").trim()}
       style={animation(entry, phase, exit)}
       inert={!interactive}
-      aria-hidden={hidden || undefined}
+      aria-hidden={hidden || phase === "leaving" || undefined}
       data-route-id={entry.id}
     >
       {route.kind === "page" ? (
