@@ -1,0 +1,163 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { launchChromium, newPhoneContext } from "../browser";
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  await page.goto(`${inject("baseURL")}/e2e/pages/framework/dialogs.html`);
+  await page.getByRole("button", { name: "Gender" }).waitFor();
+});
+afterEach(async () => {
+  await context.close();
+});
+
+const events = () => page.evaluate(() => window.probe.events);
+const tap = (name: string) => page.getByRole("button", { name, exact: true }).tap();
+const dialog = () => page.getByRole("dialog");
+const closed = () => dialog().waitFor({ state: "detached" });
+
+describe("showConfirm", () => {
+  it.each(["Confirm default", "Confirm empty"])("%s shows the text of msg.save", async (opener) => {
+    await tap(opener);
+    await dialog().getByText("Save changes?").waitFor();
+  });
+
+  it("closes the dialog before it runs the confirm action", async () => {
+    await tap("Confirm delete");
+    await dialog().getByText("Delete it?").waitFor();
+    await tap("OK");
+    await closed();
+    expect(await events()).toEqual(["success:closed"]);
+  });
+
+  it.each([
+    ["Confirm delete", []],
+    ["Confirm with cancel", ["cancel:closed"]],
+  ])("%s: the left button closes it and runs only onCancel", async (opener, expected) => {
+    await tap(opener);
+    await tap("Don't save");
+    await closed();
+    expect(await events()).toEqual(expected);
+  });
+
+  it("shows the confirm button alone across the whole row when the left text is empty", async () => {
+    await page.evaluate(() => {
+      window.probe.translations["op.do_not_save"] = "";
+    });
+    await tap("Confirm default");
+    const ok = await dialog().getByRole("button", { name: "OK" }).boundingBox();
+    const card = await dialog().getByText("Save changes?").boundingBox();
+    expect(await dialog().getByRole("button").count()).toBe(1);
+    expect(ok!.width).toBeCloseTo(card!.width, 0);
+  });
+});
+
+describe("showStringDialog", () => {
+  it("calls the choice with the tapped item first, then closes its own dialog", async () => {
+    await tap("Gender");
+    expect(await dialog().getAttribute("aria-label")).toBe("Gender");
+    await tap("Girl");
+    await closed();
+    expect(await events()).toEqual(["shown", "select:Girl:open"]);
+  });
+
+  it("is 280 wide with its options on the grey background, and cancel chooses nothing", async () => {
+    await tap("Gender");
+    const box = await dialog().getByRole("button", { name: "Boy" }).boundingBox();
+    expect(box!.width).toBe(280);
+    const grey = await dialog()
+      .getByRole("button", { name: "Boy" })
+      .evaluate((option) => getComputedStyle(option.parentElement!).backgroundColor);
+    expect(grey).toBe("rgb(247, 247, 247)");
+    await tap("Cancel");
+    await closed();
+    expect(await events()).toEqual(["shown"]);
+  });
+});
+
+describe("dialogs close without an answer", () => {
+  it.each([
+    ["Confirm with cancel", "tap beside it"],
+    ["Gender", "tap beside it"],
+    ["Confirm with cancel", "back key"],
+    ["Gender", "back key"],
+  ])("%s after a %s", async (opener, how) => {
+    await tap(opener);
+    await dialog().waitFor();
+    if (how === "back key") await page.goBack();
+    else await page.touchscreen.tap(195, 20);
+    await closed();
+    expect((await events()).filter((e) => e !== "shown")).toEqual([]);
+  });
+});
+
+describe("short message", () => {
+  it("stands 50 above the bottom in white 15 px on translucent black", async () => {
+    await tap("Toast");
+    const toast = page.getByRole("status").getByText("Copy fail (7)");
+    const box = await toast.boundingBox();
+    expect(box!.y + box!.height).toBe(844 - 50);
+    const look = await toast.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.color, style.fontSize, style.backgroundColor, style.borderRadius];
+    });
+    expect(look).toEqual(["rgb(255, 255, 255)", "15px", "rgba(0, 0, 0, 0.667)", "20px"]);
+  });
+});
+
+describe("buildCustomList", () => {
+  /** The widths of a row's title, hint and arrow parts as shares of its inner width. */
+  const shares = (list: string, row: number) =>
+    page
+      .locator(`${list} > *`)
+      .nth(row)
+      .evaluate((element) => {
+        const inner = element.clientWidth - 26;
+        return [...element.children].map((part) => part.getBoundingClientRect().width / inner);
+      });
+
+  it.each([
+    ["#list-default", [3 / 9, 5 / 9, 1 / 9]],
+    ["#list-title1", [1 / 7, 5 / 7, 1 / 7]],
+  ])("shares the row of %s as %j", async (list, expected) => {
+    const got = await shares(list, 0);
+    got.forEach((share, i) => expect(share).toBeCloseTo(expected[i]!, 2));
+  });
+
+  it("lays rows out 50 high with 1 above by default, or as the map says", async () => {
+    const rows = page.locator("#list-default > *");
+    const boxes = await Promise.all([0, 1, 2].map((i) => rows.nth(i).boundingBox()));
+    expect(boxes.map((b) => b!.height)).toEqual([50, 50, 70]);
+    expect(boxes[1]!.y - (boxes[0]!.y + 50)).toBe(1);
+    expect(boxes[2]!.y - (boxes[1]!.y + 50)).toBe(12);
+  });
+
+  it("shows a subtitle only when asked, on one line cut with an ellipsis", async () => {
+    expect(await page.getByText("not shown").count()).toBe(0);
+    const cut = await page
+      .getByText(/^A subtitle far too long/)
+      .evaluate((element) => [
+        element.scrollWidth > element.clientWidth,
+        getComputedStyle(element).textOverflow,
+        element.getBoundingClientRect().height < 24,
+      ]);
+    expect(cut).toEqual([true, "ellipsis", true]);
+  });
+
+  it("runs onTap for a tap anywhere on its row; a row without one is no button", async () => {
+    await page.getByText("Ann").tap();
+    expect(await events()).toEqual(["row:nick"]);
+    expect(await page.getByRole("button", { name: /Hidden subtitle/ }).count()).toBe(0);
+  });
+});
