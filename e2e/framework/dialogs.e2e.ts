@@ -1,30 +1,11 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { launchChromium, newPhoneContext } from "../browser";
+import { describe, expect, it } from "vitest";
+import { usePhonePage } from "./phone_page";
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = usePhonePage("dialogs");
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.goto(`${inject("baseURL")}/e2e/pages/framework/dialogs.html`);
-  await page.getByRole("button", { name: "Gender" }).waitFor();
-});
-afterEach(async () => {
-  await context.close();
-});
-
-const events = () => page.evaluate(() => window.probe.events);
-const tap = (name: string) => page.getByRole("button", { name, exact: true }).tap();
-const dialog = () => page.getByRole("dialog");
+const events = () => phone().evaluate(() => window.probe.events);
+const tap = (name: string) => phone().getByRole("button", { name, exact: true }).tap();
+const dialog = () => phone().getByRole("dialog");
 const closed = () => dialog().waitFor({ state: "detached" });
 
 describe("showConfirm", () => {
@@ -52,7 +33,7 @@ describe("showConfirm", () => {
   });
 
   it("shows the confirm button alone across the whole row when the left text is empty", async () => {
-    await page.evaluate(() => {
+    await phone().evaluate(() => {
       window.probe.translations["op.do_not_save"] = "";
     });
     await tap("Confirm default");
@@ -95,8 +76,8 @@ describe("dialogs close without an answer", () => {
   ])("%s after a %s", async (opener, how) => {
     await tap(opener);
     await dialog().waitFor();
-    if (how === "back key") await page.goBack();
-    else await page.touchscreen.tap(195, 20);
+    if (how === "back key") await phone().goBack();
+    else await phone().touchscreen.tap(195, 20);
     await closed();
     expect((await events()).filter((e) => e !== "shown")).toEqual([]);
   });
@@ -105,7 +86,7 @@ describe("dialogs close without an answer", () => {
 describe("short message", () => {
   it("stands 50 above the bottom in white 15 px on translucent black", async () => {
     await tap("Toast");
-    const toast = page.getByRole("status").getByText("Copy fail (7)");
+    const toast = phone().getByRole("status").getByText("Copy fail (7)");
     const box = await toast.boundingBox();
     expect(box!.y + box!.height).toBe(844 - 50);
     const look = await toast.evaluate((element) => {
@@ -119,7 +100,7 @@ describe("short message", () => {
 describe("buildCustomList", () => {
   /** The widths of a row's title, hint and arrow parts as shares of its inner width. */
   const shares = (list: string, row: number) =>
-    page
+    phone()
       .locator(`${list} > *`)
       .nth(row)
       .evaluate((element) => {
@@ -136,7 +117,7 @@ describe("buildCustomList", () => {
   });
 
   it("lays rows out 50 high with 1 above by default, or as the map says", async () => {
-    const rows = page.locator("#list-default > *");
+    const rows = phone().locator("#list-default > *");
     const boxes = await Promise.all([0, 1, 2].map((i) => rows.nth(i).boundingBox()));
     expect(boxes.map((b) => b!.height)).toEqual([50, 50, 70]);
     expect(boxes[1]!.y - (boxes[0]!.y + 50)).toBe(1);
@@ -144,8 +125,8 @@ describe("buildCustomList", () => {
   });
 
   it("shows a subtitle only when asked, on one line cut with an ellipsis", async () => {
-    expect(await page.getByText("not shown").count()).toBe(0);
-    const cut = await page
+    expect(await phone().getByText("not shown").count()).toBe(0);
+    const cut = await phone()
       .getByText(/^A subtitle far too long/)
       .evaluate((element) => [
         element.scrollWidth > element.clientWidth,
@@ -156,8 +137,12 @@ describe("buildCustomList", () => {
   });
 
   it("runs onTap for a tap anywhere on its row; a row without one is no button", async () => {
-    await page.getByText("Ann").tap();
+    await phone().getByText("Ann").tap();
     expect(await events()).toEqual(["row:nick"]);
-    expect(await page.getByRole("button", { name: /Hidden subtitle/ }).count()).toBe(0);
+    expect(
+      await phone()
+        .getByRole("button", { name: /Hidden subtitle/ })
+        .count(),
+    ).toBe(0);
   });
 });

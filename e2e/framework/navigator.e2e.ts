@@ -1,33 +1,22 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { launchChromium, newPhoneContext } from "../browser";
+import { describe, expect, it } from "vitest";
+import { usePhonePage } from "./phone_page";
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = usePhonePage("navigator");
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.goto(`${inject("baseURL")}/e2e/pages/framework/before.html`);
-  await page.goto(`${inject("baseURL")}/e2e/pages/framework/navigator.html`);
-  await page.getByRole("heading", { name: "Launch" }).waitFor();
-});
-afterEach(async () => {
-  await context.close();
-});
-
-const probe = () => page.evaluate(() => window.probe);
-const tap = (name: string) => page.getByRole("button", { name, exact: true }).tap();
-const heading = (name: string) => page.getByRole("heading", { name, exact: true });
+const probe = () => phone().evaluate(() => window.probe);
+const tap = (name: string) => phone().getByRole("button", { name, exact: true }).tap();
+const heading = (name: string) => phone().getByRole("heading", { name, exact: true });
 /** A page's heading in the DOM, shown or not. */
-const mounted = (name: string) => page.locator("h1").filter({ hasText: new RegExp(`^${name}$`) });
+const mounted = (name: string) =>
+  phone()
+    .locator("h1")
+    .filter({ hasText: new RegExp(`^${name}$`) });
+
+/** Presses the back key and waits until `text` has gone. */
+async function backCloses(text: string) {
+  await phone().goBack();
+  await phone().getByText(text).waitFor({ state: "detached" });
+}
 
 async function toHome() {
   await tap("Hand over");
@@ -49,32 +38,32 @@ describe("pages and results", () => {
     await toHome();
     await tap("Open detail");
     await tap("Close with 42");
-    await page.getByText("Result: 42").waitFor();
+    await phone().getByText("Result: 42").waitFor();
     await tap("Open detail");
     await heading("Detail 1").waitFor();
-    await page.goBack();
-    await page.getByText("Result: none").waitFor();
+    await phone().goBack();
+    await phone().getByText("Result: none").waitFor();
     expect(await heading("Home").isVisible()).toBe(true);
   });
 
   it("keeps covered pages mounted with their state; two pushes of one name are two pages", async () => {
     await toHome();
-    await page.getByLabel("Draft").fill("hello");
+    await phone().getByLabel("Draft").fill("hello");
     await tap("Count home");
     await tap("Count home");
     await tap("Open detail");
     await tap("Count");
     await tap("Push another");
     await heading("Detail 2").waitFor();
-    await page.getByText("Detail taps: 0").waitFor();
+    await phone().getByText("Detail taps: 0").waitFor();
     expect(await mounted("Home").count()).toBe(1);
     expect(await mounted("Home").isHidden()).toBe(true);
 
-    await page.goBack();
-    await page.getByText("Detail taps: 1").waitFor();
-    await page.goBack();
-    await page.getByText("Home taps: 2").waitFor();
-    expect(await page.getByLabel("Draft").inputValue()).toBe("hello");
+    await phone().goBack();
+    await phone().getByText("Detail taps: 1").waitFor();
+    await phone().goBack();
+    await phone().getByText("Home taps: 2").waitFor();
+    expect(await phone().getByLabel("Draft").inputValue()).toBe("hello");
     expect((await probe()).starts.detail).toBe(2);
   });
 
@@ -84,35 +73,34 @@ describe("pages and results", () => {
     await tap("Crash");
     await heading("Detail 1").waitFor({ state: "detached" });
     expect((await probe()).errors).toContain("render failed in Detail 1");
-    await page.goBack();
-    await page.getByText("Result: none").waitFor();
+    await phone().goBack();
+    await phone().getByText("Result: none").waitFor();
     await tap("Count home");
-    await page.getByText("Home taps: 1").waitFor();
+    await phone().getByText("Home taps: 1").waitFor();
   });
 });
 
 describe("the first app's stack", () => {
   it("stacks a page above a dialog above a page, and the back key closes them in turn", async () => {
     await tap("Consent");
-    await page.getByText("Consent text").waitFor();
-    await page.mouse.click(5, 5);
+    await phone().getByText("Consent text").waitFor();
+    await phone().mouse.click(5, 5);
     await tap("Read policy");
     await heading("Policy").waitFor();
-    await page.getByText("Consent text").waitFor({ state: "hidden" });
+    await phone().getByText("Consent text").waitFor({ state: "hidden" });
 
-    await page.goBack();
-    await page.getByText("Consent text").waitFor();
-    await page.goBack();
-    await page.getByText("Consent text").waitFor({ state: "detached" });
+    await phone().goBack();
+    await phone().getByText("Consent text").waitFor();
+    await backCloses("Consent text");
     expect(await heading("Launch").isVisible()).toBe(true);
-    await page.goBack();
-    await page.waitForURL(/before\.html$/);
+    await phone().goBack();
+    await phone().waitForURL(/before\.html$/);
   });
 
   it("fades the main app in over 1 s above the launch page, which then goes", async () => {
     await tap("Consent");
     await tap("Agree");
-    const firstApp = page.locator(".tabulo-navigator").first().locator("> .tabulo-route");
+    const firstApp = phone().locator(".tabulo-navigator").first().locator("> .tabulo-route");
     const fade = firstApp.last();
     const style = await fade.evaluate((element) => {
       const computed = getComputedStyle(element);
@@ -127,31 +115,29 @@ describe("the first app's stack", () => {
 
   it("keeps a short message on screen through the hand-over and the back key", async () => {
     await tap("Toast");
-    await page.getByText("Network Error").waitFor();
+    await phone().getByText("Network Error").waitFor();
     await toHome();
-    await page.goBack();
-    await page.getByText("Rate us").waitFor();
-    expect(await page.getByText("Network Error").isVisible()).toBe(true);
+    await phone().goBack();
+    await phone().getByText("Rate us").waitFor();
+    expect(await phone().getByText("Network Error").isVisible()).toBe(true);
   });
 });
 
 describe("back key chain", () => {
   it("asks the home's guard once for a double press, then the selector, then leaves", async () => {
     await toHome();
-    await page.goBack();
-    await page.goBack();
-    await page.getByText("Rate us").waitFor();
-    await page.goBack();
-    await page.getByText("Rate us").waitFor({ state: "detached" });
+    await phone().goBack();
+    await phone().goBack();
+    await phone().getByText("Rate us").waitFor();
+    await backCloses("Rate us");
     expect((await probe()).events).toEqual(["home-guard", "guide:none"]);
 
     await tap("Toggle selector");
-    await page.getByText("Selector open").waitFor();
-    await page.goBack();
-    await page.getByText("Selector open").waitFor({ state: "detached" });
+    await phone().getByText("Selector open").waitFor();
+    await backCloses("Selector open");
     expect(await heading("Home").isVisible()).toBe(true);
 
-    await page.goBack();
-    await page.waitForURL(/before\.html$/);
+    await phone().goBack();
+    await phone().waitForURL(/before\.html$/);
   });
 });
