@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { usePhonePage } from "./phone_page";
+import { openPhonePage } from "./phone_page";
 
-const phone = usePhonePage("dialogs");
+const phone = openPhonePage("dialogs");
 
 const events = () => phone().evaluate(() => window.probe.events);
 const tap = (name: string) => phone().getByRole("button", { name, exact: true }).tap();
@@ -111,9 +111,9 @@ describe("buildCustomList", () => {
   it.each([
     ["#list-default", [3 / 9, 5 / 9, 1 / 9]],
     ["#list-title1", [1 / 7, 5 / 7, 1 / 7]],
-  ])("shares the row of %s as %j", async (list, expected) => {
+  ])("shares the row of %s in its ratio", async (list, expected) => {
     const got = await shares(list, 0);
-    got.forEach((share, i) => expect(share).toBeCloseTo(expected[i]!, 2));
+    expect(got.map((share) => share.toFixed(3))).toEqual(expected.map((share) => share.toFixed(3)));
   });
 
   it("lays rows out 50 high with 1 above by default, or as the map says", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { usePhonePage } from "./phone_page";
+import { openPhonePage } from "./phone_page";
 
-const phone = usePhonePage("navigator");
+const phone = openPhonePage("navigator");
 
 const probe = () => phone().evaluate(() => window.probe);
 const tap = (name: string) => phone().getByRole("button", { name, exact: true }).tap();
@@ -44,6 +44,7 @@ describe("pages and results", () => {
     await phone().goBack();
     await phone().getByText("Result: none").waitFor();
     expect(await heading("Home").isVisible()).toBe(true);
+    expect(phone().url()).toMatch(/\/app\.html\?app=navigator$/);
   });
 
   it("keeps covered pages mounted with their state; two pushes of one name are two pages", async () => {

@@ -4,7 +4,7 @@ import { launchChromium, newPhoneContext } from "../browser";
 
 /** A fresh phone-sized page for every test, opened on the test app `app` after `before.html`
  * (so that leaving the app has somewhere to go). Answers a getter of the current page. */
-export function usePhonePage(app: string): () => Page {
+export function openPhonePage(app: string): () => Page {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;

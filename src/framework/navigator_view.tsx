@@ -84,6 +84,11 @@ const StackEntry = memo(function StackEntry({
   );
 });
 
+/** Builds the route's view inside its error boundary, so a failing builder is caught too. */
+function RouteContent({ entry }: { entry: RouteEntry<unknown> }): ReactNode {
+  return entry.route.build(entry.context);
+}
+
 function animation(entry: RouteEntry<unknown>, phase: StackPhase, exit: string): CSSProperties {
   const { effect, durationMs, easing } = entry.route.transition;
   if (phase === "active" || (phase === "leaving" && exit === "still")) return {};
