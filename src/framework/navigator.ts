@@ -243,6 +243,7 @@ export class Navigator<Routes extends object = RouteMap> {
     return child ? child.handleBack() : false;
   }
 
+  /** Takes `entry` off the stack; routes close through their own handle (`pop`). */
   remove(
     entry: RouteEntry<unknown>,
     result: unknown,
