@@ -1,15 +1,8 @@
 import type BetterSqlite3 from "better-sqlite3";
+import type { PlanDetail } from "../src/vela_api/plan/plan_pb";
 
-export interface StoredDetail {
-  planId: number;
-  name: string;
-  startTs: number;
-  endTs: number;
-  peroidLength: number;
-  version: number;
-  dailyStageNum: number;
-  weekStageNum: number;
-}
+/** Every field of a plan's detail, as plain values. */
+export type StoredDetail = Omit<PlanDetail, "$typeName" | "$unknown">;
 
 export interface StoredItem {
   itemId: number;

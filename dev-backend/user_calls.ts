@@ -10,7 +10,7 @@ import {
   UpdateUInfoResponseSchema,
 } from "../src/vela_api/user/user_pb";
 import { Refusal } from "./refusal";
-import type { Profile, User, Users } from "./users";
+import { type Profile, profileFields, type User, type Users } from "./users";
 
 function signedIn(user: User, token: string, isNewUser: boolean): LoginResponse {
   const { uid, nick, profilePicture, introduction, gender, degree } = user;
@@ -48,16 +48,7 @@ export function login(users: Users, defaultLang: string, req: LoginRequest): Log
 }
 
 // The picture is never taken from a request.
-const updatableFields = [
-  "nick",
-  "introduction",
-  "gender",
-  "degree",
-  "collegeId",
-  "universityId",
-  "lang",
-  "majorId",
-] as const satisfies readonly (keyof Profile & keyof UpdateUInfoRequest)[];
+const updatableFields = profileFields.filter((field) => field !== "profilePicture");
 
 /** Copies each field the request carries into the profile. An enum number that names no member
  * is not set after decoding, so it changes nothing. */

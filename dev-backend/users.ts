@@ -19,7 +19,7 @@ export interface User extends Profile {
 }
 
 // Column names come only from this list, never from a request.
-const profileColumns = [
+export const profileFields = [
   "nick",
   "profilePicture",
   "introduction",
@@ -76,7 +76,7 @@ export class Users {
   }
 
   updateProfile(uid: number, changes: Partial<Profile>): void {
-    const columns = profileColumns.filter((column) => changes[column] !== undefined);
+    const columns = profileFields.filter((column) => changes[column] !== undefined);
     if (columns.length === 0) return;
     const assignments = columns.map((column) => `${column} = @${column}`).join(", ");
     this.db.prepare(`UPDATE users SET ${assignments} WHERE uid = @uid`).run({ ...changes, uid });

@@ -17,6 +17,7 @@ beforeAll(async () => {
   await writeFile(join(lists, "id_school.json"), school);
   await writeFile(join(lists, "en_major.json"), "not json at all");
   await writeFile(join(lists, "id_teacher.json"), "{}");
+  await mkdir(join(lists, "id_major.json"));
   await writeFile(join(root, "secret.json"), '{"secret":true}');
   standIn = await startStandIn({ port: 0, data: ":memory:", cdnDir: lists });
 });
@@ -61,6 +62,11 @@ describe("reference lists", () => {
     "/secret.json",
   ])("%s: 404", async (path) => {
     expect(await rawGet(path)).toEqual([404, '{"code":1007}']);
+  });
+
+  it("a list that cannot be read is a 500 with InternalServerErr, and the next call is served", async () => {
+    expect(await rawGet("/cdn/id_major.json")).toEqual([500, '{"code":1004}']);
+    expect((await rawGet("/cdn/id_school.json"))[0]).toBe(200);
   });
 
   it("a list answers only GET", async () => {

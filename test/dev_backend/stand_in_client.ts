@@ -24,9 +24,9 @@ export function standInPerTest(options: StandInOptions = {}): () => StandIn {
 }
 
 /** The Base64 request body of a message built with the generated schema. */
-export const requestBody = <T extends Message>(
-  schema: GenMessage<T>,
-  init: MessageInitShape<GenMessage<T>>,
+export const requestBody = <Desc extends GenMessage<Message>>(
+  schema: Desc,
+  init: MessageInitShape<Desc>,
 ): string => encodeBase64(toBinary(schema, create(schema, init)));
 
 export const replyMessage = <T extends Message>(schema: GenMessage<T>, text: string): T =>

@@ -83,7 +83,7 @@ describe("profile update", () => {
   };
 
   it("copies every field the request carries and answers an empty 200", async () => {
-    const body = requestBody(UpdateUInfoRequestSchema, {
+    const profile = {
       nick: "Ana",
       introduction: "Hi",
       gender: Gender.Girl,
@@ -92,19 +92,10 @@ describe("profile update", () => {
       universityId: 70000,
       lang: "en",
       majorId: 12,
-    });
-    const { answer, info } = await profileAfter(body);
+    };
+    const { answer, info } = await profileAfter(requestBody(UpdateUInfoRequestSchema, profile));
     expect([answer.status, answer.text]).toEqual([200, ""]);
-    expect(info).toMatchObject({
-      nick: "Ana",
-      introduction: "Hi",
-      gender: Gender.Girl,
-      degree: Degree.Doctor,
-      collegeId: 3,
-      universityId: 70000,
-      lang: "en",
-      majorId: 12,
-    });
+    expect(info).toMatchObject(profile);
   });
 
   it("leaves out fields the request does not carry and never takes the picture", async () => {
