@@ -1,25 +1,10 @@
-import { Class } from "../src/models/class";
-import { ClassRoom } from "../src/models/classroom";
-import { dbInit, resetDbInit } from "../src/models/db_init";
+import { dbInit, resetDbInit, schemaModels } from "../src/models/db_init";
 import { DBProvider } from "../src/models/db_provider";
-import { Note } from "../src/models/note";
-import { Notebook } from "../src/models/notebook";
-import { Subject } from "../src/models/subject";
-import { Teacher } from "../src/models/teacher";
-import { Timetable } from "../src/models/timetable";
 import type { Database, OpenDatabase } from "../src/platform/database/database";
 import type { BareDatabase, OpenBare } from "./bench_case";
 
 /** The app's seven tables, as the start-up creates them. */
-export const appTables: readonly string[] = [
-  new Timetable(),
-  new Class(),
-  new Subject(),
-  new Teacher(),
-  new ClassRoom(),
-  new Note(),
-  new Notebook(),
-].map((model) => model.getCreateSql());
+export const appTables: readonly string[] = schemaModels().map((model) => model.getCreateSql());
 
 /** Opens the app's store, through the start-up, on `fileName` instead of the app's file. */
 export async function openRecords(open: OpenDatabase, fileName: string): Promise<Database> {

@@ -87,7 +87,6 @@ export async function createTimetableByCopy(resp: CopyFromResponse): Promise<Cop
       async (name) => (await ClassRoom.getClassRoomByName(name, { txn })).id!,
     );
     for (const c of classes) {
-      c.id = null;
       c.timetableId = timetable.id;
       c.subjectId = await subjects.idOf(c.subjectName!);
       c.teacherId = c.teacherName === "" ? 0 : await teachers.idOf(c.teacherName!);
