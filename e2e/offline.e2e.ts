@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, readFile, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 import { build, type InlineConfig, mergeConfig, type PreviewServer, preview } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type LoopbackServer, startLoopbackServer } from "../test/support/loopback_server";
@@ -144,10 +144,12 @@ describe("the built app", () => {
     const script = await mainScript(outDir);
     await context.setOffline(true);
     const fromCache: string[] = [];
-    page.on("response", (r) => {
+    const record = (r: Response) => {
       if (r.fromServiceWorker() && r.ok()) fromCache.push(new URL(r.url()).pathname);
-    });
+    };
+    page.on("response", record);
     await page.reload();
+    page.off("response", record);
     expect(await page.title()).toBe("Tabulo");
     expect(fromCache).toEqual(expect.arrayContaining(["/", `/${script}`]));
   });
