@@ -23,6 +23,8 @@ export default defineConfig({
       },
     }),
   ],
+  // Per checkout: worktrees share node_modules, and one shared cache is rewritten under the others.
+  cacheDir: ".vite",
   server: {
     host: "127.0.0.1",
     proxy: {

@@ -4,8 +4,14 @@ import { createFetchHttp } from "../src/platform/fetch_http";
 import type { HttpFailureKind } from "../src/platform/http";
 import { closedOrigin, type LoopbackServer, startLoopbackServer } from "./support/loopback_server";
 
-const limits = { headersTimeoutMs: 200, idleTimeoutMs: 200, maxBodyBytes: 1024 };
-const http = createFetchHttp(limits);
+// Limits far above what a loaded machine needs, except where a test waits for one to fire.
+const http = createFetchHttp({ headersTimeoutMs: 5000, idleTimeoutMs: 5000, maxBodyBytes: 1024 });
+const impatient = createFetchHttp({
+  headersTimeoutMs: 250,
+  idleTimeoutMs: 250,
+  maxBodyBytes: 1024,
+});
+const steady = createFetchHttp({ headersTimeoutMs: 5000, idleTimeoutMs: 400, maxBodyBytes: 1024 });
 
 const routes: Record<string, (res: ServerResponse, body: string) => void> = {
   "/hello": (res) => res.end("hello ✓"),
@@ -27,11 +33,11 @@ const routes: Record<string, (res: ServerResponse, body: string) => void> = {
     let sent = 0;
     const tick = setInterval(() => {
       res.write("x");
-      if (++sent === 6) {
+      if (++sent === 8) {
         clearInterval(tick);
         res.end();
       }
-    }, 60);
+    }, 100);
   },
   "/large-declared": (res) => {
     res.writeHead(200, { "content-length": "2048" });
@@ -86,21 +92,25 @@ describe("replies", () => {
   });
 
   it("counts silence between chunks, not the length of the whole body", async () => {
-    expect(await http.get(`${server.origin}/trickle`)).toMatchObject({ ok: true, text: "xxxxxx" });
+    expect(await steady.get(`${server.origin}/trickle`)).toMatchObject({
+      ok: true,
+      text: "xxxxxxxx",
+    });
   });
 });
 
 describe("failures", () => {
   it.each<[string, HttpFailureKind, string]>([
-    ["/never", "headers_timeout", "no reply headers within 200 ms"],
-    ["/stall-body", "body_timeout", "reply body silent for 200 ms"],
+    ["/never", "headers_timeout", "no reply headers within 250 ms"],
+    ["/stall-body", "body_timeout", "reply body silent for 250 ms"],
     ["/large-declared", "body_too_large", "reply body larger than 1024 bytes"],
     ["/large-chunked", "body_too_large", "reply body larger than 1024 bytes"],
     ["/moved", "redirect", "redirect (status 302) not followed"],
     ["/drop", "network", "network failure"],
     ["/drop-mid-body", "network", "network failure"],
   ])("%s ends as %s", async (path, kind, message) => {
-    const result = await http.get(`${server.origin}${path}`);
+    const client = kind.endsWith("timeout") ? impatient : http;
+    const result = await client.get(`${server.origin}${path}`);
     expect(result.ok).toBe(false);
     if (!result.ok) {
       expect(result.kind).toBe(kind);

@@ -4,8 +4,8 @@ import type { HttpLimits } from "../../src/platform/http";
 
 // Short limits keep the stall cases quick; the limits themselves are the HTTP client's tests.
 export const testLimits: HttpLimits = {
-  headersTimeoutMs: 300,
-  idleTimeoutMs: 300,
+  headersTimeoutMs: 1000,
+  idleTimeoutMs: 1000,
   maxBodyBytes: 1024,
 };
 
