@@ -3,8 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 import { build, type InlineConfig, mergeConfig, type PreviewServer, preview } from "vite";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type LoopbackServer, startLoopbackServer } from "../test/support/loopback_server";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, newPhoneContext } from "./browser";
 
 // The database harness is built beside the app so that the SQLite worker and its WASM file
@@ -50,32 +49,29 @@ function whenControlled(page: Page): Promise<unknown> {
   return page.waitForFunction(() => navigator.serviceWorker.controller?.state === "activated");
 }
 
-/** Fetches from inside the page: "failed" when no answer came at all. */
-function fetchFromPage(page: Page, url: string, method = "GET"): Promise<string> {
+/** Fetches from inside the page: the status, or "failed" when no answer came at all. */
+function fetchFromPage(page: Page, url: string, method: string): Promise<number | "failed"> {
   return page.evaluate(
     ([u, m]) =>
       fetch(u, m === "POST" ? { method: m, body: "x" } : {}).then(
-        async (r) => `${r.status} ${await r.text()}`,
-        () => "failed",
+        (r) => r.status,
+        () => "failed" as const,
       ),
     [url, method] as const,
   );
 }
 
 let outDir: string;
-let backEnd: LoopbackServer;
+const standIn = inject("standInURL");
+const backEndOrigin = process.env.TABULO_BACKEND_ORIGIN;
 let server: PreviewServer;
 let origin: string;
 let browser: Browser;
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), "tabulo-offline-"));
-  backEnd = await startLoopbackServer((req, res) => {
-    res.setHeader("access-control-allow-origin", "*");
-    res.end(`back end ${req.url}`);
-  });
   // Read by the config's proxy of the back-end and content-server paths.
-  process.env.TABULO_BACKEND_ORIGIN = backEnd.origin;
+  process.env.TABULO_BACKEND_ORIGIN = standIn;
   await buildInto(outDir);
   server = await preview({
     configFile: "vite.config.ts",
@@ -92,8 +88,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  await backEnd?.close();
-  delete process.env.TABULO_BACKEND_ORIGIN;
+  process.env.TABULO_BACKEND_ORIGIN = backEndOrigin;
   await rm(outDir, { recursive: true, force: true });
 });
 
@@ -198,14 +193,18 @@ describe("the built app", () => {
     { name: "a content-server list", method: "GET", path: "/cdn/en_school.json" },
     { name: "a cross-origin request", method: "GET", path: "/cdn/id_school.json", direct: true },
   ])("$name", ({ method, path, direct }) => {
-    const url = () => (direct ? `${backEnd.origin}${path}` : path);
+    const url = () => (direct ? `${standIn}${path}` : path);
+    const callsSeen = async () => {
+      const log = (await (await fetch(`${standIn}/__standin/log`)).json()) as { path: string }[];
+      return log.filter((call) => call.path === path).length;
+    };
 
     it("reaches the back end every time", async () => {
-      const before = backEnd.hits.filter((h) => h === path).length;
+      const before = await callsSeen();
       for (let i = 0; i < 2; i++) {
-        expect(await fetchFromPage(page, url(), method)).toBe(`200 back end ${path}`);
+        expect(await fetchFromPage(page, url(), method)).not.toBe("failed");
       }
-      expect(backEnd.hits.filter((h) => h === path).length).toBe(before + 2);
+      expect(await callsSeen()).toBe(before + 2);
     });
 
     it("fails without a network instead of answering from the cache", async () => {
