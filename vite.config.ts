@@ -5,6 +5,8 @@ const backend = process.env.TABULO_BACKEND_ORIGIN ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
   plugins: [react()],
+  // Per checkout: worktrees share node_modules, and one shared cache is rewritten under the others.
+  cacheDir: ".vite",
   server: {
     host: "127.0.0.1",
     proxy: {

@@ -25,11 +25,29 @@ export interface Database extends SqlExecutor {
   close(): Promise<void>;
 }
 
+/** Opens (creating when new) the named database file of the app's storage. */
+export type OpenDatabase = (fileName: string) => Promise<Database>;
+
 /** The raw connection a driver offers; it knows nothing of ordering or transactions. */
 export interface Connection {
   query(sql: string, args: readonly SqlValue[]): Promise<Row[]>;
   run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
   close(): Promise<void>;
+}
+
+/** Checks the arguments at issue time and hands the checked copy to `use`; a bad argument
+ * rejects the returned promise like any other statement failure. */
+export function withArgs<T>(
+  args: readonly unknown[],
+  use: (bound: SqlValue[]) => Promise<T>,
+): Promise<T> {
+  let bound: SqlValue[];
+  try {
+    bound = checkArgs(args);
+  } catch (err) {
+    return Promise.reject(err);
+  }
+  return use(bound);
 }
 
 export function checkArgs(args: readonly unknown[]): SqlValue[] {

@@ -1,12 +1,19 @@
 import {
   type Connection,
-  checkArgs,
   type Database,
   type Row,
   type RunResult,
   type SqlExecutor,
   type SqlValue,
+  withArgs,
 } from "./database";
+
+/** Tells whether the caller runs inside a transaction's action that has not ended yet, where a
+ * statement on the shared handle would wait for ever for the transaction waiting for it. */
+export interface TransactionScope {
+  within<T>(txn: { readonly open: boolean }, action: () => Promise<T>): Promise<T>;
+  insideOpenTransaction(): boolean;
+}
 
 /**
  * Puts one connection behind a FIFO queue. SQLite's transaction belongs to the connection,
@@ -17,16 +24,17 @@ export class SerialDatabase implements Database {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
 
-  constructor(private readonly conn: Connection) {}
+  constructor(
+    private readonly conn: Connection,
+    private readonly scope?: TransactionScope,
+  ) {}
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    const bound = checkArgs(args);
-    return this.enqueue(() => this.conn.query(sql, bound));
+    return withArgs(args, (bound) => this.enqueue(() => this.conn.query(sql, bound)));
   }
 
   run(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
-    const bound = checkArgs(args);
-    return this.enqueue(() => this.conn.run(sql, bound));
+    return withArgs(args, (bound) => this.enqueue(() => this.conn.run(sql, bound)));
   }
 
   transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
@@ -34,7 +42,7 @@ export class SerialDatabase implements Database {
       await this.conn.run("BEGIN IMMEDIATE", []);
       const txn = new TransactionExecutor(this.conn);
       try {
-        const result = await action(txn);
+        const result = await (this.scope ? this.scope.within(txn, () => action(txn)) : action(txn));
         txn.end();
         await this.conn.run("COMMIT", []);
         return result;
@@ -59,6 +67,11 @@ export class SerialDatabase implements Database {
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    if (this.scope?.insideOpenTransaction()) {
+      return Promise.reject(
+        new Error("statement issued on the shared handle inside a transaction; use the txn"),
+      );
+    }
     const next = this.tail.then(() => {
       if (this.closed) throw new Error("database is closed");
       return job();
@@ -72,7 +85,7 @@ export class SerialDatabase implements Database {
 /** Issues statements straight on the connection while its transaction runs, and refuses them
  * after, so a stray un-awaited statement can never run outside the transaction. */
 class TransactionExecutor implements SqlExecutor {
-  private open = true;
+  open = true;
 
   constructor(private readonly conn: Connection) {}
 
@@ -82,11 +95,11 @@ class TransactionExecutor implements SqlExecutor {
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     if (!this.open) return Promise.reject(new Error("transaction has ended"));
-    return this.conn.query(sql, checkArgs(args));
+    return withArgs(args, (bound) => this.conn.query(sql, bound));
   }
 
   run(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
     if (!this.open) return Promise.reject(new Error("transaction has ended"));
-    return this.conn.run(sql, checkArgs(args));
+    return withArgs(args, (bound) => this.conn.run(sql, bound));
   }
 }

@@ -1,0 +1,56 @@
+import type {
+  Database,
+  OpenDatabase,
+  Row,
+  RunResult,
+  SqlValue,
+} from "../src/platform/database/database";
+
+/** The bare SQLite API the same work is measured on: better-sqlite3 in Node, the WASM build's
+ * oo1 API inside the worker in the browser. Synchronous, as both are. */
+export interface BareDatabase {
+  query(sql: string, args?: SqlValue[]): Row[];
+  run(sql: string, args?: SqlValue[]): RunResult;
+  close(): void;
+}
+
+export type OpenBare = (fileName: string) => BareDatabase;
+
+/**
+ * One benchmark: the same work through our layer and on the bare API, each side in its own
+ * folder (Node) or pool (browser), so both may use the same file names. A file in
+ * bench/cases/ exporting one of these as default is picked up by both environments.
+ */
+export interface BenchCase<Layer = unknown, Bare = unknown> {
+  name: string;
+  /** Measured runs per side, after one warm-up run. */
+  runs?: number;
+  setupLayer(open: OpenDatabase): Promise<Layer>;
+  layer(state: Layer, run: number): Promise<void>;
+  teardownLayer?(state: Layer): Promise<void>;
+  setupBare(open: OpenBare): Bare;
+  bare(state: Bare, run: number): void;
+  teardownBare?(state: Bare): void;
+}
+
+export function defineCase<Layer, Bare>(c: BenchCase<Layer, Bare>): BenchCase<Layer, Bare> {
+  return c;
+}
+
+/** The common setup: one file per side holding `schema`, open for all the runs. */
+export function schemaFile(fileName: string, schema: readonly string[]) {
+  return {
+    async setupLayer(open: OpenDatabase): Promise<Database> {
+      const db = await open(fileName);
+      for (const sql of schema) await db.run(sql);
+      return db;
+    },
+    teardownLayer: (db: Database) => db.close(),
+    setupBare(open: OpenBare): BareDatabase {
+      const db = open(fileName);
+      for (const sql of schema) db.run(sql);
+      return db;
+    },
+    teardownBare: (db: BareDatabase) => db.close(),
+  };
+}

@@ -1,0 +1,10 @@
+// Runs the benchmarks (bench/run.ts) under tsx; they stop by themselves.
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const { status } = spawnSync(process.execPath, ["--import", "tsx", "bench/run.ts"], {
+  cwd: root,
+  stdio: "inherit",
+});
+process.exit(status ?? 1);

@@ -1,0 +1,75 @@
+// `npm start`: the stand-in back end on 127.0.0.1:8787 (data kept in .data/) and the Vite dev
+// server beside it, which proxies /meridian, /plan and /cdn there so the app needs no CORS.
+// Ctrl-C stops both; so does either one ending on its own.
+import { spawn } from "node:child_process";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const viteBin = join(
+  dirname(createRequire(import.meta.url).resolve("vite/package.json")),
+  "bin",
+  "vite.js",
+);
+const backendArgs = ["--import", "tsx", "dev-backend/main.ts", "--port", "8787"];
+// Vite colours its address; the escapes are taken out before it is looked for.
+const ansi = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g");
+
+const children = new Set();
+let stopping = false;
+let exitCode = 0;
+
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  exitCode = code;
+  for (const child of children) child.kill("SIGTERM");
+  // A child that ignores the polite signal is not left behind.
+  setTimeout(() => {
+    for (const child of children) child.kill("SIGKILL");
+  }, 5000).unref();
+  if (children.size === 0) process.exit(exitCode);
+}
+
+/** Starts `node args`, echoing its output and handing each line to `onLine`. */
+function run(name, args, env, onLine) {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  children.add(child);
+  createInterface({ input: child.stdout }).on("line", (line) => {
+    console.log(line);
+    onLine(line.replace(ansi, ""));
+  });
+  child.on("exit", (code, signal) => {
+    children.delete(child);
+    if (!stopping) {
+      console.error(`${name} ended (${signal ?? code}); stopping`);
+      stop(code || 1);
+    } else if (children.size === 0) {
+      process.exit(exitCode);
+    }
+  });
+  return child;
+}
+
+let viteStarted = false;
+let announced = false;
+
+run("dev-backend", backendArgs, {}, (line) => {
+  const origin = /^dev-backend listening on (http:\/\/\S+)$/.exec(line)?.[1];
+  if (origin === undefined || viteStarted) return;
+  viteStarted = true;
+  run("vite", [viteBin], { TABULO_BACKEND_ORIGIN: origin }, (viteLine) => {
+    const app = /Local:\s+(http:\/\/\S+)/.exec(viteLine)?.[1];
+    if (app === undefined || announced) return;
+    announced = true;
+    console.log(`\nTabulo is running: open ${app} (back end ${origin})\n`);
+  });
+});
+
+for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => stop(0));

@@ -1,0 +1,102 @@
+import "./navigator.css";
+import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from "react";
+import { ErrorBoundary } from "./error_boundary";
+import type { Navigator, RouteEntry, StackItem, StackPhase } from "./navigator";
+import { ViewContextScope } from "./view_context";
+
+/** Draws every route of a navigator, bottom first. Covered routes stay mounted, hidden, so
+ * their state survives; each route has its own error boundary. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const items = useSyncExternalStore(navigator.subscribe, navigator.getItems);
+  return (
+    <div className="tabulo-navigator">
+      {items.map((item) => (
+        <StackEntry
+          key={item.entry.id}
+          entry={item.entry}
+          phase={item.phase}
+          hidden={item.hidden}
+          interactive={item.interactive}
+          exit={item.exit}
+        />
+      ))}
+    </div>
+  );
+}
+
+type EntryProps = Omit<StackItem, "entry"> & { entry: RouteEntry<unknown> };
+
+const StackEntry = memo(function StackEntry({
+  entry,
+  phase,
+  hidden,
+  interactive,
+  exit,
+}: EntryProps): ReactNode {
+  const route = entry.route;
+  const classes = [
+    "tabulo-route",
+    route.kind === "page" ? "is-page" : "is-dialog",
+    hidden ? "is-hidden" : "",
+    phase === "leaving" ? "is-leaving" : "",
+  ];
+  const content = (
+    <ViewContextScope value={entry.context}>
+      <ErrorBoundary onError={entry.context.reportError}>
+        {route.build(entry.context)}
+      </ErrorBoundary>
+    </ViewContextScope>
+  );
+  return (
+    <div
+      className={classes.join(" ").trim()}
+      style={animation(entry, phase, exit)}
+      inert={!interactive}
+      aria-hidden={hidden || phase === "leaving" || undefined}
+      data-route-id={entry.id}
+    >
+      {route.kind === "page" ? (
+        content
+      ) : (
+        <>
+          {route.barrierDismissible ? (
+            <button
+              type="button"
+              className="tabulo-barrier"
+              aria-label="Dismiss"
+              tabIndex={-1}
+              onClick={() => entry.pop()}
+            />
+          ) : (
+            <div className="tabulo-barrier" />
+          )}
+          <div
+            className="tabulo-dialog-area"
+            role="dialog"
+            aria-modal="true"
+            aria-label={route.label}
+          >
+            {content}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** Builds the route's view inside its error boundary, so a failing builder is caught too. */
+function RouteContent({ entry }: { entry: RouteEntry<unknown> }): ReactNode {
+  return entry.route.build(entry.context);
+}
+
+function animation(entry: RouteEntry<unknown>, phase: StackPhase, exit: string): CSSProperties {
+  const { effect, durationMs, easing } = entry.route.transition;
+  if (phase === "active" || (phase === "leaving" && exit === "still")) return {};
+  return {
+    animationName: `tabulo-${effect}`,
+    animationDuration: `${durationMs}ms`,
+    animationTimingFunction: easing,
+    animationFillMode: "both",
+    animationDirection: phase === "leaving" ? "reverse" : "normal",
+  };
+}

@@ -1,0 +1,41 @@
+import type { Action } from "./action";
+
+/** A reducer: answers the state after `action`, a changed copy or the same object. The action
+ * is typed loosely so that each reducer can name the one action (and payload) it handles. */
+export type Reducer<S> = { bivarianceHack(state: S, action: Action): S }["bivarianceHack"];
+
+/** Reducers by action type; an action of another type leaves the state unchanged. */
+export type ReducerMap<S> = Readonly<Record<string, Reducer<S>>>;
+
+export interface ReadableStore<S> {
+  getState(): S;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A store without effects: dispatch applies the reducer at once and tells every listener. */
+export class Store<S> implements ReadableStore<S> {
+  private readonly reducers: ReadonlyMap<string, Reducer<S>>;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private state: S,
+    reducers: ReducerMap<S>,
+  ) {
+    this.reducers = new Map(Object.entries(reducers));
+  }
+
+  getState = (): S => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  dispatch = (action: Action): void => {
+    const reducer = this.reducers.get(action.type);
+    if (reducer) this.state = reducer(this.state, action);
+    for (const listener of [...this.listeners]) listener();
+  };
+}

@@ -1,0 +1,16 @@
+import { type Action, createAction } from "../framework/action";
+import type { User } from "./user";
+
+export enum GlobalAction {
+  login = "Global.login",
+  updateUser = "Global.updateUser",
+}
+
+export const GlobalActionCreator = {
+  onLogin(user: User): Action<GlobalAction.login, User> {
+    return createAction(GlobalAction.login, user);
+  },
+  onUpdateUser(user: User): Action<GlobalAction.updateUser, User> {
+    return createAction(GlobalAction.updateUser, user);
+  },
+};

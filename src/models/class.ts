@@ -1,0 +1,227 @@
+import type { Row, SqlExecutor } from "../platform/database/database";
+import { getColor } from "../utils/constant";
+import { DBProvider, type Model } from "./db_provider";
+import { idList } from "./id_list";
+import { Period } from "./period";
+import { readInt, readRequiredInt, readText } from "./row_reader";
+import { type RowMap, saveRow } from "./row_writer";
+import { Timetable } from "./timetable";
+
+/** One class as it travels to the back end inside a plan item. */
+export interface SyncContent {
+  weekday: number;
+  subjectName: string;
+  classRoomName: string;
+  teacherName: string;
+  weekPeriods: string;
+  classPeriod: string;
+}
+
+const decimal = /^\s*[+-]?\d+\s*$/;
+
+function readPeriodNumber(part: string): number {
+  const value = decimal.test(part) ? Number(part.trim()) : Number.NaN;
+  if (!Number.isSafeInteger(value)) {
+    throw new SyntaxError(`period text: not a decimal integer: ${JSON.stringify(part)}`);
+  }
+  return value;
+}
+
+/** Ranges as "start,end" texts joined with "|"; no ranges give "". */
+function _period2Str(periods: readonly (Period | null)[] | null): string {
+  if (periods === null) return "";
+  return periods
+    .map((p) => {
+      if (p === null || !Number.isSafeInteger(p.start) || !Number.isSafeInteger(p.end)) {
+        throw new TypeError("period without an integer start and end");
+      }
+      return `${p.start},${p.end}`;
+    })
+    .join("|");
+}
+
+/** The range of a "start,end" text; a text of another number of parts holds none. */
+function rangeOf(text: string): Period | null {
+  const parts = text.split(",");
+  if (parts.length !== 2) return null;
+  return new Period(readPeriodNumber(parts[0]!), readPeriodNumber(parts[1]!));
+}
+
+function _singlePeriodFromStr(text: string | null): Period | null {
+  if (text === null || text === "") return null;
+  return rangeOf(text);
+}
+
+/** A list of ranges; pieces that are not two comma parts are skipped. */
+function _periodFromStr(text: string | null): Period[] | null {
+  if (text === null || text === "") return null;
+  return text
+    .split("|")
+    .map(rangeOf)
+    .filter((p) => p !== null);
+}
+
+const columns = [
+  "id integer primary key autoincrement",
+  "timetableId integer not null DEFAULT 0",
+  "subjectId integer not null DEFAULT 0",
+  "teacherId integer not null DEFAULT 0",
+  "classroomId integer not null DEFAULT 0",
+  "weekday integer not null DEFAULT 0",
+  "weekPeriods text not null",
+  "classPeriod text not null",
+  "status integer not null DEFAULT 0",
+  "ct TIMESTAMP DEFAULT CURRENT_TIMESTAMP",
+  "us TIMESTAMP DEFAULT CURRENT_TIMESTAMP",
+];
+
+export class Class implements Model {
+  static readonly table = "class";
+
+  id: number | null = null;
+  subjectId: number | null;
+  timetableId: number | null;
+  /** 0 for none. */
+  teacherId: number | null;
+  /** 0 for none. */
+  classroomId: number | null;
+  /** 1 = Monday ... 7 = Sunday. */
+  weekday: number | null;
+  /** ARGB colour on the grid, from the subject; not stored. */
+  color: number | null = null;
+  status: number | null = 0;
+  teacherName: string | null = null;
+  classRoomName: string | null = null;
+  subjectName: string | null = null;
+  classPeriod: Period | null;
+  weekPeriods: Period[] | null = null;
+
+  constructor({
+    classPeriod = null,
+    classroomId = null,
+    subjectId = null,
+    teacherId = null,
+    timetableId = null,
+    weekday = null,
+  }: {
+    classPeriod?: Period | null;
+    classroomId?: number | null;
+    subjectId?: number | null;
+    teacherId?: number | null;
+    timetableId?: number | null;
+    weekday?: number | null;
+  } = {}) {
+    this.classPeriod = classPeriod;
+    this.classroomId = classroomId;
+    this.subjectId = subjectId;
+    this.teacherId = teacherId;
+    this.timetableId = timetableId;
+    this.weekday = weekday;
+  }
+
+  getCreateSql(): string {
+    return `create table ${Class.table}(${columns.join(",")})`;
+  }
+
+  /** A class from a row of `getClassList` or from decoded sync content. */
+  static fromMap(map: Row): Class {
+    const c = new Class();
+    c.id = readInt(map, "id");
+    c.subjectId = readInt(map, "subjectId");
+    c.teacherId = readInt(map, "teacherId");
+    c.classroomId = readInt(map, "classroomId");
+    c.weekday = readInt(map, "weekday");
+    c.timetableId = readInt(map, "timetableId");
+    c.teacherName = readText(map, "teacherName");
+    c.subjectName = readText(map, "subjectName");
+    c.classRoomName = readText(map, "classRoomName");
+    c.status = readInt(map, "status");
+    c.classPeriod = _singlePeriodFromStr(readText(map, "classPeriod"));
+    c.weekPeriods = _periodFromStr(readText(map, "weekPeriods"));
+    c.color = getColor(c.subjectId);
+    return c;
+  }
+
+  /** The row map; fails for a class without `classPeriod`. */
+  toJson(): RowMap {
+    return {
+      id: this.id,
+      weekday: this.weekday,
+      subjectId: this.subjectId,
+      classroomId: this.classroomId,
+      teacherId: this.teacherId,
+      timetableId: this.timetableId,
+      status: this.status,
+      weekPeriods: _period2Str(this.weekPeriods),
+      classPeriod: _period2Str([this.classPeriod]),
+    };
+  }
+
+  /** The class by names instead of ids, for a peer that has its own ids. */
+  toSyncContent(): SyncContent {
+    return {
+      weekday: this.weekday ?? 1,
+      subjectName: this.subjectName ?? "",
+      classRoomName: this.classRoomName ?? "",
+      teacherName: this.teacherName ?? "",
+      weekPeriods: _period2Str(this.weekPeriods),
+      classPeriod: _period2Str([this.classPeriod]),
+    };
+  }
+
+  /** A timetable's classes with their names, of one weekday when it is above 0, newest first. */
+  static async getClassList(
+    timetableId: number,
+    { weekday = 0 }: { weekday?: number } = {},
+  ): Promise<Class[]> {
+    const args = [timetableId];
+    let weekdayCondition = "";
+    if (weekday > 0) {
+      weekdayCondition = " and  class.weekday=? ";
+      args.push(weekday);
+    }
+    const rows = await DBProvider.db.query(
+      "select class.id, class.weekday, class.subjectId, class.classroomId ,class.teacherId, class.weekPeriods,class.classPeriod , class.timetableId , class.status , teacher.name as teacherName , classroom.name as classRoomName ,  subject.name as subjectName from class  LEFT OUTER join teacher on  class.teacherId=teacher.id  LEFT OUTER join classroom on  class.classRoomId=classroom.id  LEFT OUTER join subject on  class.subjectId=subject.id where class.timetableId=? " +
+        weekdayCondition +
+        " order by  class.id desc",
+      args,
+    );
+    return rows.map((row) => Class.fromMap(row));
+  }
+
+  /** Saves the class and raises its timetable's version, both on the caller's transaction. */
+  async saveClassTxn(txn: SqlExecutor): Promise<void> {
+    // Built first, so a class that cannot be stored fails before anything is written.
+    const row = this.toJson();
+    await Timetable.addVersion(txn, this.timetableId === null ? [] : [this.timetableId]);
+    const inserting = this.id === null || this.id < 1;
+    this.id = await saveRow(txn, Class.table, row);
+    if (inserting) this.color = getColor(this.subjectId);
+  }
+
+  async saveClass(): Promise<void> {
+    await DBProvider.db.transaction((txn) => this.saveClassTxn(txn));
+  }
+
+  /** Deletes one class and raises its timetable's version; fails for an id no class has. */
+  static async deleteClass(id: number): Promise<void> {
+    await DBProvider.db.transaction(async (txn) => {
+      const rows = await txn.query("select timetableId from class where id=?", [id]);
+      const first = rows[0];
+      if (first === undefined) throw new Error(`no such element: class ${id}`);
+      const timetableId = readRequiredInt(first, "timetableId");
+      await txn.run("delete from class where id = ?", [id]);
+      await Timetable.addVersion(txn, [timetableId]);
+    });
+  }
+
+  /** Deletes the listed classes and raises no version: the caller saves their timetable. */
+  static async deleteClassIds(
+    ids: readonly number[],
+    { txn }: { txn?: SqlExecutor } = {},
+  ): Promise<void> {
+    if (ids.length === 0) return;
+    const { placeholders, args } = idList(ids);
+    await (txn ?? DBProvider.db).run(`delete from class where id in(${placeholders})`, args);
+  }
+}

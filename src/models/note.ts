@@ -1,0 +1,177 @@
+import { clock } from "../platform/clock";
+import type { Row, SqlValue } from "../platform/database/database";
+import { DBProvider, type Model } from "./db_provider";
+import { readInt, readText } from "./row_reader";
+import { type RowMap, updateRow } from "./row_writer";
+
+/** One line of a homework list. */
+export interface HomeworkItem {
+  status: boolean;
+  content: string;
+}
+
+const homework = "hw";
+
+const columns = [
+  "id integer primary key autoincrement",
+  "subjectId integer not null DEFAULT 0",
+  "classId integer not null DEFAULT 0",
+  "week integer not null DEFAULT 0",
+  "name text not null",
+  "content text not null",
+  "category text not null",
+  "status integer not null DEFAULT 0",
+  "ct integer  not null DEFAULT 0",
+  "ut integer not null DEFAULT 0",
+];
+
+function two(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** "yyyy.MM.dd HH:mm" in local time, with ASCII digits whatever the locale. */
+function formatUt(ut: number): string {
+  const d = new Date(ut);
+  const year = String(d.getFullYear()).padStart(4, "0");
+  return `${year}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** The stored homework items of a "hw" row: a JSON array, or null for none. */
+function decodeItems(content: string | null): HomeworkItem[] {
+  const items: unknown = content === null ? null : JSON.parse(content);
+  if (items === null) return [];
+  if (!Array.isArray(items)) throw new TypeError("homework content is not a JSON array");
+  return items as HomeworkItem[];
+}
+
+/** A class note (category "n", content the rich-text document) or a homework list ("hw"). */
+export class Note implements Model {
+  static readonly table = "note";
+
+  id: number | null = 0;
+  name: string | null = "";
+  content: string | null = "";
+  items: HomeworkItem[] = [];
+  subjectId: number | null = 0;
+  status: number | null = 0;
+  subjectName = "";
+  category = "";
+  /** Milliseconds since the epoch of the last save. */
+  ut: number | null = 0;
+  utText = "";
+  classId: number | null = 0;
+  week: number | null = 0;
+
+  getCreateSql(): string {
+    return `create table ${Note.table}(${columns.join(",")})`;
+  }
+
+  static fromMap(map: Row): Note {
+    const n = new Note();
+    n.id = readInt(map, "id");
+    n.content = readText(map, "content");
+    const category = readText(map, "category") ?? "";
+    n.items = category === homework ? decodeItems(n.content) : [];
+    n.name = readText(map, "name");
+    n.classId = readInt(map, "classId");
+    n.week = readInt(map, "week");
+    n.subjectId = readInt(map, "subjectId");
+    n.ut = readInt(map, "ut");
+    n.utText = n.ut === null ? "" : formatUt(n.ut);
+    n.subjectName = readText(map, "subjectName") ?? "";
+    n.category = category;
+    n.status = readInt(map, "status");
+    return n;
+  }
+
+  /** The content column: the items' JSON for homework, the document as it is otherwise. */
+  private encodedContent(): string | null {
+    return this.category === homework ? JSON.stringify(this.items) : this.content;
+  }
+
+  toJson(): RowMap {
+    return {
+      id: this.id,
+      content: this.encodedContent(),
+      subjectId: this.subjectId,
+      classId: this.classId,
+      week: this.week,
+      status: this.status,
+      category: this.category,
+      name: this.name,
+      ut: this.ut,
+    };
+  }
+
+  /** The notes that match every filter given (ids and week above 0, category not empty),
+   * with their subject's name, last saved first. */
+  static async getNote({
+    category,
+    classId,
+    id,
+    subjectId,
+    week,
+  }: {
+    category?: string | null;
+    classId?: number | null;
+    id?: number | null;
+    subjectId?: number | null;
+    week?: number | null;
+  } = {}): Promise<Note[]> {
+    const conditions: string[] = [];
+    const args: SqlValue[] = [];
+    const filter = (condition: string, value: number | null | undefined) => {
+      if (value !== undefined && value !== null && value > 0) {
+        conditions.push(condition);
+        args.push(value);
+      }
+    };
+    filter(" note.id=? ", id);
+    filter(" note.subjectId=? ", subjectId);
+    if (category !== undefined && category !== null && category !== "") {
+      conditions.push(" note.category=? ");
+      args.push(category);
+    }
+    filter(" note.classId=? ", classId);
+    filter(" note.week=? ", week);
+    const where = conditions.length > 0 ? `where  ${conditions.join(" and ")}` : "";
+    const rows = await DBProvider.db.query(
+      "select note.id,note.content,note.week ,note.classId ,note.subjectId ,note.category ,note.name ,note.status , note.ut ,subject.name as subjectName from note  LEFT OUTER join subject on  note.subjectId=subject.id  " +
+        where +
+        "  order by note.ut desc ",
+      args,
+    );
+    return rows.map((row) => Note.fromMap(row));
+  }
+
+  /** Inserts a new note with both times now, or rewrites a stored one with a new save time.
+   * The record takes the stored content, time and id only once the write succeeded. */
+  async saveNote(): Promise<void> {
+    const now = clock.now();
+    const content = this.encodedContent();
+    if (this.id !== null && this.id > 0) {
+      await updateRow(DBProvider.db, Note.table, { ...this.toJson(), ut: now }, " id=? ", [
+        this.id,
+      ]);
+    } else {
+      const result = await DBProvider.db.run(
+        "insert into note (name,content ,subjectId, category ,week,classId, status,ct, ut ) values (?,?,?,?,?,?,?,?,?) ",
+        [
+          this.name,
+          content,
+          this.subjectId,
+          this.category,
+          this.week,
+          this.classId,
+          this.status,
+          now,
+          now,
+        ],
+      );
+      this.id = result.lastInsertRowid;
+    }
+    this.content = content;
+    this.ut = now;
+    this.utText = formatUt(now);
+  }
+}

@@ -1,0 +1,7 @@
+/** An inclusive range of 1-based numbers: periods of a day, or weeks of a timetable. */
+export class Period {
+  constructor(
+    public start: number,
+    public end: number,
+  ) {}
+}

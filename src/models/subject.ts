@@ -1,0 +1,90 @@
+import type { Row, SqlExecutor } from "../platform/database/database";
+import { DBProvider, type Model } from "./db_provider";
+import { idList } from "./id_list";
+import { readInt, readRequiredInt, readText } from "./row_reader";
+import { type RowMap, saveRow } from "./row_writer";
+
+const columns = [
+  "id integer primary key autoincrement",
+  "name text not null",
+  "classRoomId integer not null default 0",
+  "teacherId integer not null default 0",
+  "status integer not null default 0",
+  "ct timestamp default CURRENT_TIMESTAMP",
+  "ut timestamp default CURRENT_TIMESTAMP",
+];
+
+/** A course the user takes, with its default teacher and classroom. */
+export class Subject implements Model {
+  static readonly table = "subject";
+
+  id: number | null = null;
+  /** 0 for none. */
+  classRoomId: number | null = 0;
+  /** 0 for none. */
+  teacherId: number | null = 0;
+  name: string | null = null;
+  /** Neither stored nor read. */
+  status = 0;
+  /** Filled only by `getSubjectList`. */
+  teacherName: string | null = "";
+  /** Filled only by `getSubjectList`. */
+  classRoomName: string | null = "";
+
+  getCreateSql(): string {
+    return `create table ${Subject.table}(${columns.join(",")})`;
+  }
+
+  static fromMap(map: Row): Subject {
+    const s = new Subject();
+    s.id = readInt(map, "id");
+    s.teacherId = readInt(map, "teacherId");
+    s.classRoomId = readInt(map, "classRoomId");
+    s.classRoomName = readText(map, "classRoomName");
+    s.teacherName = readText(map, "teacherName");
+    s.name = readText(map, "name");
+    return s;
+  }
+
+  toJson(): RowMap {
+    return {
+      id: this.id,
+      name: this.name,
+      classRoomId: this.classRoomId,
+      teacherId: this.teacherId,
+    };
+  }
+
+  async saveSubject({ txn }: { txn?: SqlExecutor } = {}): Promise<void> {
+    this.id = await saveRow(txn ?? DBProvider.db, Subject.table, this.toJson());
+  }
+
+  /** The id of the first subject with exactly this name, stored first when there is none. */
+  static async getIdByName(name: string, { txn }: { txn?: SqlExecutor } = {}): Promise<number> {
+    const rows = await (txn ?? DBProvider.db).query("select id from subject  where name=?", [name]);
+    const first = rows[0];
+    if (first !== undefined) return readRequiredInt(first, "id");
+    const subject = new Subject();
+    subject.name = name;
+    await subject.saveSubject({ txn });
+    return subject.id!;
+  }
+
+  /** Every subject but the listed ones, with its default teacher's and classroom's names,
+   * newest first. */
+  static async getSubjectList({
+    notInIds = [],
+  }: {
+    notInIds?: readonly number[];
+  } = {}): Promise<Subject[]> {
+    // No subject has id -1, so an empty list leaves nothing out.
+    const { placeholders, args } = idList(notInIds.length > 0 ? notInIds : [-1]);
+    const rows = await DBProvider.db.query(
+      "select subject.id,subject.name,subject.classRoomId,subject.teacherId ,teacher.name as teacherName,classroom.name as classRoomName from subject   LEFT OUTER join teacher on  subject.teacherId=teacher.id  LEFT OUTER join classroom on  subject.classRoomId=classroom.id  where subject.id not in (" +
+        placeholders +
+        ")order by subject.id desc",
+      args,
+    );
+    return rows.map((row) => Subject.fromMap(row));
+  }
+}

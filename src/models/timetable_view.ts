@@ -1,0 +1,15 @@
+import { Class } from "./class";
+import { DBProvider } from "./db_provider";
+import type { Timetable } from "./timetable";
+
+/** Deletes the listed classes and saves their timetable in one transaction; the save raises
+ * the version. */
+export async function saveTimetableWithDelClass(
+  timetable: Timetable,
+  classIds: readonly number[],
+): Promise<void> {
+  await DBProvider.db.transaction(async (txn) => {
+    await Class.deleteClassIds(classIds, { txn });
+    await timetable.saveTimeTable({ txn });
+  });
+}

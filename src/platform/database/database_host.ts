@@ -1,0 +1,228 @@
+import type {
+  PreparedStatement,
+  SAHPoolUtil,
+  Sqlite3Static,
+  Database as WasmDatabase,
+} from "@sqlite.org/sqlite-wasm";
+import type { Row, RunResult, SqlValue } from "./database";
+import { DatabaseInUseError, StorageUnavailableError } from "./database_errors";
+import { browserPragmas } from "./durability";
+import type { NumberedRequest, WireError, WorkerReply, WorkerRequest } from "./worker_protocol";
+
+export interface HostConfig {
+  /** The Web Lock that keeps the pool to one tab. */
+  lockName: string;
+  /** OPFS folder of the pool; the library's default when absent. */
+  poolDirectory?: string;
+  /** Empties the pool at start (benchmarks only). */
+  clearOnInit?: boolean;
+  /** Pool slots to have at least: each file takes one, its WAL a second while open. */
+  minCapacity?: number;
+}
+
+export interface HostDeps {
+  locks: Pick<LockManager, "request"> | undefined;
+  loadSqlite(): Promise<Sqlite3Static>;
+}
+
+export interface HostPort {
+  addEventListener(type: "message", listener: (event: MessageEvent<NumberedRequest>) => void): void;
+  postMessage(message: WorkerReply): void;
+}
+
+interface Pool {
+  sqlite3: Sqlite3Static;
+  util: SAHPoolUtil;
+}
+
+/** Answers the page's requests in the order they arrive, one statement per message. */
+export function serveDatabase(port: HostPort, config: HostConfig, deps: HostDeps): void {
+  const host = new DatabaseHost(config, deps);
+  let queue: Promise<void> = Promise.resolve();
+  port.addEventListener("message", (event) => {
+    const { id, ...request } = event.data;
+    queue = queue.then(async () => {
+      try {
+        port.postMessage({ id, ok: true, value: await host.handle(request) });
+      } catch (err) {
+        port.postMessage({ id, ok: false, error: toWire(host, err) });
+      }
+    });
+  });
+}
+
+class DatabaseHost {
+  private pool: Promise<Pool> | undefined;
+  private readonly open = new Map<number, WasmDatabase>();
+  private nextId = 1;
+  sqlite3: Sqlite3Static | undefined;
+
+  constructor(
+    private readonly config: HostConfig,
+    private readonly deps: HostDeps,
+  ) {}
+
+  async handle(request: WorkerRequest): Promise<unknown> {
+    switch (request.op) {
+      case "open":
+        return this.openFile(request.file);
+      case "query":
+        return execute(this.sqlite3!, this.db(request.db), request.sql, request.args).rows;
+      case "run": {
+        const { changes, lastInsertRowid } = execute(
+          this.sqlite3!,
+          this.db(request.db),
+          request.sql,
+          request.args,
+        );
+        return { changes, lastInsertRowid } satisfies RunResult;
+      }
+      case "close":
+        this.db(request.db).close();
+        this.open.delete(request.db);
+        return null;
+    }
+  }
+
+  private async openFile(file: string): Promise<number> {
+    this.pool ??= this.start();
+    const { util } = await this.pool;
+    const db = new util.OpfsSAHPoolDb(`/${file}`);
+    try {
+      for (const pragma of browserPragmas) db.exec(pragma);
+    } catch (err) {
+      db.close();
+      throw err;
+    }
+    const id = this.nextId++;
+    this.open.set(id, db);
+    return id;
+  }
+
+  private async start(): Promise<Pool> {
+    const { locks } = this.deps;
+    if (!locks) throw new StorageUnavailableError("Web Locks are missing (not a secure context?)");
+    const held = await unavailableOnFailure(() => holdLock(locks, this.config.lockName));
+    if (!held) throw new DatabaseInUseError();
+    // Past the lock this worker is the only one that may use the pool; anything that fails
+    // now fails the same way on every open, so the page must start a new worker to retry.
+    return unavailableOnFailure(async () => {
+      const sqlite3 = await this.deps.loadSqlite();
+      this.sqlite3 = sqlite3;
+      const util = await sqlite3.installOpfsSAHPoolVfs({
+        ...(this.config.poolDirectory ? { directory: this.config.poolDirectory } : {}),
+        clearOnInit: this.config.clearOnInit ?? false,
+      });
+      if (this.config.minCapacity) await util.reserveMinimumCapacity(this.config.minCapacity);
+      return { sqlite3, util };
+    });
+  }
+
+  private db(id: number): WasmDatabase {
+    const db = this.open.get(id);
+    if (!db) throw new Error("database is closed");
+    return db;
+  }
+}
+
+async function unavailableOnFailure<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (err) {
+    throw new StorageUnavailableError(err instanceof Error ? err.message : String(err));
+  }
+}
+
+/** Takes the lock if no one holds it and keeps it for the life of the worker. */
+function holdLock(locks: Pick<LockManager, "request">, name: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(reject);
+  });
+}
+
+interface Outcome extends RunResult {
+  rows: Row[];
+}
+
+function execute(
+  sqlite3: Sqlite3Static,
+  db: WasmDatabase,
+  sql: string,
+  args: readonly SqlValue[],
+): Outcome {
+  const stmt = db.prepare(sql);
+  try {
+    // SQLite binds a missing value as NULL without a word; refuse it as the Node driver does.
+    if (stmt.parameterCount !== args.length) {
+      throw new RangeError(
+        `the statement takes ${stmt.parameterCount} values, ${args.length} were given`,
+      );
+    }
+    if (args.length > 0) stmt.bind(args as SqlValue[]);
+    if (stmt.columnCount > 0)
+      return { rows: readRows(sqlite3, stmt), changes: 0, lastInsertRowid: 0 };
+    const before = db.changes(true);
+    stmt.step();
+    // As in better-sqlite3: a statement that changed nothing reports 0, not the last count.
+    const changes = db.changes(true) === before ? 0 : db.changes();
+    const lastInsertRowid = Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
+    return { rows: [], changes, lastInsertRowid };
+  } finally {
+    stmt.finalize();
+  }
+}
+
+/** Keyed by the result-column names, read once: stmt.get({}) looks every name up again for
+ * each row, which makes a 100-row read several times slower. */
+function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement): Row[] {
+  const names = stmt.getColumnNames();
+  const rows: Row[] = [];
+  while (stmt.step()) {
+    const row: Row = {};
+    for (let i = 0; i < names.length; i++) row[names[i]!] = columnValue(sqlite3.capi, stmt, i);
+    rows.push(row);
+  }
+  return rows;
+}
+
+function columnValue(capi: Sqlite3Static["capi"], stmt: PreparedStatement, i: number): unknown {
+  const p = stmt.pointer!;
+  switch (capi.sqlite3_column_type(p, i)) {
+    case capi.SQLITE_INTEGER: {
+      // As oo1 does: a number where it is exact, else a bigint.
+      const v = capi.sqlite3_column_int64(p, i);
+      return v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? Number(v) : v;
+    }
+    case capi.SQLITE_FLOAT:
+      return capi.sqlite3_column_double(p, i);
+    case capi.SQLITE_TEXT:
+      return capi.sqlite3_column_text(p, i);
+    case capi.SQLITE_NULL:
+      return null;
+    default:
+      return stmt.get(i);
+  }
+}
+
+function toWire(host: DatabaseHost, err: unknown): WireError {
+  if (err instanceof DatabaseInUseError) return { kind: "in_use" };
+  if (err instanceof StorageUnavailableError) return { kind: "unavailable", reason: err.reason };
+  const sqlite3 = host.sqlite3;
+  if (sqlite3 && err instanceof sqlite3.SQLite3Error) {
+    const code = sqlite3.capi.sqlite3_js_rc_str(err.resultCode);
+    return { kind: "sqlite", code, message: sqliteText(err) };
+  }
+  if (err instanceof Error) return { kind: "error", name: err.name, message: err.message };
+  return { kind: "error", name: "Error", message: String(err) };
+}
+
+/** oo1 prefixes SQLite's text with "CODE: sqlite3 result code N: "; keep SQLite's own text,
+ * as better-sqlite3 does. */
+function sqliteText(err: Error): string {
+  return err.message.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, "");
+}

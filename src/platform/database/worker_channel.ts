@@ -1,0 +1,77 @@
+import { DatabaseInUseError, SqliteError, StorageUnavailableError } from "./database_errors";
+import type { WireError, WorkerAnswers, WorkerReply, WorkerRequest } from "./worker_protocol";
+
+export interface WorkerLike {
+  postMessage(message: unknown): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<WorkerReply>) => void): void;
+  addEventListener(type: "error", listener: (event: ErrorEvent) => void): void;
+  terminate(): void;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(err: Error): void;
+}
+
+/** Request and reply over the database worker, matched by number. */
+export class WorkerChannel {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private failure: Error | undefined;
+
+  constructor(private readonly worker: WorkerLike) {
+    worker.addEventListener("message", (event) => this.settle(event.data));
+    // Fires when the worker script cannot load or dies; nothing will answer after that.
+    worker.addEventListener("error", (event) => {
+      this.fail(new Error(`the database worker failed: ${event.message || "it did not load"}`));
+    });
+  }
+
+  call<R extends WorkerRequest>(request: R): Promise<WorkerAnswers[R["op"]]> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ id, ...request });
+    });
+  }
+
+  /** True once the worker can answer nothing more. */
+  get broken(): boolean {
+    return this.failure !== undefined;
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    this.fail(new Error("database is closed"));
+  }
+
+  private settle(reply: WorkerReply): void {
+    const waiting = this.pending.get(reply.id);
+    if (!waiting) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) waiting.resolve(reply.value);
+    else waiting.reject(fromWire(reply.error));
+  }
+
+  private fail(err: Error): void {
+    this.failure ??= err;
+    for (const waiting of this.pending.values()) waiting.reject(err);
+    this.pending.clear();
+  }
+}
+
+function fromWire(error: WireError): Error {
+  switch (error.kind) {
+    case "sqlite":
+      return new SqliteError(error.code, error.message);
+    case "in_use":
+      return new DatabaseInUseError();
+    case "unavailable":
+      return new StorageUnavailableError(error.reason);
+    case "error":
+      if (error.name === "RangeError") return new RangeError(error.message);
+      if (error.name === "TypeError") return new TypeError(error.message);
+      return new Error(error.message);
+  }
+}

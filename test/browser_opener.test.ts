@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import { browserOpener } from "../src/platform/database/browser_database";
+import type { WorkerLike } from "../src/platform/database/worker_channel";
+import type { NumberedRequest, WorkerReply } from "../src/platform/database/worker_protocol";
+
+type Listener = (event: never) => void;
+
+/** A worker that answers through `reply`, or fails like a script that did not load. */
+class FakeWorker implements WorkerLike {
+  readonly received: NumberedRequest[] = [];
+  terminated = false;
+  private readonly listeners = new Map<string, Listener[]>();
+
+  constructor(private readonly reply: (request: NumberedRequest) => WorkerReply | "fail") {}
+
+  addEventListener(type: string, listener: Listener): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  postMessage(message: unknown): void {
+    const request = message as NumberedRequest;
+    this.received.push(request);
+    queueMicrotask(() => {
+      const answer = this.reply(request);
+      if (answer === "fail") this.emit("error", { message: "" });
+      else this.emit("message", { data: answer });
+    });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  private emit(type: string, event: object): void {
+    for (const listener of this.listeners.get(type) ?? []) listener(event as never);
+  }
+}
+
+function openerOver(replies: ((request: NumberedRequest) => WorkerReply | "fail")[]) {
+  const workers: FakeWorker[] = [];
+  const open = browserOpener({
+    startWorker: () => {
+      const worker = new FakeWorker(replies[workers.length]!);
+      workers.push(worker);
+      return worker;
+    },
+    storage: () => undefined,
+  });
+  return { open, workers };
+}
+
+const answering = (request: NumberedRequest): WorkerReply =>
+  request.op === "open"
+    ? { id: request.id, ok: true, value: 1 }
+    : { id: request.id, ok: true, value: [{ op: request.op }] };
+
+describe("browser opener", () => {
+  it.each([
+    ["the other tab holds the database", { kind: "in_use" }, "DatabaseInUseError"],
+    [
+      "the pool cannot be installed",
+      { kind: "unavailable", reason: "no OPFS" },
+      "StorageUnavailableError",
+    ],
+  ] as const)("starts a fresh worker on the next open when %s", async (_, error, name) => {
+    const { open, workers } = openerOver([
+      (request) => ({ id: request.id, ok: false, error }),
+      answering,
+    ]);
+    await expect(open("tabulo.db")).rejects.toMatchObject({ name });
+    expect(workers[0]!.terminated).toBe(true);
+    const db = await open("tabulo.db");
+    expect(await db.query("select 1")).toEqual([{ op: "query" }]);
+    expect(workers).toHaveLength(2);
+  });
+
+  it("rejects when the worker script fails, and retries with a new worker", async () => {
+    const { open, workers } = openerOver([() => "fail", answering]);
+    await expect(open("tabulo.db")).rejects.toThrow("the database worker failed");
+    await expect(open("tabulo.db")).resolves.toBeDefined();
+    expect(workers.map((w) => w.terminated)).toEqual([true, false]);
+  });
+
+  it("keeps one worker for every file of the page", async () => {
+    const { open, workers } = openerOver([answering]);
+    await open("a.db");
+    await open("b.db");
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.received.map((r) => r.op === "open" && r.file)).toEqual(["a.db", "b.db"]);
+  });
+});

@@ -1,0 +1,193 @@
+import { describe, expect, it } from "vitest";
+import { Class } from "../../src/models/class";
+import { Period } from "../../src/models/period";
+import { Timetable } from "../../src/models/timetable";
+import { saveTimetableWithDelClass } from "../../src/models/timetable_view";
+import { defaultTimetable, inZone, snapshot, useFixedClock, useMemoryStore } from "./store_fixture";
+
+const now = Date.parse("2024-03-13T10:00+08:00");
+
+async function stored(init: Partial<Timetable> = {}): Promise<Timetable> {
+  const t = Object.assign(Timetable.getDefault(), init);
+  await t.saveTimeTable();
+  return t;
+}
+
+async function rowOf(db: { query: (s: string, a: number[]) => Promise<unknown[]> }, id: number) {
+  return (await db.query("select * from timetable where id=?", [id]))[0] as Record<string, unknown>;
+}
+
+async function unsynced(): Promise<[number, number][]> {
+  return (await Timetable.getUnSyncTimeTable()).map((item) => [item.planId, item.version]);
+}
+
+async function addClass(timetableId: number): Promise<Class> {
+  const c = new Class({
+    timetableId,
+    subjectId: 1,
+    teacherId: 0,
+    classroomId: 0,
+    weekday: 1,
+    classPeriod: new Period(1, 2),
+  });
+  c.weekPeriods = [new Period(1, 16)];
+  await c.saveClass();
+  return c;
+}
+
+describe("timetable queries and saves", () => {
+  inZone("Asia/Shanghai");
+  const clock = useFixedClock();
+  const store = useMemoryStore();
+
+  it("inserts a new timetable at version 1 and syncVersion 0 and takes the new id", async () => {
+    clock.set(now);
+    const t = await Timetable.createNewTimetable();
+    expect(t.id).toBe(1);
+    expect(await rowOf(store.db, 1)).toMatchObject({
+      ...defaultTimetable,
+      weekStartTime: t.weekStartTime,
+      endTime: t.endTime,
+    });
+    expect(await Timetable.getTimetable(1)).toEqual(t);
+  });
+
+  it.each([
+    ["ends now", 0, false],
+    ["ends one millisecond later", 1, true],
+  ])("a timetable that %s is listed: %s", async (_, later, listed) => {
+    clock.set(now);
+    await stored({ endTime: now + later });
+    expect((await Timetable.getTimetableList()).length).toBe(listed ? 1 : 0);
+  });
+
+  it("lists by status, then newest first, and finds by id only current timetables", async () => {
+    clock.set(now);
+    await stored();
+    await stored();
+    await stored({ status: 0 });
+    await stored({ endTime: now - 1 });
+    expect((await Timetable.getTimetableList()).map((t) => t.id)).toEqual([3, 2, 1]);
+    expect((await Timetable.getTimetable(4))?.id).toBeUndefined();
+    expect((await Timetable.getTimetable(0))?.id).toBe(3);
+    expect((await Timetable.getTimetableList({ id: 2 })).map((t) => t.id)).toEqual([2]);
+  });
+
+  it("never lowers the version, however stale the record, and leaves syncVersion alone", async () => {
+    clock.set(now);
+    const t = await stored();
+    await Timetable.addVersion(store.db, [1, 1]);
+    await Timetable.addVersion(store.db, [1]);
+    await Timetable.updateSyncVersion(1, 3);
+    const stale = Timetable.fromMap({ ...(await rowOf(store.db, 1)), version: 1, syncVersion: 0 });
+    stale.title = "Spring";
+    await stale.saveTimeTable();
+    await t.saveTimeTable();
+    expect(await rowOf(store.db, 1)).toMatchObject({ title: "课程表", version: 5, syncVersion: 3 });
+    expect([stale.version, t.version]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [
+      [3, 3],
+      [1, 1, 2, 1, 1],
+    ],
+    [
+      [3, 5],
+      [1, 1, 2, 1, 2],
+    ],
+    [[], [1, 1, 1, 1, 1]],
+    [
+      [4, 99],
+      [1, 1, 1, 2, 1],
+    ],
+  ])("addVersion %j raises each listed timetable once", async (ids, versions) => {
+    clock.set(now);
+    for (let i = 0; i < 5; i++) await stored();
+    await Timetable.addVersion(store.db, ids);
+    const rows = await store.db.query("select version from timetable order by id");
+    expect(rows.map((r) => r.version)).toEqual(versions);
+  });
+
+  it("reports a timetable as unsynced until the version it reached is accepted", async () => {
+    clock.set(now);
+    const t = await stored();
+    expect(await Timetable.getUnSyncTimeTable()).toMatchObject([
+      { $typeName: "vela.srv.plan.CheckItem", planId: t.id, version: 1 },
+    ]);
+    await Timetable.updateSyncVersion(t.id!, 1);
+    expect(await unsynced()).toEqual([]);
+    await addClass(t.id!);
+    expect(await unsynced()).toEqual([[t.id, 2]]);
+    await addClass(t.id!);
+    await Timetable.updateSyncVersion(t.id!, 2);
+    expect(await unsynced()).toEqual([[t.id, 3]]);
+  });
+
+  it("reports an ended timetable with unsynced changes that getTimetable no longer finds", async () => {
+    clock.set(now);
+    const t = await stored({ endTime: now - 1 });
+    expect(await unsynced()).toEqual([[t.id, 1]]);
+    expect(await Timetable.getTimetable(t.id)).toBeNull();
+  });
+
+  it.each([
+    ["a text title is missing", { title: null }],
+    ["weekNum is missing", { weekNum: null }],
+  ])("refuses an insert where %s and keeps the id unset", async (_, init) => {
+    clock.set(now);
+    const t = Object.assign(Timetable.getDefault(), init);
+    await expect(t.saveTimeTable()).rejects.toThrow(/NOT NULL/);
+    expect(t.id).toBeNull();
+    expect(await store.db.query("select * from timetable")).toEqual([]);
+  });
+
+  it.each([
+    ["a text in an integer column", "weekNum", "'many'"],
+    ["a real in an integer column", "version", "1.5"],
+    ["a blob in the title", "title", "x'00'"],
+  ])("fails to read a row with %s", async (_, column, value) => {
+    clock.set(now);
+    await stored();
+    await store.db.run(`update timetable set ${column}=${value}`);
+    await expect(Timetable.getTimetableList()).rejects.toThrow(TypeError);
+  });
+});
+
+describe("saveTimetableWithDelClass", () => {
+  inZone("Asia/Shanghai");
+  const clock = useFixedClock();
+  const store = useMemoryStore();
+
+  it("deletes the listed classes and raises the version once", async () => {
+    clock.set(now);
+    const t = await stored();
+    const [a, b, c] = [await addClass(1), await addClass(1), await addClass(1)];
+    t.weekNum = 20;
+    await saveTimetableWithDelClass(t, [a.id!, c.id!]);
+    expect((await Class.getClassList(1)).map((x) => x.id)).toEqual([b.id]);
+    expect(await rowOf(store.db, 1)).toMatchObject({ weekNum: 20, version: 5 });
+  });
+
+  it("with no class ids only saves the timetable", async () => {
+    clock.set(now);
+    const t = await stored();
+    await addClass(1);
+    await saveTimetableWithDelClass(t, []);
+    expect((await Class.getClassList(1)).length).toBe(1);
+    expect(await rowOf(store.db, 1)).toMatchObject({ version: 3 });
+  });
+
+  it.each([
+    ["the save fails", [1], { title: null }],
+    ["a class id is not an integer", [1, 1.5], {}],
+  ])("leaves classes and timetable as they were when %s", async (_, ids, change) => {
+    clock.set(now);
+    const t = await stored();
+    await addClass(1);
+    const before = await snapshot(store.db);
+    Object.assign(t, change);
+    await expect(saveTimetableWithDelClass(t, ids)).rejects.toThrow();
+    expect(await snapshot(store.db)).toEqual(before);
+  });
+});

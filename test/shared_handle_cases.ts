@@ -1,0 +1,245 @@
+import type { Database, SqlExecutor, SqlValue } from "../src/platform/database/database";
+
+/** A behaviour both drivers must show. `run` gets a fresh empty database and answers what it
+ * saw, in plain data, so the same case runs in Node and inside a browser page. */
+export interface SharedCase {
+  name: string;
+  run(db: Database): Promise<unknown>;
+  expected: unknown;
+}
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function gate(): { opened: Promise<void>; open(): void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+async function count(db: SqlExecutor, table = "t"): Promise<unknown> {
+  const rows = await db.query(`select count(*) as n from ${table}`);
+  return rows[0]?.n;
+}
+
+function failure(err: unknown): Record<string, unknown> {
+  const e = err as { name?: string; code?: string; message?: string };
+  return { name: e.name, ...(e.code ? { code: e.code } : {}), message: e.message };
+}
+
+async function rejection(work: Promise<unknown>): Promise<unknown> {
+  try {
+    await work;
+    return "resolved";
+  } catch (err) {
+    return failure(err);
+  }
+}
+
+const createT = "create table t(id integer primary key autoincrement, v text not null)";
+
+export const sharedCases: SharedCase[] = [
+  {
+    name: "a statement on the handle waits until the running transaction commits",
+    async run(db) {
+      await db.run(createT);
+      const hold = gate();
+      const order: string[] = [];
+      const txn = db
+        .transaction(async (t) => {
+          await t.run("insert into t(v) values(?)", ["a"]);
+          await hold.opened;
+          await t.run("insert into t(v) values(?)", ["b"]);
+        })
+        .then(() => order.push("transaction"));
+      const outside = db.query("select count(*) as n from t").then((rows) => {
+        order.push("statement");
+        return rows[0]?.n;
+      });
+      await tick();
+      hold.open();
+      await txn;
+      return { seen: await outside, order };
+    },
+    expected: { seen: 2, order: ["transaction", "statement"] },
+  },
+  {
+    name: "two transactions never overlap and run in the order they were opened",
+    async run(db) {
+      await db.run(createT);
+      const log: string[] = [];
+      const work = (label: string) => async (t: SqlExecutor) => {
+        log.push(`begin ${label}`);
+        await tick();
+        await t.run("insert into t(v) values(?)", [label]);
+        log.push(`rows ${label}: ${await count(t)}`);
+      };
+      await Promise.all([db.transaction(work("1")), db.transaction(work("2"))]);
+      return log;
+    },
+    expected: ["begin 1", "rows 1: 1", "begin 2", "rows 2: 2"],
+  },
+  {
+    name: "an action that throws after two writes leaves neither and rejects with its error",
+    async run(db) {
+      await db.run(createT);
+      const boom = new Error("boom");
+      let rejectedWith: unknown;
+      await db
+        .transaction(async (t) => {
+          await t.run("insert into t(v) values(?)", ["a"]);
+          await t.run("insert into t(v) values(?)", ["b"]);
+          throw boom;
+        })
+        .catch((err: unknown) => {
+          rejectedWith = err;
+        });
+      return { sameError: rejectedWith === boom, rows: await count(db) };
+    },
+    expected: { sameError: true, rows: 0 },
+  },
+  {
+    name: "a failing statement rolls back the writes before it",
+    async run(db) {
+      await db.run(createT);
+      const outcome = await rejection(
+        db.transaction(async (t) => {
+          await t.run("insert into t(v) values(?)", ["a"]);
+          await t.run("insert into t(v) values(?)", [null]);
+        }),
+      );
+      return { outcome, rows: await count(db) };
+    },
+    expected: {
+      outcome: {
+        name: "SqliteError",
+        code: "SQLITE_CONSTRAINT_NOTNULL",
+        message: "NOT NULL constraint failed: t.v",
+      },
+      rows: 0,
+    },
+  },
+  {
+    name: "a COMMIT that fails rolls back, rejects with its error and frees the handle",
+    async run(db) {
+      await db.run("pragma foreign_keys = on");
+      await db.run("create table p(id integer primary key)");
+      await db.run(
+        "create table c(id integer primary key, pid integer references p(id) deferrable initially deferred)",
+      );
+      const outcome = await rejection(
+        db.transaction((t) => t.run("insert into c(pid) values(?)", [42])),
+      );
+      await db.transaction((t) => t.run("insert into p(id) values(?)", [1]));
+      return { outcome, orphans: await count(db, "c"), parents: await count(db, "p") };
+    },
+    expected: {
+      outcome: {
+        name: "SqliteError",
+        code: "SQLITE_CONSTRAINT_FOREIGNKEY",
+        message: "FOREIGN KEY constraint failed",
+      },
+      orphans: 0,
+      parents: 1,
+    },
+  },
+  {
+    name: "the transaction's executor refuses statements after the end",
+    async run(db) {
+      await db.run(createT);
+      let kept: SqlExecutor | undefined;
+      await db.transaction(async (t) => {
+        kept = t;
+      });
+      const late = await rejection(kept!.run("insert into t(v) values(?)", ["late"]));
+      return { late, rows: await count(db) };
+    },
+    expected: { late: { name: "Error", message: "transaction has ended" }, rows: 0 },
+  },
+  {
+    name: "an insert answers its own row id while other inserts are queued",
+    async run(db) {
+      await db.run(createT);
+      await db.run("create table u(id integer primary key autoincrement, v text)");
+      await db.run("insert into u(id, v) values(500, 'seed')");
+      const ids = await Promise.all([
+        db.run("insert into t(v) values(?)", ["a"]),
+        db.run("insert into u(v) values(?)", ["b"]),
+        db.transaction((t) => t.run("insert into t(v) values(?)", ["c"])),
+        db.run("insert into u(v) values(?)", ["d"]),
+      ]);
+      return ids.map((r) => r.lastInsertRowid);
+    },
+    expected: [1, 501, 2, 502],
+  },
+  {
+    name: "changes counts only the rows the statement itself changed",
+    async run(db) {
+      await db.run(createT);
+      await db.run("insert into t(v) values('a'), ('b')");
+      const all = await db.run("update t set v = 'c'");
+      const ddl = await db.run("create table w(x)");
+      const none = await db.run("update t set v = 'd' where id = 99");
+      return [all.changes, ddl.changes, none.changes];
+    },
+    expected: [2, 0, 0],
+  },
+  {
+    name: "rows are keyed by the result-column names, aliases included",
+    async run(db) {
+      await db.run("create table class(id integer primary key, name text, teacherId integer)");
+      await db.run("create table teacher(id integer primary key, name text)");
+      await db.run("insert into teacher(id, name) values(7, 'Ms Li')");
+      await db.run("insert into class(id, name, teacherId) values(3, 'Maths', 7)");
+      const joined = await db.query(
+        "select class.id, class.name, x.name as teacherName from class left join teacher x on x.id = class.teacherId",
+      );
+      const typed = await db.query(
+        "select 1 as i, 1.5 as r, 'x' as s, null as n, count(*) from class",
+      );
+      return { joined, typed };
+    },
+    expected: {
+      joined: [{ id: 3, name: "Maths", teacherName: "Ms Li" }],
+      typed: [{ i: 1, r: 1.5, s: "x", n: null, "count(*)": 1 }],
+    },
+  },
+  {
+    name: "arguments: booleans refused, undefined stored as null, a missing value refused",
+    async run(db) {
+      await db.run("create table a(v)");
+      const boolean = await rejection(db.run("insert into a(v) values(?)", [true as never]));
+      await db.run("insert into a(v) values(?)", [undefined as unknown as SqlValue]);
+      const stored = await db.query("select v from a");
+      const missing = await rejection(db.run("insert into a(v) values(?)", []));
+      const extra = await rejection(db.run("insert into a(v) values(?)", [1, 2]));
+      return {
+        boolean: (boolean as { name: string }).name,
+        stored,
+        missing: (missing as { name: string }).name,
+        extra: (extra as { name: string }).name,
+        rows: await count(db, "a"),
+      };
+    },
+    expected: {
+      boolean: "TypeError",
+      stored: [{ v: null }],
+      missing: "RangeError",
+      extra: "RangeError",
+      rows: 1,
+    },
+  },
+  {
+    name: "an SQL error comes back typed with SQLite's own text and the queue goes on",
+    async run(db) {
+      const missing = await rejection(db.query("select * from nowhere"));
+      const after = await db.query("select 1 as ok");
+      return { missing, after };
+    },
+    expected: {
+      missing: { name: "SqliteError", code: "SQLITE_ERROR", message: "no such table: nowhere" },
+      after: [{ ok: 1 }],
+    },
+  },
+];
