@@ -114,7 +114,8 @@ describe("faults", () => {
 
   it("a fault on a list path applies to that list only", async () => {
     await control(standIn(), "fault", { path: "/cdn/id_major.json", status: 200, body: "[]" });
-    expect((await fetch(`${standIn().url}/cdn/id_school.json`)).status).not.toBe(200);
+    const other = await fetch(`${standIn().url}/cdn/id_school.json`);
+    expect(await other.text()).not.toBe("[]");
     const response = await fetch(`${standIn().url}/cdn/id_major.json`);
     expect([response.status, await response.text()]).toEqual([200, "[]"]);
   });
