@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { copyFrom, syncPlan } from "../src/api/plan_calls";
 import { parseShareText } from "../src/api/share_text";
-import { login } from "../src/api/user_calls";
+import { login, updateUInfo } from "../src/api/user_calls";
 import type { VELAApi } from "../src/api/vela_api";
 import { Class } from "../src/models/class";
 import { ClassRoom } from "../src/models/classroom";
@@ -98,5 +98,26 @@ describe("a timetable shared from one signed-in user to another through the stan
       [a.uid, 1],
       [b.uid, 1],
     ]);
+  });
+});
+
+describe("a profile change through the stand-in", () => {
+  const standIn = standInPerTest();
+
+  it("is kept by the user service and answered by the next sign-in", async () => {
+    const a = await signedIn(standIn().url, "device-a");
+    const resp = await updateUInfo(
+      undefined,
+      { name: "Budi", desc: "Second year", gender: 1 },
+      a.client,
+    );
+    expect(resp.code).toBe(0);
+    const again = await login(undefined, { deviceId: "device-a", token: a.client.token }, a.client);
+    expect(again.data?.uInfo).toMatchObject({
+      nick: "Budi",
+      introduction: "Second year",
+      gender: 1,
+    });
+    expect(a.reports).toEqual([]);
   });
 });
