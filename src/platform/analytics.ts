@@ -1,0 +1,4 @@
+/** What the app tells its analytics service. */
+export interface Analytics {
+  screenView(name: string): void;
+}

@@ -1,0 +1,13 @@
+/** A text handed to the platform's share sheet. */
+export interface SharedText {
+  /** The sheet's heading where the platform shows one. */
+  readonly title: string;
+  readonly text: string;
+  readonly type: "text/plain";
+}
+
+export interface ShareSheet {
+  /** Shows the sheet; resolves when it is closed, whatever the user did (a cancel is no
+   * error). Never rejects. */
+  share(content: SharedText): Promise<void>;
+}

@@ -1,0 +1,29 @@
+import { createBrowserShareSheet } from "../platform/browser_share_sheet";
+import type { SharedText, ShareSheet } from "../platform/share_sheet";
+import { settings } from "../settings";
+
+// The same in every language of the app.
+const invitationLead =
+  "这是我一直在用的课程表App——Tabulo，除了记录每周课程信息外，设计风格清新简约，还有一些简单好玩的功能呢~你也一块来使用吧，这个是下载Tabulo的链接：";
+
+/** The invitation to the app, with its download link. */
+export function invitation(downloadLink: string = settings.downloadLink): SharedText {
+  return { title: "Share APP", text: invitationLead + downloadLink, type: "text/plain" };
+}
+
+let sheet: ShareSheet | undefined;
+
+/** The sheet that `shareDownload` opens; the entry sets it up with the app's reporter. */
+export function setShareSheet(next: ShareSheet): void {
+  sheet = next;
+}
+
+export function currentShareSheet(): ShareSheet {
+  sheet ??= createBrowserShareSheet(window, (text) => console.warn(text));
+  return sheet;
+}
+
+/** Opens the share sheet with the invitation; does not wait for it. */
+export function shareDownload(): void {
+  void currentShareSheet().share(invitation());
+}
