@@ -31,18 +31,21 @@ describe("the home's back key", () => {
     ["feedback", GuideAnswer.feedback, 1, 0],
     ["five stars", GuideAnswer.fiveStars, 0, 1],
     ["the back key (no answer)", undefined, 0, 0],
-  ] as const)("shows the guide once and keeps the app; answer %s", async (_, answer, feedback, store) => {
-    const { storage, deps, flagWhenShown } = home(new MemoryStorage(), answer);
-    await expect(homeWillPop(deps)).resolves.toBe(false);
-    expect(deps.showGuide).toHaveBeenCalledOnce();
-    expect(flagWhenShown).toEqual(["true"]);
-    expect(storage.items.get(SharedKey.showGuidePage)).toBe("true");
-    expect(deps.openFeedback).toHaveBeenCalledTimes(feedback);
-    expect(deps.openStorePage).toHaveBeenCalledTimes(store);
+  ] as const)(
+    "shows the guide once and keeps the app; answer %s",
+    async (_, answer, feedback, store) => {
+      const { storage, deps, flagWhenShown } = home(new MemoryStorage(), answer);
+      await expect(homeWillPop(deps)).resolves.toBe(false);
+      expect(deps.showGuide).toHaveBeenCalledOnce();
+      expect(flagWhenShown).toEqual(["true"]);
+      expect(storage.items.get(SharedKey.showGuidePage)).toBe("true");
+      expect(deps.openFeedback).toHaveBeenCalledTimes(feedback);
+      expect(deps.openStorePage).toHaveBeenCalledTimes(store);
 
-    await expect(homeWillPop(deps)).resolves.toBe(true);
-    expect(deps.showGuide).toHaveBeenCalledOnce();
-  });
+      await expect(homeWillPop(deps)).resolves.toBe(true);
+      expect(deps.showGuide).toHaveBeenCalledOnce();
+    },
+  );
 
   it("lets the app go without a guide in a later run that finds the flag", async () => {
     const storage = new MemoryStorage();

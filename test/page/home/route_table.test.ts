@@ -4,11 +4,11 @@ import { Navigator } from "../../../src/framework/navigator";
 import { Page } from "../../../src/framework/page";
 import { pageRoute } from "../../../src/framework/route";
 import { GlobalStore } from "../../../src/global_store/store";
+import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteGenerator, routeLogLabel } from "../../../src/page/home/route_generator";
 import { buildRouteTable, type RouteTable } from "../../../src/page/home/route_table";
 import { connectedRoutes, type RouteName } from "../../../src/page/home/routes";
 import { ProfileFeedbackPage } from "../../../src/page/profile_feedback/page";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { routeContext, services } from "../../framework/fixtures";
 
 const routeNames: readonly RouteName[] = [
@@ -50,12 +50,15 @@ describe("route table", () => {
     expect(buildRouteTable().profile_feedback).not.toBe(buildRouteTable().profile_feedback);
   });
 
-  it.each(routeNames)("connects %s to the global store exactly when it is a connected route", (name) => {
-    const page = buildRouteTable()[name];
-    if (page === undefined) return;
-    const connected = page.storeConnections.some((c) => c.store === GlobalStore.store);
-    expect(connected).toBe(connectedRoutes.has(name));
-  });
+  it.each(routeNames)(
+    "connects %s to the global store exactly when it is a connected route",
+    (name) => {
+      const page = buildRouteTable()[name];
+      if (page === undefined) return;
+      const connected = page.storeConnections.some((c) => c.store === GlobalStore.store);
+      expect(connected).toBe(connectedRoutes.has(name));
+    },
+  );
 });
 
 describe("route generator", () => {
@@ -122,5 +125,4 @@ describe("route results", () => {
       await expect(result).resolves.toBeUndefined();
     },
   );
-
 });
