@@ -33,7 +33,7 @@ export function MyHomePage({ tabs }: { tabs: readonly HomeTab[] }): ReactNode {
 
   return (
     <BackKeyGuard onWillPop={_onWillPop}>
-      <div style={homeStyle}>
+      <div style={homeStyle} data-screen="home">
         <div style={tabAreaStyle}>
           {tabs.map((tab, i) =>
             tab.keepAlive || i === index ? (
