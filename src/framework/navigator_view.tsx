@@ -43,7 +43,7 @@ const StackEntry = memo(function StackEntry({
   const content = (
     <ViewContextScope value={entry.context}>
       <ErrorBoundary onError={entry.context.reportError}>
-        {route.build(entry.context)}
+        <RouteContent entry={entry} />
       </ErrorBoundary>
     </ViewContextScope>
   );
