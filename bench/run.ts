@@ -2,6 +2,8 @@ import { createServer } from "vite";
 import { launchChromium } from "../e2e/browser";
 import type { CaseResult } from "./measure";
 import { runNodeBench } from "./node_bench";
+import { runStartupBench, startupRuns } from "./startup/startup_bench";
+import { textTable } from "./text_table";
 
 interface EnvRun {
   results: CaseResult[];
@@ -48,11 +50,28 @@ function table(runs: Record<string, EnvRun>): string {
       ]);
     }
   }
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join("  ");
-  return [line(header), line(widths.map((w) => "-".repeat(w))), ...rows.map(line)].join("\n");
+  return textTable(header, rows);
 }
 
-const node = await runNodeBench();
-const chromium = await runBrowserBench();
-console.log(table({ node, chromium }));
+// "npm run bench -- startup" runs that part alone; no name runs them all.
+const parts = ["database", "startup"];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((p) => !parts.includes(p));
+if (unknown.length) throw new Error(`no bench part ${unknown.join(", ")}; parts: ${parts}`);
+const runs = (part: string) => asked.length === 0 || asked.includes(part);
+
+if (runs("database")) {
+  const node = await runNodeBench();
+  const chromium = await runBrowserBench();
+  console.log(table({ node, chromium }));
+}
+if (runs("startup")) {
+  const rows = await runStartupBench();
+  console.log(`\nstart-up of the built app, median of up to ${startupRuns} runs`);
+  console.log(
+    textTable(
+      ["metric", "cold", "warm"],
+      rows.map((r) => [r.metric, r.cold, r.warm]),
+    ),
+  );
+}
