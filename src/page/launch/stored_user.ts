@@ -64,9 +64,12 @@ export async function restoreUser(
   const stored = storedFields(parsed.output, deps);
   user.name = stored.name;
   user.token = await deps.tokenStore.readToken();
-  if (user.token === "" && stored.token) {
-    user.token = stored.token;
-    await deps.tokenStore.writeToken(stored.token);
+  if (stored.token) {
+    if (user.token === "") {
+      user.token = stored.token;
+      await deps.tokenStore.writeToken(stored.token);
+    }
+    // Not left in the clear until the next sign-in, which may never come.
     deps.preferences.setString(uinfoKey, JSON.stringify({ ...parsed.output, token: "" }));
   }
   user.uid = stored.uid;
