@@ -1,4 +1,4 @@
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { vi } from "vitest";
 import type { LoginArgs } from "../../../src/api/user_calls";
 import { NO_REPLY, type VELAResp } from "../../../src/api/vela_resp";
@@ -18,16 +18,17 @@ import { MemoryTokenStore } from "../../../src/platform/memory_token_store";
 import {
   type LoginResponse,
   LoginResponseSchema,
-  type UInfo,
   UInfoSchema,
 } from "../../../src/vela_api/user/user_pb";
 import { openInMemory } from "../../models/store_fixture";
 import { MemoryStorage } from "../../support/memory_storage";
 
 /** One scripted answer of the back end: a refusal code, a reply, or an attempt that throws. */
-export type Answer = number | Error | { token?: string; info?: Partial<UInfo> };
+export type Answer = number | Error | { token?: string; info?: ProfileInit };
 
-export const signedIn = (info: Partial<UInfo> = {}, token = "t-new"): Answer => ({ token, info });
+type ProfileInit = Omit<MessageInitShape<typeof UInfoSchema>, "$typeName">;
+
+export const signedIn = (info: ProfileInit = {}, token = "t-new"): Answer => ({ token, info });
 
 /** A login that answers from `script` in turn, then refuses with no reply. */
 export function scriptedLogin(script: Answer[]) {
