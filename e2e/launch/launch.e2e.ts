@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
+import { fromBinary } from "@bufbuild/protobuf";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { LoginRequestSchema } from "../../src/vela_api/user/user_pb";
 import { launchChromium, newPhoneContext } from "../browser";
 
 /** The tab names of a translation file: what the home shows first in that language. */
@@ -21,8 +23,12 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 interface LoggedCall {
   path: string;
   velatoken: string;
+  body: string;
   status: number;
 }
+
+const sentToken = (call: LoggedCall | undefined) =>
+  fromBinary(LoginRequestSchema, Buffer.from(call?.body ?? "", "base64")).token;
 
 async function loginCalls(): Promise<LoggedCall[]> {
   const log = (await control("log")) as LoggedCall[];
@@ -96,6 +102,17 @@ describe("first start", () => {
     expect(await loginCalls()).toHaveLength(1);
   });
 
+  it("leaves the launch screen standing when the back key closes the dialog", async () => {
+    const page = await open();
+    await consent(page).waitFor();
+    await page.goBack();
+    await consent(page).waitFor({ state: "detached" });
+    expect(await page.getByRole("heading", { name: "Tabulo" }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("agreeService"))).toBeNull();
+    await page.reload();
+    await consent(page).waitFor();
+  });
+
   it("goes straight to the home in the device language on a later start", async () => {
     const first = await open();
     await consent(first).waitFor();
@@ -110,6 +127,8 @@ describe("first start", () => {
     expect(calls).toHaveLength(2);
     // The second start signs in with the kept token, which the protected store gave back.
     expect(calls.map((c) => c.status)).toEqual([200, 200]);
+    expect(sentToken(calls[0])).toBe("");
+    expect(sentToken(calls[1])).not.toBe("");
     // At launch the client has no token yet: the kept one travels only inside the request.
     expect(calls[1]?.velatoken).toBe("empty");
     expect(

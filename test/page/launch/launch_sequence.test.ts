@@ -85,35 +85,27 @@ describe("sign-in at launch", () => {
 
 describe("reply copy", () => {
   it("takes the profile of the reply, keeps the picture and device id, and stores it", async () => {
-    const run = startLaunch({
-      uinfo: JSON.stringify({ name: "Old", lang: "id", university_id: 3 }),
-      script: [
-        signedIn({
-          uid: 42,
-          nick: "Ana",
-          introduction: "hi",
-          gender: 2,
-          degree: 1,
-          collegeId: 5,
-          universityId: 6,
-          majorId: 9,
-          lang: "",
-        }),
-      ],
-    });
-    await flush();
-    const user = pageUser(run);
-    expect(user).toMatchObject({
+    // The fields that the reply and the user name alike.
+    const alike = {
       uid: 42,
-      name: "Ana",
       introduction: "hi",
       gender: 2,
       degree: 1,
       collegeId: 5,
       universityId: 6,
       majorId: 9,
+    };
+    const run = startLaunch({
+      uinfo: JSON.stringify({ name: "Old", lang: "id", university_id: 3 }),
+      script: [signedIn({ ...alike, nick: "Ana", lang: "" })],
+    });
+    await flush();
+    expect(pageUser(run)).toMatchObject({
+      ...alike,
+      name: "Ana",
       lang: "id",
       deviceId: "device-1",
+      image: null,
       token: "t-new",
       notLogin: false,
     });
