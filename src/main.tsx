@@ -5,10 +5,12 @@ import { createApp } from "./app";
 import { browserBackKey } from "./framework/browser_back_key";
 import { setApiTokenSink } from "./global_store/api_token";
 import { GlobalStore } from "./global_store/store";
+import { registerServiceWorker } from "./platform/browser_offline_cache";
 import { createTokenStore } from "./platform/browser_token_store";
 import { installCrashHooks } from "./platform/crash_hooks";
 import { openBrowserDatabase } from "./platform/database/browser_database";
 import { askPersistentStorage } from "./platform/database/persistent_storage";
+import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
 import { LocalAnalytics } from "./platform/local_analytics";
 import { LocalCrashReporter } from "./platform/local_crash_reporter";
 import { type OrientationLock, requestPortrait } from "./platform/portrait";
@@ -18,7 +20,7 @@ import { deviceLanguageCode } from "./utils/locale";
 import { preferences } from "./utils/shared_pre";
 import { setupLocator } from "./utils/system_service";
 import { getDeviceId } from "./utils/tools";
-import { fetchTranslationLoader } from "./utils/translation_file";
+import { bundleTranslationLoader } from "./utils/translation_file";
 
 const portraitWaitMs = 500;
 
@@ -70,10 +72,11 @@ void requestPortrait(screen.orientation as OrientationLock | undefined, portrait
     analytics,
     reportError,
     backKey: browserBackKey(),
-    loadTranslation: fetchTranslationLoader((url) => fetch(url), import.meta.env.BASE_URL),
+    loadTranslation: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),
     deviceLanguage,
   });
   const root = document.getElementById("root");
   if (!root) throw new Error("the page has no #root");
   createRoot(root).render(app);
 });
+void registerServiceWorker();

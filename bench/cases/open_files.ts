@@ -1,65 +1,52 @@
-import type { OpenDatabase, SqlExecutor } from "../../src/platform/database/database";
+import { resetDbInit } from "../../src/models/db_init";
+import type { OpenDatabase } from "../../src/platform/database/database";
 import { defineCase, type OpenBare } from "../bench_case";
+import { appTables, openRecords } from "../record_file";
 
-// The shape of the first launch: read the schema version and, on a new file, create seven
-// small tables and set the version in one transaction. Each run opens and closes its file.
-const tables = ["timetable", "class", "subject", "teacher", "classroom", "note", "notebook"];
-const creates = tables.map(
-  (name) => `create table ${name}(id integer primary key autoincrement, title text, ut integer)`,
-);
-
+// The first launch reads the schema version and, on a new file, creates the seven tables and
+// sets the version in one transaction. Each run opens and closes its file.
 export const openNewFile = defineCase<OpenDatabase, OpenBare>({
-  name: "open a new file, create 7 tables",
+  name: "dbInit: new file, 7 tables",
   runs: 20,
   setupLayer: async (open) => open,
   async layer(open, run) {
-    const db = await open(`new_${run}.db`);
-    await db.query("pragma user_version");
-    await db.transaction(async (t: SqlExecutor) => {
-      for (const sql of creates) await t.run(sql);
-      await t.run("pragma user_version = 1");
-    });
-    await db.close();
+    await openRecords(open, `new_${run}.db`);
+    await resetDbInit();
   },
   setupBare: (open) => open,
   bare(open, run) {
     const db = open(`new_${run}.db`);
-    db.query("pragma user_version");
+    db.query("PRAGMA user_version");
     db.run("BEGIN IMMEDIATE");
-    for (const sql of creates) db.run(sql);
-    db.run("pragma user_version = 1");
+    for (const sql of appTables) db.run(sql);
+    db.run("PRAGMA user_version = 1");
     db.run("COMMIT");
     db.close();
   },
 });
 
 export const openExistingFile = defineCase<OpenDatabase, OpenBare>({
-  name: "open an existing file",
+  name: "dbInit: existing file",
   runs: 20,
   async setupLayer(open) {
-    const db = await open("existing.db");
-    await db.transaction(async (t) => {
-      for (const sql of creates) await t.run(sql);
-    });
-    await db.close();
+    await openRecords(open, "existing.db");
+    await resetDbInit();
     return open;
   },
   async layer(open) {
-    const db = await open("existing.db");
-    await db.query("pragma user_version");
-    await db.run("pragma user_version = 1");
-    await db.close();
+    await openRecords(open, "existing.db");
+    await resetDbInit();
   },
   setupBare(open) {
     const db = open("existing.db");
-    for (const sql of creates) db.run(sql);
+    for (const sql of appTables) db.run(sql);
+    db.run("PRAGMA user_version = 1");
     db.close();
     return open;
   },
   bare(open) {
     const db = open("existing.db");
-    db.query("pragma user_version");
-    db.run("pragma user_version = 1");
+    db.query("PRAGMA user_version");
     db.close();
   },
 });

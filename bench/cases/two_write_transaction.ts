@@ -1,29 +1,34 @@
+import { Class } from "../../src/models/class";
+import { Period } from "../../src/models/period";
 import type { Database } from "../../src/platform/database/database";
-import { type BareDatabase, defineCase, schemaFile } from "../bench_case";
+import { type BareDatabase, defineCase } from "../bench_case";
+import { recordFile, timetableWithClasses } from "../record_file";
 
-// The shape of saving a class: insert it, then bump its timetable's version, in one transaction.
-const schema = [
-  "create table timetable(id integer primary key autoincrement, version integer not null default 1)",
-  "create table class(id integer primary key autoincrement, timetableId integer, name text, weekday integer, periods text)",
-  "insert into timetable(version) values(1)",
-];
-const insertClass = "insert into class(timetableId, name, weekday, periods) values(?, ?, ?, ?)";
-const bumpVersion = "update timetable set version = version + 1 where id = ?";
-const classArgs = (run: number) => [1, `class ${run}`, run % 7, "1-2"];
+// Saving a class: insert it and raise its timetable's version, in one transaction.
+const insertClass =
+  "insert into class (id,weekday,subjectId,classroomId,teacherId,timetableId,status,weekPeriods,classPeriod) values (?,?,?,?,?,?,?,?,?)";
+const bumpVersion = "update timetable set version=version+1 where id in (?)";
+const weekday = (run: number) => (run % 7) + 1;
 
 export default defineCase<Database, BareDatabase>({
-  name: "two-write transaction",
-  ...schemaFile("two_writes.db", schema),
-  async layer(db, run) {
-    await db.transaction(async (t) => {
-      await t.run(insertClass, classArgs(run));
-      await t.run(bumpVersion, [1]);
+  name: "Class.saveClass: two-write transaction",
+  ...recordFile("two_writes.db", timetableWithClasses(0)),
+  async layer(_, run) {
+    const c = new Class({
+      timetableId: 1,
+      subjectId: 1,
+      teacherId: 1,
+      classroomId: 1,
+      weekday: weekday(run),
+      classPeriod: new Period(1, 2),
     });
+    c.weekPeriods = [new Period(1, 16)];
+    await c.saveClass();
   },
   bare(db, run) {
     db.run("BEGIN IMMEDIATE");
-    db.run(insertClass, classArgs(run));
     db.run(bumpVersion, [1]);
+    db.run(insertClass, [null, weekday(run), 1, 1, 1, 1, 0, "1,16", "1,2"]);
     db.run("COMMIT");
   },
 });

@@ -10,6 +10,11 @@ import type { RowMap } from "./row_writer";
 const weekMs = 604_800_000;
 const dayMs = 86_400_000;
 
+/** The instant a timetable stops counting as current: one week after its last week. */
+export function endTimeOf(weekStartTime: number, weekNum: number): number {
+  return weekStartTime + (weekNum + 1) * weekMs;
+}
+
 /** The local wall-clock time of an instant, as if the zone were UTC. Weeks are counted on it,
  * so a daylight-saving change never moves a week boundary off midnight. */
 function wallClock(t: number): number {
@@ -155,7 +160,7 @@ export class Timetable implements Model {
     );
     this.weekStartDateTime = start;
     this.weekStartTime = start.getTime();
-    this.endTime = this.weekStartTime + (weekNum + 1) * weekMs;
+    this.endTime = endTimeOf(this.weekStartTime, weekNum);
   }
 
   /** The week the clock is in, counted from 1 and not clamped to `weekNum`. */

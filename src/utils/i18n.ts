@@ -1,5 +1,6 @@
+import { FetchAssetBundle } from "../platform/fetch_asset_bundle";
 import {
-  fetchTranslationLoader,
+  bundleTranslationLoader,
   type LoadTranslation,
   lookupKey,
   type TranslationDocument,
@@ -172,7 +173,7 @@ export interface I18nDeps {
 const fallbackLanguage = "id";
 
 let deps: I18nDeps = {
-  load: (code) => fetchTranslationLoader((url) => fetch(url), import.meta.env.BASE_URL)(code),
+  load: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),
   reportNonFatal: (text) => console.warn(text),
 };
 let isInit = false;

@@ -13,8 +13,8 @@ export function languageCode(tag: string): string {
     code = tag.split(/[-_.@]/)[0]?.toLowerCase() ?? "";
     if (!/^[a-z]{2,8}$/.test(code)) return "";
   }
-  // "und" is the tag's way of saying that no language is known.
-  if (code === "und") return "";
+  // "und" says that no language is known; some engines then give no language at all.
+  if (!code || code === "und") return "";
   return Object.hasOwn(deprecatedCodes, code) ? deprecatedCodes[code]! : code;
 }
 

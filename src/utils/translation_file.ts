@@ -1,3 +1,5 @@
+import type { AssetBundle } from "../platform/asset_bundle";
+
 /** One language's translation file: a JSON object whose nested objects hold the texts. */
 export type TranslationDocument = Readonly<Record<string, unknown>>;
 
@@ -17,21 +19,20 @@ export class TranslationFileMissing extends Error {
   override readonly name = "TranslationFileMissing";
 }
 
-/** Loads "assets/i18n/<code>.json" from beside the app. A reply that is not a JSON object (a
+/** Loads "assets/i18n/<code>.json" from the app's bundle. A file that is not a JSON object (a
  * static host answering 200 with its index page, say) counts as no file. */
-export function fetchTranslationLoader(
-  fetchImpl: (url: string) => Promise<Response>,
-  baseUrl: string,
-): LoadTranslation {
+export function bundleTranslationLoader(bundle: AssetBundle): LoadTranslation {
   return async (code) => {
     if (!languageCode.test(code)) throw new TranslationFileMissing(`bad language code "${code}"`);
-    const response = await fetchImpl(`${baseUrl}assets/i18n/${code}.json`);
-    if (!response.ok) {
-      throw new TranslationFileMissing(`${code}.json: status ${response.status}`);
+    let text: string;
+    try {
+      text = await bundle.loadString(`assets/i18n/${code}.json`);
+    } catch (error) {
+      throw new TranslationFileMissing(`${code}.json: ${String(error)}`);
     }
     let parsed: unknown;
     try {
-      parsed = JSON.parse(await response.text());
+      parsed = JSON.parse(text);
     } catch {
       throw new TranslationFileMissing(`${code}.json is not JSON`);
     }

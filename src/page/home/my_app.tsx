@@ -1,21 +1,13 @@
-import { type ReactNode, useEffect, useState } from "react";
-import { getTranslate, initI18n } from "../../utils/i18n";
+import type { ReactNode } from "react";
+import { buildHomeTabs } from "./home_tabs";
+import { type AppPages, MainApp } from "./main_app";
+import { buildRouteTable } from "./route_table";
 
-/** Stands in for the main app until it lands: the run's translations and the tab names. */
+function buildAppPages(): AppPages {
+  return { routes: buildRouteTable(), tabs: buildHomeTabs() };
+}
+
+/** The main app with the home's tabs and the pages of the route table. */
 export function MyApp({ lang }: { lang: string }): ReactNode {
-  const [filled, setFilled] = useState(false);
-  useEffect(() => {
-    void initI18n(lang).finally(() => setFilled(true));
-  }, [lang]);
-  if (!filled) return null;
-  return (
-    <div>
-      home
-      <nav>
-        {["tab.timetable", "tab.note", "tab.profile"].map((key) => (
-          <span key={key}>{getTranslate(key)}</span>
-        ))}
-      </nav>
-    </div>
-  );
+  return <MainApp lang={lang} buildPages={buildAppPages} />;
 }

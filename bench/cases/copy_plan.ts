@@ -1,0 +1,83 @@
+import { create } from "@bufbuild/protobuf";
+import { createTimetableByCopy } from "../../src/models/sync";
+import type { Database } from "../../src/platform/database/database";
+import { CopyFromResponseSchema } from "../../src/vela_api/plan/plan_pb";
+import { type BareDatabase, defineCase } from "../bench_case";
+import { recordFile } from "../record_file";
+
+// The copy of a shared plan of 100 classes over ten subjects, teachers and classrooms, next to
+// the writes and name lookups it takes. The names exist after the first run, as on a device
+// that has copied before.
+const weekMs = 604_800_000;
+const startTs = Math.floor((Date.now() - weekMs) / 1000);
+const classes = Array.from({ length: 100 }, (_, i) => ({
+  weekday: (i % 6) + 1,
+  subjectName: `subject ${i % 10}`,
+  classRoomName: `room ${i % 10}`,
+  teacherName: `teacher ${i % 10}`,
+  weekPeriods: "1,16",
+  classPeriod: `${(i % 8) + 1},${(i % 8) + 1}`,
+}));
+const reply = create(CopyFromResponseSchema, {
+  plan: { name: "Shared", startTs, peroidLength: 112, dailyStageNum: 8, weekStageNum: 6 },
+  items: classes.map((c, i) => ({ itemId: i + 1, content: JSON.stringify(c) })),
+});
+
+const insertTimetable =
+  "insert into timetable (title, weekNum, classNum, weekdayNum, weekStartTime, endTime, status, version ) values (?,?,?,?,?,?,?,1) ";
+const insertClass =
+  "insert into class (id,weekday,subjectId,classroomId,teacherId,timetableId,status,weekPeriods,classPeriod) values (?,?,?,?,?,?,?,?,?)";
+const bumpVersion = "update timetable set version=version+1 where id in (?)";
+
+/** The id of the row of that name in `table`, inserted when there is none; once per name. */
+function idOf(db: BareDatabase, table: string, cache: Map<string, number>, name: string): number {
+  const known = cache.get(name);
+  if (known !== undefined) return known;
+  const [row] = db.query(`select id from ${table} where name=?`, [name]);
+  const id = row
+    ? Number(row.id)
+    : db.run(`insert into ${table} (name) values (?)`, [name]).lastInsertRowid;
+  cache.set(name, id);
+  return id;
+}
+
+export default defineCase<Database, BareDatabase>({
+  name: "createTimetableByCopy: 100 items",
+  ...recordFile("copy_plan.db"),
+  async layer() {
+    const result = await createTimetableByCopy(reply);
+    if (!result.ok) throw new Error(result.reason);
+  },
+  bare(db) {
+    const weekStartTime = startTs * 1000;
+    const caches = { subject: new Map(), teacher: new Map(), classroom: new Map() };
+    db.run("BEGIN IMMEDIATE");
+    const { lastInsertRowid: id } = db.run(insertTimetable, [
+      "Shared",
+      16,
+      8,
+      6,
+      weekStartTime,
+      weekStartTime + 17 * weekMs,
+      1,
+    ]);
+    for (const c of classes) {
+      const subjectId = idOf(db, "subject", caches.subject, c.subjectName);
+      const teacherId = idOf(db, "teacher", caches.teacher, c.teacherName);
+      const roomId = idOf(db, "classroom", caches.classroom, c.classRoomName);
+      db.run(bumpVersion, [id]);
+      db.run(insertClass, [
+        null,
+        c.weekday,
+        subjectId,
+        roomId,
+        teacherId,
+        id,
+        0,
+        c.weekPeriods,
+        c.classPeriod,
+      ]);
+    }
+    db.run("COMMIT");
+  },
+});

@@ -1,0 +1,148 @@
+// The main app inside a first app of its own, with small tab pages and one picking page that
+// report what they do to `window.probe`. ?mail=none plays a phone without a mail app.
+import { type ReactNode, StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { createAction, Lifecycle } from "../../../src/framework/action";
+import { BackChain } from "../../../src/framework/back_key";
+import { browserBackKey } from "../../../src/framework/browser_back_key";
+import { Navigator } from "../../../src/framework/navigator";
+import { NavigatorView } from "../../../src/framework/navigator_view";
+import { Page, type ViewProps } from "../../../src/framework/page";
+import { connectGlobalStore } from "../../../src/global_store/store";
+import { buildHomeTabs } from "../../../src/page/home/home_tabs";
+import { type AppPages, MainApp } from "../../../src/page/home/main_app";
+import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
+import { buildRouteTable } from "../../../src/page/home/route_table";
+import { RecordingUrlLauncher } from "../../../src/platform/recording_url_launcher";
+import { settings } from "../../../src/settings";
+import { AnimationChangeRoute } from "../../../src/utils/animation";
+import { setupLocator } from "../../../src/utils/system_service";
+import { ToastHost, ToastLayer } from "../../../src/utils/toast";
+
+const launcher = new RecordingUrlLauncher(
+  new URLSearchParams(location.search).get("mail") !== "none",
+);
+setupLocator(launcher);
+
+const probe = {
+  errors: [] as string[],
+  log: [] as string[],
+  starts: {} as Record<string, number>,
+  launcher,
+  feedbackAddress: settings.feedbackAddress,
+  storePageUrl: settings.storePageUrl,
+};
+declare global {
+  interface Window {
+    homeProbe: typeof probe;
+  }
+}
+window.homeProbe = probe;
+
+const tap = "Test.tap";
+
+class TabState extends PlaceholderTabState {
+  taps = 0;
+  override clone(): TabState {
+    return Object.assign(new TabState(), this);
+  }
+}
+
+/** A tab page that counts its starts and its taps. */
+function tabPage(name: string, body: (props: ViewProps<TabState>) => ReactNode = () => null) {
+  return new Page<TabState>({
+    initState: () => new TabState(),
+    effect: {
+      [Lifecycle.initState]: () => {
+        probe.starts[name] = (probe.starts[name] ?? 0) + 1;
+      },
+    },
+    reducer: { [tap]: (state: TabState) => Object.assign(state.clone(), { taps: state.taps + 1 }) },
+    view: (props) => (
+      <main>
+        <h1>{name} tab</h1>
+        <p>
+          {name} taps: {props.state.taps}
+        </p>
+        <button type="button" onClick={() => props.dispatch(createAction(tap))}>
+          Count {name}
+        </button>
+        {body(props)}
+      </main>
+    ),
+  });
+}
+
+function RouteButtons({ viewService }: ViewProps<TabState>): ReactNode {
+  const navigator = viewService.context.navigator;
+  const [result, setResult] = useState("");
+  const open = async (push: () => Promise<unknown>) => setResult(String((await push()) ?? "none"));
+  return (
+    <>
+      <p>Result: {result}</p>
+      <button type="button" onClick={() => open(() => navigator.pushNamed("edit_school"))}>
+        Open school
+      </button>
+      <button type="button" onClick={() => open(() => navigator.pushNamed("subject_list"))}>
+        Open subject list
+      </button>
+      <button type="button" onClick={() => open(() => navigator.pushNamed("profile_feedback"))}>
+        Open feedback
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          open(() => (navigator.pushNamed as (name: string) => Promise<unknown>)("no_such_page"))
+        }
+      >
+        Open unknown
+      </button>
+    </>
+  );
+}
+
+const schoolPage = new Page<TabState>({
+  initState: () => new TabState(),
+  view: ({ viewService }) => (
+    <main>
+      <h1>School</h1>
+      <button type="button" onClick={() => viewService.context.route.pop("Test University")}>
+        Pick Test University
+      </button>
+    </main>
+  ),
+});
+
+function testPages(): AppPages {
+  const pages = [
+    connectGlobalStore(tabPage("Timetable", RouteButtons)),
+    tabPage("Notes"),
+    connectGlobalStore(tabPage("Profile")),
+  ];
+  return {
+    routes: { ...buildRouteTable(), edit_school: connectGlobalStore(schoolPage) },
+    tabs: buildHomeTabs().map((tab, i) => ({ ...tab, page: pages[i]! })),
+  };
+}
+
+const toasts = new ToastHost();
+const root = new Navigator({
+  services: {
+    toasts,
+    reportError: (error) =>
+      probe.errors.push(error instanceof Error ? error.message : String(error)),
+  },
+  home: new AnimationChangeRoute(
+    <MainApp lang="en" buildPages={testPages} log={(line) => probe.log.push(line)} />,
+    { duration: 1000 },
+  ),
+});
+new BackChain(root, browserBackKey()).start();
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <div style={{ position: "fixed", inset: 0, fontFamily: "sans-serif" }}>
+      <NavigatorView navigator={root} />
+      <ToastLayer host={toasts} />
+    </div>
+  </StrictMode>,
+);

@@ -1,0 +1,113 @@
+import { create, toBinary } from "@bufbuild/protobuf";
+import { encodeBase64 } from "../api/base64";
+import { text } from "../api/request_fields";
+import { clock } from "../platform/clock";
+import {
+  CopyFromRequestSchema,
+  type CopyFromResponse,
+  PlanDetailSchema,
+  PlanItemSchema,
+  type SyncRequest,
+  SyncRequestSchema,
+} from "../vela_api/plan/plan_pb";
+import { uint32 } from "../vela_api/uint32";
+import { Class } from "./class";
+import { ClassRoom } from "./classroom";
+import { DBProvider } from "./db_provider";
+import { type RefusedPlan, readSharedPlan } from "./shared_plan";
+import { Subject } from "./subject";
+import { Teacher } from "./teacher";
+import { Timetable } from "./timetable";
+
+/** The current timetable of that id; throws when there is none. */
+async function currentTimetable(id: number): Promise<Timetable> {
+  // The lookup takes 0 for "the first current timetable", which would sync or share another.
+  if (!Number.isSafeInteger(id) || id < 1) throw new RangeError(`not a timetable id: ${id}`);
+  const timetable = await Timetable.getTimetable(id);
+  if (timetable === null) throw new Error(`no current timetable ${id}`);
+  return timetable;
+}
+
+const wholeSeconds = (ms: number | null) => (ms === null ? null : Math.floor(ms / 1000));
+const days = (weeks: number | null) => (weeks === null ? null : weeks * 7);
+
+/** The upload of one timetable with all its classes, at the version read now. Throws, and
+ * nothing is sent, for a timetable that is not current. */
+export async function buildSyncRequest(timetableId: number): Promise<SyncRequest> {
+  const timetable = await currentTimetable(timetableId);
+  const plan = create(PlanDetailSchema, {
+    planId: uint32(timetableId, "planId"),
+    version: uint32(timetable.version, "version"),
+    name: text(timetable.title, "name"),
+    startTs: uint32(wholeSeconds(timetable.weekStartTime), "startTs"),
+    peroidLength: uint32(days(timetable.weekNum), "peroidLength"),
+    dailyStageNum: uint32(timetable.classNum, "dailyStageNum"),
+    weekStageNum: uint32(timetable.weekdayNum, "weekStageNum"),
+  });
+  const classes = await Class.getClassList(timetableId);
+  const items = classes.map((c) =>
+    create(PlanItemSchema, {
+      itemId: uint32(c.id, "itemId"),
+      content: JSON.stringify(c.toSyncContent()),
+    }),
+  );
+  return create(SyncRequestSchema, { plan, items });
+}
+
+/** The share QR text of a timetable: Base64 of the copy request that names it at its local
+ * version. Throws for a timetable that is not current and for a uid that is not a uint32. */
+export async function buildCopyFromQRCode(uid: number, timetableId: number): Promise<string> {
+  const timetable = await currentTimetable(timetableId);
+  const request = create(CopyFromRequestSchema, {
+    uid: uint32(uid, "uid"),
+    planId: uint32(timetableId, "planId"),
+    planVersion: uint32(timetable.version, "planVersion"),
+  });
+  return encodeBase64(toBinary(CopyFromRequestSchema, request));
+}
+
+export type CopyResult = { readonly ok: true; readonly timetableId: number } | RefusedPlan;
+
+/**
+ * Stores a shared plan as a new timetable with its classes, in one transaction. A plan that is
+ * refused stores nothing and answers `{ ok: false, code: -10 }`, for the message
+ * "Copy fail (-10)"; a failure of the store rejects, and leaves nothing behind either.
+ */
+export async function createTimetableByCopy(resp: CopyFromResponse): Promise<CopyResult> {
+  const plan = readSharedPlan(resp, clock.now());
+  if (!plan.ok) return plan;
+  const { timetable, classes } = plan;
+  await DBProvider.db.transaction(async (txn) => {
+    await timetable.saveTimeTable({ txn });
+    const subjects = new NameCache((name) => Subject.getIdByName(name, { txn }));
+    const teachers = new NameCache(
+      async (name) => (await Teacher.getTeacherByName(name, { txn })).id!,
+    );
+    const rooms = new NameCache(
+      async (name) => (await ClassRoom.getClassRoomByName(name, { txn })).id!,
+    );
+    for (const c of classes) {
+      c.timetableId = timetable.id;
+      c.subjectId = await subjects.idOf(c.subjectName!);
+      c.teacherId = c.teacherName === "" ? 0 : await teachers.idOf(c.teacherName!);
+      c.classroomId = c.classRoomName === "" ? 0 : await rooms.idOf(c.classRoomName!);
+      await c.saveClassTxn(txn);
+    }
+  });
+  return { ok: true, timetableId: timetable.id! };
+}
+
+/** Ids by name for one copy, so each name is looked up in the store once. */
+class NameCache {
+  readonly #ids = new Map<string, number>();
+
+  constructor(private readonly lookUp: (name: string) => Promise<number>) {}
+
+  async idOf(name: string): Promise<number> {
+    const known = this.#ids.get(name);
+    if (known !== undefined) return known;
+    const id = await this.lookUp(name);
+    this.#ids.set(name, id);
+    return id;
+  }
+}

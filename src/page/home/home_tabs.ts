@@ -1,0 +1,39 @@
+import { connectGlobalStore } from "../../global_store/store";
+import { placeholderTabPage } from "./placeholder_tab_page";
+import type { RoutePage } from "./route_table";
+
+export interface HomeTab {
+  /** Names the images "assets/imgs/tab/<name>_selected.png" and "..._unselected.png". */
+  readonly iconName: string;
+  readonly labelKey: string;
+  readonly page: RoutePage<undefined>;
+  /** Kept mounted while another tab is shown; the others start afresh on every visit. */
+  readonly keepAlive: boolean;
+}
+
+/** The home's three tabs in index order, made anew for each main app. */
+export function buildHomeTabs(): readonly HomeTab[] {
+  return [
+    {
+      iconName: "timetable",
+      labelKey: "tab.timetable",
+      // TimetablePage, with the timetable screens.
+      page: connectGlobalStore(placeholderTabPage()),
+      keepAlive: true,
+    },
+    {
+      iconName: "note",
+      labelKey: "tab.note",
+      // NotebookPage, with courses and notes; not connected.
+      page: placeholderTabPage(),
+      keepAlive: false,
+    },
+    {
+      iconName: "profile",
+      labelKey: "tab.profile",
+      // ProfilePage, with profile and account.
+      page: connectGlobalStore(placeholderTabPage()),
+      keepAlive: false,
+    },
+  ];
+}

@@ -1,0 +1,23 @@
+import { Page } from "../../framework/page";
+import { settings } from "../../settings";
+import { locator, SystemService } from "../../utils/system_service";
+import { feedbackEmailUrl } from "./mail_link";
+import { buildReducer } from "./reducer";
+import { FieldController, ProfileFeedbackState } from "./state";
+import { ProfileFeedbackView } from "./view";
+
+/** Composes a feedback e-mail for the phone's mail app; takes and answers nothing. */
+export class ProfileFeedbackPage extends Page<ProfileFeedbackState> {
+  constructor() {
+    super({
+      initState: () =>
+        new ProfileFeedbackState(
+          feedbackEmailUrl(settings.feedbackAddress),
+          new FieldController(),
+          locator.get(SystemService),
+        ),
+      reducer: buildReducer(),
+      view: ProfileFeedbackView,
+    });
+  }
+}

@@ -1,0 +1,20 @@
+import type { Cloneable } from "../../framework/page";
+import type { SystemService } from "../../utils/system_service";
+
+/** Holds the message field's text for whoever reads it at send time. */
+export class FieldController {
+  text = "";
+}
+
+export class ProfileFeedbackState implements Cloneable<ProfileFeedbackState> {
+  constructor(
+    /** The feedback address with the subject, waiting for the encoded message. */
+    readonly emailUrl: string,
+    readonly controller: FieldController,
+    readonly service: SystemService,
+  ) {}
+
+  clone(): ProfileFeedbackState {
+    return new ProfileFeedbackState(this.emailUrl, this.controller, this.service);
+  }
+}

@@ -1,0 +1,128 @@
+import { isValidElement, type ReactElement } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { Navigator } from "../../../src/framework/navigator";
+import { Page } from "../../../src/framework/page";
+import { pageRoute } from "../../../src/framework/route";
+import { GlobalStore } from "../../../src/global_store/store";
+import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
+import { buildRouteGenerator, routeLogLabel } from "../../../src/page/home/route_generator";
+import { buildRouteTable, type RouteTable } from "../../../src/page/home/route_table";
+import { connectedRoutes, type RouteName } from "../../../src/page/home/routes";
+import { ProfileFeedbackPage } from "../../../src/page/profile_feedback/page";
+import { routeContext, services } from "../../framework/fixtures";
+
+const routeNames: readonly RouteName[] = [
+  "edit_class",
+  "edit_subject",
+  "class_detail",
+  "subject_list",
+  "timetable_setting",
+  "note_list",
+  "edit_note",
+  "edit_user_info",
+  "edit_avatar",
+  "edit_school",
+  "edit_major",
+  "profile_detail",
+  "profile_feedback",
+  "profile_setting",
+  "about_page",
+];
+
+/** What a route draws: the element its build answers in a real route's context. */
+function built(table: RouteTable, name: string, arg?: unknown, log = vi.fn()) {
+  const route = buildRouteGenerator(table, log)(name, arg);
+  return { route, log, element: route.build(routeContext()) as ReactElement };
+}
+
+function pageOfElement(element: ReactElement): unknown {
+  return (element.props as { page?: unknown }).page;
+}
+
+describe("route table", () => {
+  it("names the fifteen routes and gives the feedback page its slot", () => {
+    const table = buildRouteTable();
+    expect(Object.keys(table).sort()).toEqual([...routeNames].sort());
+    expect(table.profile_feedback).toBeInstanceOf(ProfileFeedbackPage);
+  });
+
+  it("makes its own page definitions for each app", () => {
+    expect(buildRouteTable().profile_feedback).not.toBe(buildRouteTable().profile_feedback);
+  });
+
+  it.each(routeNames)(
+    "connects %s to the global store exactly when it is a connected route",
+    (name) => {
+      const page = buildRouteTable()[name];
+      if (page === undefined) return;
+      const connected = page.storeConnections.some((c) => c.store === GlobalStore.store);
+      expect(connected).toBe(connectedRoutes.has(name));
+    },
+  );
+});
+
+describe("route generator", () => {
+  it.each(routeNames)("builds %s and writes one log line for it", (name) => {
+    const table = buildRouteTable();
+    const { route, log, element } = built(table, name);
+    expect(isValidElement(element)).toBe(true);
+    const page = table[name];
+    if (page !== undefined) expect(pageOfElement(element)).toBe(page);
+    // The view draws a route many times; the page is made, and logged, once.
+    expect(route.build(routeContext())).toBe(element);
+    expect(log.mock.calls).toEqual([[`${routeLogLabel} ${name}`]]);
+  });
+
+  it("hands the pushed argument to the page and records neither name nor argument", () => {
+    const target = new Page<PlaceholderTabState, { timetableId: number }>({
+      initState: () => new PlaceholderTabState(),
+      view: () => null,
+    });
+    const table = { ...buildRouteTable(), timetable_setting: target };
+    const { route, element } = built(table, "timetable_setting", { timetableId: 7 });
+    expect(pageOfElement(element)).toBe(target);
+    expect((element.props as { args: unknown }).args).toEqual({ timetableId: 7 });
+    expect(route.name).toBeUndefined();
+    expect(route.kind).toBe("page");
+  });
+
+  it.each(["no_such_page", "constructor", "__proto__", "toString"])(
+    "shows an empty page for the unknown name %s and still logs it",
+    (name) => {
+      const { log, element } = built(buildRouteTable(), name);
+      expect(pageOfElement(element)).toBeUndefined();
+      expect(log).toHaveBeenCalledWith(`${routeLogLabel} ${name}`);
+    },
+  );
+});
+
+describe("route results", () => {
+  function mainNavigator() {
+    return new Navigator({
+      services: services(),
+      home: pageRoute(() => null),
+      generateRoute: buildRouteGenerator(buildRouteTable(), () => {}),
+    });
+  }
+
+  it.each([
+    ["edit_school", "Universitas Indonesia"],
+    ["edit_major", "Informatika"],
+    ["profile_setting", "English"],
+  ] as const)("%s answers the value its page closes with", async (name, value) => {
+    const nav = mainNavigator();
+    const result = nav.pushNamed(name);
+    nav.top!.pop(value);
+    await expect(result).resolves.toBe(value);
+  });
+
+  it.each(["edit_avatar", "profile_detail", "profile_setting", "profile_feedback"] as const)(
+    "%s answers nothing when the back key leaves it",
+    async (name) => {
+      const nav = mainNavigator();
+      const result = nav.pushNamed(name);
+      expect(await nav.maybePop()).toBe(true);
+      await expect(result).resolves.toBeUndefined();
+    },
+  );
+});
