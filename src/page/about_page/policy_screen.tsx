@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useViewContext } from "../../framework/view_context";
 import { argbToCss, lightGreyColor } from "../../utils/colors";
+import { backArrowIcon } from "../../utils/icon";
 
 const screen: CSSProperties = {
   position: "absolute",
@@ -53,12 +54,7 @@ export function PolicyScreen({ title = "", text }: { title?: string; text: strin
     <section style={screen} aria-label={title}>
       <header style={titleBar}>
         <button type="button" style={backButton} aria-label="Back" onClick={() => route.pop()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z"
-            />
-          </svg>
+          {backArrowIcon}
         </button>
         <h1 style={titleText}>{title}</h1>
       </header>
