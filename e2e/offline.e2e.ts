@@ -173,18 +173,24 @@ describe("the built app", () => {
 
   it("opens the database without a network, its worker and WASM from the cache", async () => {
     await context.setOffline(true);
+    // The app in `page` holds the database, and only one page of the app may; its lock goes
+    // with its worker, a moment after the page has closed.
+    await page.close();
     const db = await context.newPage();
     await db.goto(`${origin}/e2e/pages/db/harness.html`);
     await db.waitForFunction(() => window.dbHarness !== undefined);
+    await expect.poll(() => db.evaluate(() => window.dbHarness.open("offline.db"))).toBeNull();
     const rows = await db.evaluate(async () => {
-      const failure = await window.dbHarness.open("offline.db");
-      if (failure) return failure;
       await window.dbHarness.run("offline.db", "create table t (v text)");
       await window.dbHarness.run("offline.db", "insert into t values ('kept')");
       return window.dbHarness.query("offline.db", "select v from t");
     });
     expect(rows).toEqual([{ v: "kept" }]);
-    await db.close();
+    // With the harness holding the database the app stops before its sign-in and reference
+    // refresh, so the calls counted below are the tests' own.
+    page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await whenControlled(page);
   });
 
   describe.each([

@@ -1,5 +1,82 @@
 import { createRoot } from "react-dom/client";
+import { login } from "./api/user_calls";
+import { api } from "./api/vela_api";
+import { createApp } from "./app";
+import { browserBackKey } from "./framework/browser_back_key";
+import { setApiTokenSink } from "./global_store/api_token";
+import { GlobalStore } from "./global_store/store";
 import { registerServiceWorker } from "./platform/browser_offline_cache";
+import { createTokenStore } from "./platform/browser_token_store";
+import { installCrashHooks } from "./platform/crash_hooks";
+import { openBrowserDatabase } from "./platform/database/browser_database";
+import { askPersistentStorage } from "./platform/database/persistent_storage";
+import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
+import { LocalAnalytics } from "./platform/local_analytics";
+import { LocalCrashReporter } from "./platform/local_crash_reporter";
+import { type OrientationLock, requestPortrait } from "./platform/portrait";
+import { initCDNData } from "./utils/cdn";
+import { configureI18n } from "./utils/i18n";
+import { deviceLanguageCode } from "./utils/locale";
+import { preferences } from "./utils/shared_pre";
+import { setupLocator } from "./utils/system_service";
+import { getDeviceId } from "./utils/tools";
+import { bundleTranslationLoader } from "./utils/translation_file";
 
-createRoot(document.getElementById("root")!).render(null);
+const portraitWaitMs = 500;
+
+setupLocator();
+
+const crashReporter = new LocalCrashReporter({
+  console,
+  currentToken: () => api.token ?? "",
+  now: () => Date.now(),
+});
+const reportError = (error: unknown) => crashReporter.recordError(error, { fatal: false });
+const reportNonFatal = (text: string) => crashReporter.recordNonFatal(text);
+installCrashHooks(window, crashReporter);
+configureI18n({ reportNonFatal });
+
+// Without it the browser may evict the database, the token and the preferences.
+void askPersistentStorage(navigator.storage);
+
+setApiTokenSink((token) => {
+  api.token = token;
+});
+
+const analytics = new LocalAnalytics(() => Date.now());
+if (import.meta.env.DEV) {
+  // Read by the browser tests; a production build has no such handle.
+  Object.assign(window, { tabuloDebug: { analytics, crashReporter } });
+}
+
+const deviceLanguage = deviceLanguageCode(navigator);
+
+void requestPortrait(screen.orientation as OrientationLock | undefined, portraitWaitMs).then(() => {
+  const app = createApp({
+    launch: {
+      openDatabase: openBrowserDatabase,
+      initCDNData,
+      preferences: preferences(),
+      tokenStore: createTokenStore({
+        indexedDB: globalThis.indexedDB,
+        crypto: globalThis.crypto,
+        reportNonFatal,
+      }),
+      getDeviceId,
+      deviceLanguage: () => deviceLanguage,
+      login: (context, args) => login(context, args),
+      crashReporter,
+      globalStore: GlobalStore.store,
+      log: (line) => console.log(line),
+    },
+    analytics,
+    reportError,
+    backKey: browserBackKey(),
+    loadTranslation: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),
+    deviceLanguage,
+  });
+  const root = document.getElementById("root");
+  if (!root) throw new Error("the page has no #root");
+  createRoot(root).render(app);
+});
 void registerServiceWorker();

@@ -14,7 +14,7 @@ export function buildReducer(): ReducerMap<GlobalState> {
 
 // The token goes to the back-end client inside the dispatch, before any later call starts.
 function _onLogin(state: GlobalState, action: Action<GlobalAction.login, User>): GlobalState {
-  handApiToken(action.payload.token);
+  handApiToken(action.payload.token ?? "");
   return withUser(state, action.payload);
 }
 

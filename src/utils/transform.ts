@@ -1,12 +1,10 @@
 import { FetchAssetBundle } from "../platform/fetch_asset_bundle";
+import { getTranslate } from "./i18n";
 import { ReferenceTables } from "./reference_tables";
 import { preferences } from "./shared_pre";
 import { calDistance } from "./tools";
 
 export { selectSort } from "./select_sort";
-
-// Gender and degree labels read as empty texts until the translation cache is passed in here.
-const untranslated = (): string => "";
 
 let tables: ReferenceTables | undefined;
 
@@ -16,7 +14,7 @@ function referenceTables(): ReferenceTables {
     preferences: preferences(),
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     distance: calDistance,
-    translate: untranslated,
+    translate: getTranslate,
   });
   return tables;
 }

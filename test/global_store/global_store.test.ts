@@ -8,7 +8,7 @@ import { setApiTokenSink } from "../../src/global_store/api_token";
 import { buildReducer } from "../../src/global_store/reducer";
 import { GlobalState } from "../../src/global_store/state";
 import { connectGlobalStore, GlobalStore, updateFromGlobal } from "../../src/global_store/store";
-import type { User } from "../../src/global_store/user";
+import { User } from "../../src/models/user";
 import { routeContext } from "../framework/fixtures";
 
 class ProfileState {
@@ -22,7 +22,9 @@ class ProfileState {
 }
 
 function user(token: string): User {
-  return { token };
+  const made = new User();
+  made.token = token;
+  return made;
 }
 
 /** A connected page on a store of its own, so each case starts from an empty global state. */

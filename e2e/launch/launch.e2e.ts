@@ -1,0 +1,187 @@
+import { readFileSync } from "node:fs";
+import { fromBinary } from "@bufbuild/protobuf";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { LoginRequestSchema } from "../../src/vela_api/user/user_pb";
+import { launchChromium, newPhoneContext } from "../browser";
+
+/** The tab names of a translation file: what the home shows first in that language. */
+function timetableTab(lang: string): string {
+  const file = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, "utf8"));
+  return file.tab.timetable;
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${inject("standInURL")}/__standin/${path}`, {
+    method: body === undefined && path !== "reset" ? "GET" : "POST",
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+interface LoggedCall {
+  path: string;
+  velatoken: string;
+  body: string;
+  status: number;
+}
+
+const sentToken = (call: LoggedCall | undefined) =>
+  fromBinary(LoginRequestSchema, Buffer.from(call?.body ?? "", "base64")).token;
+
+async function loginCalls(): Promise<LoggedCall[]> {
+  const log = (await control("log")) as LoggedCall[];
+  return log.filter((call) => call.path === "/meridian/PubUser.Login");
+}
+
+declare global {
+  interface Window {
+    tabuloDebug: { analytics: { views(): readonly { name: string }[] } };
+  }
+}
+
+const consentTitle = "服务协议和隐私政策";
+
+let browser: Browser;
+let context: BrowserContext;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control("reset");
+  context = await newPhoneContext(browser, { locale: "en-US" });
+});
+afterEach(async () => {
+  await context.close();
+});
+
+async function open(): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${inject("baseURL")}/`);
+  return page;
+}
+
+const consent = (page: Page) => page.getByRole("dialog", { name: consentTitle });
+
+describe("first start", () => {
+  it("asks for consent over the launch screen and opens the Chinese home on acceptance", async () => {
+    const page = await open();
+    await expect.poll(() => page.title()).toBe("Tabulo");
+    await page.getByRole("heading", { name: "Tabulo" }).waitFor();
+    await consent(page).waitFor();
+
+    // A tap beside the dialog does nothing.
+    await page.touchscreen.tap(20, 20);
+    expect(await consent(page).isVisible()).toBe(true);
+
+    for (const [link, title] of [
+      ["《服务协议》", "服务协议"],
+      ["《隐私政策》", "隐私政策"],
+    ] as const) {
+      await page.getByRole("button", { name: link }).tap();
+      await page.getByRole("heading", { name: title, exact: true }).waitFor();
+      await page.goBack();
+      await page.getByRole("heading", { name: title, exact: true }).waitFor({ state: "detached" });
+      expect(await consent(page).isVisible()).toBe(true);
+    }
+    expect(await page.evaluate(() => localStorage.getItem("agreeService"))).toBeNull();
+
+    await page.getByRole("button", { name: "同意", exact: true }).tap();
+    await page.getByText(timetableTab("zh")).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem("agreeService"))).toBe("true");
+    await page.getByRole("heading", { name: "Tabulo" }).waitFor({ state: "detached" });
+    expect(await consent(page).count()).toBe(0);
+
+    // The user of this device was stored after the sign-in, without its token.
+    const uinfo = JSON.parse((await page.evaluate(() => localStorage.getItem("uinfo"))) ?? "{}");
+    expect(uinfo).toMatchObject({ uid: 1001, token: "", lang: "en", name: "Student" });
+    expect(await loginCalls()).toHaveLength(1);
+  });
+
+  it("leaves the launch screen standing when the back key closes the dialog", async () => {
+    const page = await open();
+    await consent(page).waitFor();
+    await page.goBack();
+    await consent(page).waitFor({ state: "detached" });
+    expect(await page.getByRole("heading", { name: "Tabulo" }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("agreeService"))).toBeNull();
+    await page.reload();
+    await consent(page).waitFor();
+  });
+
+  it("goes straight to the home in the device language on a later start", async () => {
+    const first = await open();
+    await consent(first).waitFor();
+    await first.getByRole("button", { name: "同意", exact: true }).tap();
+    await first.getByText(timetableTab("zh")).waitFor();
+    await first.close();
+
+    const page = await open();
+    await page.getByText(timetableTab("en")).waitFor();
+    expect(await consent(page).count()).toBe(0);
+    const calls = await loginCalls();
+    expect(calls).toHaveLength(2);
+    // The second start signs in with the kept token, which the protected store gave back.
+    expect(calls.map((c) => c.status)).toEqual([200, 200]);
+    expect(sentToken(calls[0])).toBe("");
+    expect(sentToken(calls[1])).not.toBe("");
+    // At launch the client has no token yet: the kept one travels only inside the request.
+    expect(calls[1]?.velatoken).toBe("empty");
+    expect(
+      await page.evaluate(() => window.tabuloDebug.analytics.views().map((v) => v.name)),
+    ).toEqual(["/"]);
+  });
+});
+
+describe("back end away", () => {
+  it("says so, hands over, and signs in on the 30 s retry once the back end is back", async () => {
+    for (let i = 0; i < 3; i++) {
+      await control("fault", { path: "/meridian/PubUser.Login", status: 503 });
+    }
+    await context.addInitScript(() => localStorage.setItem("agreeService", "true"));
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await page.clock.install();
+    await page.goto(`${inject("baseURL")}/`);
+
+    await page.getByText("Network Error", { exact: true }).waitFor();
+    expect((await loginCalls()).map((c) => c.status)).toEqual([503, 503, 503]);
+    await page.getByText(timetableTab("en")).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem("uinfo"))).toBeNull();
+
+    await page.clock.runFor(30_000);
+    await expect.poll(() => lines.includes("login success")).toBe(true);
+    const calls = await loginCalls();
+    expect(calls.map((c) => c.status)).toEqual([503, 503, 503, 200]);
+    const uinfo = JSON.parse((await page.evaluate(() => localStorage.getItem("uinfo"))) ?? "{}");
+    expect(uinfo).toMatchObject({ uid: 1001, token: "" });
+
+    // No tick after the one that succeeded.
+    await page.clock.runFor(60_000);
+    expect(await loginCalls()).toHaveLength(4);
+  });
+});
+
+describe("second tab", () => {
+  it("stays on the launch screen and says that the app is open in another tab", async () => {
+    await context.addInitScript(() => localStorage.setItem("agreeService", "true"));
+    const first = await open();
+    await first.getByText(timetableTab("en")).waitFor();
+
+    const second = await context.newPage();
+    await second.clock.install();
+    await second.goto(`${inject("baseURL")}/`);
+    await second
+      .getByRole("alert")
+      .getByText(/open in another tab/)
+      .waitFor();
+    await second.clock.runFor(5000);
+    expect(await second.getByText(timetableTab("en")).count()).toBe(0);
+    expect(await first.getByText(timetableTab("en")).isVisible()).toBe(true);
+  });
+});

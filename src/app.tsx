@@ -1,0 +1,86 @@
+import { type ReactElement, type ReactNode, StrictMode, useEffect } from "react";
+import { BackChain, type BackKey } from "./framework/back_key";
+import { Navigator } from "./framework/navigator";
+import { NavigatorView } from "./framework/navigator_view";
+import { pageRoute } from "./framework/route";
+import type { ErrorReporter } from "./framework/view_context";
+import { connectGlobalStore } from "./global_store/store";
+import type { LaunchDeps } from "./page/launch/launch_deps";
+import { LaunchPage } from "./page/launch/page";
+import type { Analytics } from "./platform/analytics";
+import { getTranslate } from "./utils/i18n";
+import { ToastHost, ToastLayer } from "./utils/toast";
+import { TranslateContext } from "./utils/translate_context";
+import type { LoadTranslation } from "./utils/translation_file";
+
+export interface FirstAppDeps {
+  readonly launch: LaunchDeps;
+  readonly analytics: Analytics;
+  readonly reportError: ErrorReporter;
+  readonly backKey: BackKey;
+  readonly loadTranslation: LoadTranslation;
+  /** The device's language code; the first app's locale. */
+  readonly deviceLanguage: string;
+}
+
+const title = "Tabulo";
+/** The view toolkit's name of an app's first route: the only screen the observer hears of. */
+export const homeRouteName = "/";
+const fallbackLanguage = "id";
+
+/** The root of the run: its only page is the launch page, which later gives way to the main
+ * app on this same navigator. */
+export function createApp(deps: FirstAppDeps): ReactElement {
+  const routes: Readonly<Record<string, LaunchPage>> = {
+    launch: connectGlobalStore(new LaunchPage(deps.launch)),
+  };
+  const toasts = new ToastHost();
+  const navigator = new Navigator({
+    services: { toasts, reportError: deps.reportError },
+    home: pageRoute(() => routes.launch?.buildPage(), { name: homeRouteName }),
+    generateRoute: (name, arg) =>
+      pageRoute(() => routes[name]?.buildPage(arg as Readonly<Record<string, unknown>>) ?? null),
+    onScreenView: (name) => deps.analytics.screenView(name),
+  });
+  new BackChain(navigator, deps.backKey).start();
+  void loadStartupTranslation(deps);
+  return (
+    <StrictMode>
+      <FirstApp lang={deps.deviceLanguage}>
+        <NavigatorView navigator={navigator} />
+        <ToastLayer host={toasts} />
+      </FirstApp>
+    </StrictMode>
+  );
+}
+
+const rootStyle = {
+  position: "fixed",
+  inset: 0,
+  overflow: "hidden",
+  fontFamily: "system-ui, sans-serif",
+} as const;
+
+function FirstApp({ lang, children }: { lang: string; children: ReactNode }): ReactNode {
+  useEffect(() => {
+    document.title = title;
+    if (lang !== "") document.documentElement.lang = lang;
+  }, [lang]);
+  return (
+    <TranslateContext value={getTranslate}>
+      <div style={rootStyle}>{children}</div>
+    </TranslateContext>
+  );
+}
+
+// No screen of the first app shows a translated text; loading the device language's file now
+// has it at hand when the main app's fill asks for the same language.
+async function loadStartupTranslation(deps: FirstAppDeps): Promise<void> {
+  try {
+    await deps
+      .loadTranslation(deps.deviceLanguage)
+      .catch(() => deps.loadTranslation(fallbackLanguage));
+  } catch (error) {
+    deps.reportError(error);
+  }
+}

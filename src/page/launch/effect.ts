@@ -1,0 +1,95 @@
+import { showPrivateDialog } from "../../component/private_dialog";
+import { type Action, Lifecycle } from "../../framework/action";
+import type { EffectContext, EffectMap } from "../../framework/page";
+import { GlobalActionCreator } from "../../global_store/action";
+import { dbInit } from "../../models/db_init";
+import { User } from "../../models/user";
+import { checkKeyExisted, SharedKey } from "../../utils/shared_pre";
+import { toastShow } from "../../utils/toast";
+import { LaunchAction, LaunchActionCreator, type LoginPayload } from "./action";
+import { databaseFailureText } from "./database_failure";
+import { showMainApp } from "./hand_over";
+import type { LaunchDeps } from "./launch_deps";
+import { _tryLogin, type SignInDeps } from "./sign_in";
+import type { LaunchState } from "./state";
+import { makeDefaultUser, restoreUser, uinfoKey } from "./stored_user";
+
+type Ctx = EffectContext<LaunchState>;
+
+const attempts = 3;
+const handOverMs = 2000;
+const retryMs = 30_000;
+
+export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
+  const signIn = (ctx: Ctx): SignInDeps => ({ ...deps, reportError: ctx.context.reportError });
+
+  async function _init(_action: Action, ctx: Ctx): Promise<void> {
+    try {
+      await dbInit(deps.openDatabase);
+    } catch (error) {
+      // Going on with a database that is not there would lose everything the user enters.
+      deps.crashReporter.recordNonFatal(`database not opened: ${describe(error)}`);
+      ctx.dispatch(LaunchActionCreator.onStorageFailed(databaseFailureText(error)));
+      return;
+    }
+    void deps.initCDNData().then((result) => deps.log(`initCDNData ${result}`));
+    const user = new User();
+    const text = deps.preferences.getString(uinfoKey);
+    user.deviceId = await deps.getDeviceId();
+    const restored = await restoreUser(user, text, {
+      preferences: deps.preferences,
+      tokenStore: deps.tokenStore,
+      reportNonFatal: (line) => deps.crashReporter.recordNonFatal(line),
+    });
+    if (!restored) makeDefaultUser(user, deps.deviceLanguage());
+    ctx.dispatch(LaunchActionCreator.onLogin(user, 1));
+  }
+
+  async function _onLogin(action: Action<LaunchAction.login, LoginPayload>, ctx: Ctx) {
+    const { user, count } = action.payload;
+    user.notLogin = true;
+    if (count <= attempts) {
+      if (!(await _tryLogin(ctx.context, user, signIn(ctx)))) {
+        ctx.dispatch(LaunchActionCreator.onLogin(user, count + 1));
+        return;
+      }
+      user.notLogin = false;
+    } else {
+      toastShow(ctx.context);
+      startRetry(user, ctx);
+    }
+    ctx.dispatch(LaunchActionCreator.onLaunchFinish(user));
+    deps.globalStore.dispatch(GlobalActionCreator.onLogin(user));
+    setTimeout(() => void handOver(user, ctx), handOverMs);
+  }
+
+  async function handOver(user: User, ctx: Ctx): Promise<void> {
+    if (await checkKeyExisted(SharedKey.agreeService, deps.preferences)) {
+      showMainApp(ctx.context, user.lang || "id");
+    } else {
+      showPrivateDialog(ctx.context);
+    }
+  }
+
+  // Runs for the rest of the process, long after the launch page has gone, and talks to the
+  // global store directly.
+  function startRetry(user: User, ctx: Ctx): void {
+    const signInDeps = signIn(ctx);
+    const timer = setInterval(async () => {
+      if (!(await _tryLogin(ctx.context, user, signInDeps))) return;
+      deps.log("login success");
+      clearInterval(timer);
+      user.notLogin = false;
+      deps.globalStore.dispatch(GlobalActionCreator.onLogin(user));
+    }, retryMs);
+  }
+
+  return {
+    [Lifecycle.initState]: _init,
+    [LaunchAction.login]: _onLogin,
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

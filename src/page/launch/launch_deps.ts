@@ -1,0 +1,30 @@
+import type { LoginArgs } from "../../api/user_calls";
+import type { VELAResp } from "../../api/vela_resp";
+import type { Store } from "../../framework/store";
+import type { GlobalState } from "../../global_store/state";
+import type { OpenDatabase } from "../../platform/database/database";
+import type { PreferenceStore } from "../../platform/preference_store";
+import type { TokenStore } from "../../platform/token_store";
+import type { LoginResponse } from "../../vela_api/user/user_pb";
+
+/** What the launch reaches outside the page; the entry hands in the real services, a test
+ * its fakes. */
+export interface LaunchDeps {
+  readonly openDatabase: OpenDatabase;
+  /** The refresh of the cached reference lists. */
+  initCDNData(): Promise<boolean>;
+  readonly preferences: PreferenceStore;
+  /** The protected store of the back-end token. */
+  readonly tokenStore: TokenStore;
+  getDeviceId(): Promise<string>;
+  /** The device's language code, "" when it names none. */
+  deviceLanguage(): string;
+  login(context: unknown, args: LoginArgs): Promise<VELAResp<LoginResponse>>;
+  readonly crashReporter: {
+    setUserId(id: string): void;
+    recordNonFatal(text: string): void;
+  };
+  readonly globalStore: Store<GlobalState>;
+  /** The developer's console lines ("initCDNData true", "login success"). */
+  log(line: string): void;
+}

@@ -1,0 +1,25 @@
+import type { GlobalBaseState } from "../../global_store/state";
+import type { User } from "../../models/user";
+
+export enum LaunchType {
+  /** From the page's start until the launch finishes. */
+  wait = "wait",
+  /** The launch has finished, signed in or not, and the hand-over is under way. */
+  launchFinish = "launchFinish",
+}
+
+export class LaunchState implements GlobalBaseState<LaunchState> {
+  user: User | null = null;
+  type = LaunchType.wait;
+  /** Why the launch cannot go on, shown instead of a start on a database that would lose
+   * what the user enters; null while nothing stands in the way. */
+  failure: string | null = null;
+
+  // The user is left out: whoever clones sets it on the copy.
+  clone(): LaunchState {
+    const copy = new LaunchState();
+    copy.type = this.type;
+    copy.failure = this.failure;
+    return copy;
+  }
+}

@@ -1,0 +1,128 @@
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { vi } from "vitest";
+import type { LoginArgs } from "../../../src/api/user_calls";
+import { NO_REPLY, type VELAResp } from "../../../src/api/vela_resp";
+import { Navigator } from "../../../src/framework/navigator";
+import { PageStore } from "../../../src/framework/page_store";
+import { pageRoute } from "../../../src/framework/route";
+import { Store } from "../../../src/framework/store";
+import { buildReducer } from "../../../src/global_store/reducer";
+import { GlobalState } from "../../../src/global_store/state";
+import { updateFromGlobal } from "../../../src/global_store/store";
+import type { LaunchDeps } from "../../../src/page/launch/launch_deps";
+import { LaunchPage } from "../../../src/page/launch/page";
+import type { LaunchState } from "../../../src/page/launch/state";
+import type { OpenDatabase } from "../../../src/platform/database/database";
+import { LocalStoragePreferences } from "../../../src/platform/local_storage_preferences";
+import { MemoryTokenStore } from "../../../src/platform/memory_token_store";
+import {
+  type LoginResponse,
+  LoginResponseSchema,
+  UInfoSchema,
+} from "../../../src/vela_api/user/user_pb";
+import { openInMemory } from "../../models/store_fixture";
+import { MemoryStorage } from "../../support/memory_storage";
+
+/** One scripted answer of the back end: a refusal code, a reply, or an attempt that throws. */
+export type Answer = number | Error | { token?: string; info?: ProfileInit };
+
+type ProfileInit = Omit<MessageInitShape<typeof UInfoSchema>, "$typeName">;
+
+export const signedIn = (info: ProfileInit = {}, token = "t-new"): Answer => ({ token, info });
+
+/** A login that answers from `script` in turn, then refuses with no reply. */
+export function scriptedLogin(script: Answer[]) {
+  const queue = [...script];
+  const calls: LoginArgs[] = [];
+  const login = async (_context: unknown, args: LoginArgs): Promise<VELAResp<LoginResponse>> => {
+    calls.push(args);
+    const answer = queue.shift() ?? NO_REPLY;
+    if (answer instanceof Error) throw answer;
+    if (typeof answer === "number") return { code: answer, msg: "" };
+    const uInfo = create(UInfoSchema, { uid: 1001, ...answer.info });
+    return { code: 0, msg: "", data: create(LoginResponseSchema, { token: answer.token, uInfo }) };
+  };
+  return { login, calls };
+}
+
+export interface LaunchRun {
+  readonly deps: LaunchDeps;
+  readonly store: PageStore<LaunchState>;
+  readonly navigator: Navigator;
+  readonly storage: MemoryStorage;
+  readonly tokens: MemoryTokenStore;
+  readonly calls: LoginArgs[];
+  readonly toasts: string[];
+  readonly errors: unknown[];
+  readonly reports: string[];
+  readonly userIds: string[];
+  readonly lines: string[];
+}
+
+export interface LaunchSetup {
+  script?: Answer[];
+  uinfo?: string;
+  agreed?: boolean;
+  token?: string;
+  lang?: string;
+  openDatabase?: OpenDatabase;
+  initCDNData?: () => Promise<boolean>;
+}
+
+/** The launch page on a real navigator, a real in-memory SQLite database and its own global
+ * store, with the back end scripted. Its start runs at once. */
+export function startLaunch(setup: LaunchSetup = {}): LaunchRun {
+  const storage = new MemoryStorage();
+  if (setup.uinfo !== undefined) storage.items.set("uinfo", setup.uinfo);
+  if (setup.agreed) storage.items.set("agreeService", "true");
+  const tokens = new MemoryTokenStore(setup.token ?? "");
+  const { login, calls } = scriptedLogin(setup.script ?? []);
+  const toasts: string[] = [];
+  const errors: unknown[] = [];
+  const reports: string[] = [];
+  const userIds: string[] = [];
+  const lines: string[] = [];
+  const deps: LaunchDeps = {
+    openDatabase: setup.openDatabase ?? openInMemory,
+    initCDNData: setup.initCDNData ?? (async () => true),
+    preferences: new LocalStoragePreferences(() => storage),
+    tokenStore: tokens,
+    getDeviceId: async () => "device-1",
+    deviceLanguage: () => setup.lang ?? "en",
+    login,
+    crashReporter: {
+      setUserId: (id) => userIds.push(id),
+      recordNonFatal: (text) => reports.push(text),
+    },
+    globalStore: new Store(new GlobalState(), buildReducer()),
+    log: (line) => lines.push(line),
+  };
+  const navigator = new Navigator({
+    services: {
+      toasts: { show: (text: string) => toasts.push(text) },
+      reportError: (error) => errors.push(error),
+    },
+    home: pageRoute(() => null, { name: "/" }),
+  });
+  const page = new LaunchPage(deps).connectExtraStore(deps.globalStore, updateFromGlobal);
+  const store = PageStore.create(page, undefined, navigator.top!.context);
+  store.retain();
+  return {
+    deps,
+    store,
+    navigator,
+    storage,
+    tokens,
+    calls,
+    toasts,
+    errors,
+    reports,
+    userIds,
+    lines,
+  };
+}
+
+/** Lets the launch's awaits run without moving the clock. */
+export async function flush(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
