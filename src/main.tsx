@@ -34,6 +34,7 @@ const crashReporter = new LocalCrashReporter({
 const reportError = (error: unknown) => crashReporter.recordError(error, { fatal: false });
 const reportNonFatal = (text: string) => crashReporter.recordNonFatal(text);
 installCrashHooks(window, crashReporter);
+api.reportTo(crashReporter);
 configureI18n({ reportNonFatal });
 
 // Without it the browser may evict the database, the token and the preferences.

@@ -42,7 +42,16 @@ export class VELAApi {
   /** Sent as "velatoken" on every call; the global login action writes it. */
   token: string | undefined = undefined;
 
-  constructor(private readonly deps: VELAApiDeps) {}
+  private reports: NonFatalReports;
+
+  constructor(private readonly deps: VELAApiDeps) {
+    this.reports = deps.reports;
+  }
+
+  /** The crash reporter is made at entry, after this module has made `api`. */
+  reportTo(reports: NonFatalReports): void {
+    this.reports = reports;
+  }
 
   /** Sends `request` as `call`. Throws only when the request cannot be encoded. */
   async invoke<Desc extends DescMessage>(
@@ -93,7 +102,7 @@ export class VELAApi {
   private failed(call: BackEndCall, error: unknown): VELAResp<never> {
     this.deps.debugLog(`${call.service}, ${call.module}, ${call.method}`);
     const message = error instanceof Error && error.message !== "" ? error.message : String(error);
-    this.deps.reports.recordNonFatal(message);
+    this.reports.recordNonFatal(message);
     return { code: CALL_FAILED, msg: "" };
   }
 }

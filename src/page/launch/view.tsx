@@ -45,7 +45,7 @@ const failureText: CSSProperties = { margin: 0, fontSize: 14, textAlign: "center
  * cannot be opened adds a line saying why the app does not go on. */
 export function buildView({ state }: ViewProps<LaunchState>): ReactNode {
   return (
-    <main style={screen}>
+    <main style={screen} data-screen="launch">
       <div style={pictureBand}>
         <img src={assetUrl("assets/imgs/launch.png")} alt="" style={picture} draggable={false} />
       </div>
