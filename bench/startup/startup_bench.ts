@@ -9,8 +9,8 @@ export const startupRuns = 5;
 /** Launch, sign-in, the 2 s hand-over and the 1 s fade all fit well within this. */
 const homeTimeoutMs = 15_000;
 const controlTimeoutMs = 15_000;
-/** The hand-over and fade the app must wait before the home shows. */
-const fixedWaitMs = 3000;
+/** The hand-over the app must wait after sign-in; the home's first frame opens the 1 s fade. */
+const fixedWaitMs = 2000;
 
 interface Load {
   paints: Paints;
@@ -112,7 +112,7 @@ export async function runStartupBench(): Promise<StartupRow[]> {
   return [
     row("launch first paint (ms)", (l) => l.paints.launch),
     row("home first paint (ms)", home),
-    row(`home first paint - ${fixedWaitMs} ms wait (ms)`, (l) => {
+    row(`home first paint - ${fixedWaitMs} ms hand-over (ms)`, (l) => {
       const ms = home(l);
       return ms === undefined ? undefined : ms - fixedWaitMs;
     }),
