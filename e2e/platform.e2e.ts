@@ -1,25 +1,12 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import type { SharedText } from "../src/platform/share_sheet";
-import { launchChromium, newPhoneContext } from "./browser";
+import { phoneContextPerTest } from "./test_browser";
 
-let browser: Browser;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-});
-afterEach(async () => {
-  await context.close();
-});
+const phone = phoneContextPerTest();
 
 async function harness(): Promise<Page> {
-  const page = await context.newPage();
+  const page = await phone().newPage();
   await page.goto(`${inject("baseURL")}/e2e/pages/platform/harness.html`);
   await page.waitForFunction(() => window.platformHarness !== undefined);
   return page;
@@ -87,7 +74,7 @@ describe("the share sheet", () => {
   it("has no Web Share in this phone-sized Chromium, so the app's own sheet stands in", async () => {
     const page = await harness();
     expect(await page.evaluate(() => typeof navigator.share)).toBe("undefined");
-    await context.grantPermissions(["clipboard-read", "clipboard-write"], {
+    await phone().grantPermissions(["clipboard-read", "clipboard-write"], {
       origin: inject("baseURL"),
     });
     await page.evaluate((c) => window.platformHarness.startShare(c), content);
@@ -131,7 +118,7 @@ describe("the share sheet", () => {
   ])(
     "uses Web Share where it exists; when it %s there is no other sheet",
     async (_, failure, n) => {
-      await context.addInitScript(`
+      await phone().addInitScript(`
       window.sharedData = [];
       navigator.share = async (data) => {
         window.sharedData.push(data);

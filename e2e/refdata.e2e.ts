@@ -1,21 +1,16 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, newPhoneContext } from "./browser";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { newPhoneContext } from "./browser";
+import { chromiumPerFile } from "./test_browser";
 
-let browser: Browser;
+const browser = chromiumPerFile();
 let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
 afterEach(async () => {
   await context.close();
 });
 
 async function open(setup?: (c: BrowserContext) => Promise<void>): Promise<Page> {
-  context = await newPhoneContext(browser);
+  context = await newPhoneContext(browser());
   await setup?.(context);
   const page = await context.newPage();
   await page.goto(`${inject("baseURL")}/e2e/pages/smoke.html`);

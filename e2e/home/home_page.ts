@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
-import { launchChromium, newPhoneContext } from "../browser";
+import type { Page } from "playwright-core";
+import { beforeEach, inject } from "vitest";
+import { phoneContextPerTest } from "../test_browser";
 
 export const appPath = "/e2e/pages/home/app.html";
 
@@ -10,21 +10,10 @@ export function phoneWithHome(): {
   page: () => Page;
   open: (query?: string) => Promise<void>;
 } {
-  let browser: Browser;
-  let context: BrowserContext;
+  const context = phoneContextPerTest();
   let page: Page;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-  });
-  afterEach(async () => {
-    await context.close();
+    page = await context().newPage();
   });
   return {
     page: () => page,

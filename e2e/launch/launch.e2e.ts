@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { fromBinary } from "@bufbuild/protobuf";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, inject, it } from "vitest";
 import { LoginRequestSchema } from "../../src/vela_api/user/user_pb";
-import { launchChromium, newPhoneContext } from "../browser";
+import { phoneContextPerTest } from "../test_browser";
 
 /** The tab names of a translation file: what the home shows first in that language. */
 function timetableTab(lang: string): string {
@@ -43,24 +43,13 @@ declare global {
 
 const consentTitle = "服务协议和隐私政策";
 
-let browser: Browser;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phone = phoneContextPerTest({ locale: "en-US" });
 beforeEach(async () => {
   await control("reset");
-  context = await newPhoneContext(browser, { locale: "en-US" });
-});
-afterEach(async () => {
-  await context.close();
 });
 
 async function open(): Promise<Page> {
-  const page = await context.newPage();
+  const page = await phone().newPage();
   await page.goto(`${inject("baseURL")}/`);
   return page;
 }
@@ -142,8 +131,8 @@ describe("back end away", () => {
     for (let i = 0; i < 3; i++) {
       await control("fault", { path: "/meridian/PubUser.Login", status: 503 });
     }
-    await context.addInitScript(() => localStorage.setItem("agreeService", "true"));
-    const page = await context.newPage();
+    await phone().addInitScript(() => localStorage.setItem("agreeService", "true"));
+    const page = await phone().newPage();
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     await page.clock.install();
@@ -169,11 +158,11 @@ describe("back end away", () => {
 
 describe("second tab", () => {
   it("stays on the launch screen and says that the app is open in another tab", async () => {
-    await context.addInitScript(() => localStorage.setItem("agreeService", "true"));
+    await phone().addInitScript(() => localStorage.setItem("agreeService", "true"));
     const first = await open();
     await first.getByText(timetableTab("en")).waitFor();
 
-    const second = await context.newPage();
+    const second = await phone().newPage();
     await second.clock.install();
     await second.goto(`${inject("baseURL")}/`);
     await second

@@ -1,0 +1,36 @@
+import type { Browser, BrowserContext } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { launchChromium, newPhoneContext } from "./browser";
+
+/** One Chromium for the whole test file: launched before its first test, closed after its last. */
+export function chromiumPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("chromium is not running yet");
+    return browser;
+  };
+}
+
+/** A fresh phone context for every test of the file, closed after the test. */
+export function phoneContextPerTest(
+  options: { timezoneId?: string; locale?: string } = {},
+): () => BrowserContext {
+  const browser = chromiumPerFile();
+  let context: BrowserContext | undefined;
+  beforeEach(async () => {
+    context = await newPhoneContext(browser(), options);
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  return () => {
+    if (!context) throw new Error("no test is running");
+    return context;
+  };
+}
