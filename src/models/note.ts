@@ -2,7 +2,7 @@ import { clock } from "../platform/clock";
 import type { Row, SqlValue } from "../platform/database/database";
 import { DBProvider, type Model } from "./db_provider";
 import { readInt, readText } from "./row_reader";
-import { type RowMap, updateRow } from "./row_writer";
+import { insertRow, type RowMap, updateRow } from "./row_writer";
 
 /** One line of a homework list. */
 export interface HomeworkItem {
@@ -149,26 +149,11 @@ export class Note implements Model {
   async saveNote(): Promise<void> {
     const now = clock.now();
     const content = this.encodedContent();
+    const row = { ...this.toJson(), ut: now };
     if (this.id !== null && this.id > 0) {
-      await updateRow(DBProvider.db, Note.table, { ...this.toJson(), ut: now }, " id=? ", [
-        this.id,
-      ]);
+      await updateRow(DBProvider.db, Note.table, row, " id=? ", [this.id]);
     } else {
-      const result = await DBProvider.db.run(
-        "insert into note (name,content ,subjectId, category ,week,classId, status,ct, ut ) values (?,?,?,?,?,?,?,?,?) ",
-        [
-          this.name,
-          content,
-          this.subjectId,
-          this.category,
-          this.week,
-          this.classId,
-          this.status,
-          now,
-          now,
-        ],
-      );
-      this.id = result.lastInsertRowid;
+      this.id = (await insertRow(DBProvider.db, Note.table, { ...row, ct: now })).lastInsertRowid;
     }
     this.content = content;
     this.ut = now;

@@ -1,7 +1,7 @@
 import type { Row } from "../platform/database/database";
 import { DBProvider, type Model } from "./db_provider";
 import { readInt, readText } from "./row_reader";
-import { type RowMap, updateRow } from "./row_writer";
+import { type RowMap, saveRow } from "./row_writer";
 
 const columns = [
   "id integer primary key autoincrement",
@@ -71,14 +71,6 @@ export class Notebook implements Model {
   }
 
   async saveNotebook(): Promise<void> {
-    if (this.id !== null && this.id >= 1) {
-      await updateRow(DBProvider.db, Notebook.table, this.toJson(), "id=?", [this.id]);
-      return;
-    }
-    const result = await DBProvider.db.run(
-      "insert into notebook (subjectId ,status,name ) values (?,?,?) ",
-      [this.subjectId, this.status, this.name],
-    );
-    this.id = result.lastInsertRowid;
+    this.id = await saveRow(DBProvider.db, Notebook.table, this.toJson());
   }
 }
