@@ -59,3 +59,10 @@ export const classListSql = `select class.id, class.weekday, class.subjectId, cl
   left join classroom r on r.id = class.classroomId
   left join subject s on s.id = class.subjectId
   where class.timetableId = ? order by class.id desc`;
+
+/** The bare form of a class insert, its id first so NULL lets the database pick it. */
+export const insertClassSql =
+  "insert into class (id,weekday,subjectId,classroomId,teacherId,timetableId,status,weekPeriods,classPeriod) values (?,?,?,?,?,?,?,?,?)";
+
+/** The bare form of raising one timetable's version. */
+export const bumpVersionSql = "update timetable set version=version+1 where id in (?)";

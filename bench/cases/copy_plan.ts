@@ -3,7 +3,7 @@ import { createTimetableByCopy } from "../../src/models/sync";
 import type { Database } from "../../src/platform/database/database";
 import { CopyFromResponseSchema } from "../../src/vela_api/plan/plan_pb";
 import { type BareDatabase, defineCase } from "../bench_case";
-import { recordFile } from "../record_file";
+import { bumpVersionSql, insertClassSql, recordFile } from "../record_file";
 
 // The copy of a shared plan of 100 classes over ten subjects, teachers and classrooms, next to
 // the writes and name lookups it takes. The names exist after the first run, as on a device
@@ -25,9 +25,6 @@ const reply = create(CopyFromResponseSchema, {
 
 const insertTimetable =
   "insert into timetable (title, weekNum, classNum, weekdayNum, weekStartTime, endTime, status, version ) values (?,?,?,?,?,?,?,1) ";
-const insertClass =
-  "insert into class (id,weekday,subjectId,classroomId,teacherId,timetableId,status,weekPeriods,classPeriod) values (?,?,?,?,?,?,?,?,?)";
-const bumpVersion = "update timetable set version=version+1 where id in (?)";
 
 /** The id of the row of that name in `table`, inserted when there is none; once per name. */
 function idOf(db: BareDatabase, table: string, cache: Map<string, number>, name: string): number {
@@ -65,8 +62,8 @@ export default defineCase<Database, BareDatabase>({
       const subjectId = idOf(db, "subject", caches.subject, c.subjectName);
       const teacherId = idOf(db, "teacher", caches.teacher, c.teacherName);
       const roomId = idOf(db, "classroom", caches.classroom, c.classRoomName);
-      db.run(bumpVersion, [id]);
-      db.run(insertClass, [
+      db.run(bumpVersionSql, [id]);
+      db.run(insertClassSql, [
         null,
         c.weekday,
         subjectId,

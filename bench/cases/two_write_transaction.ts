@@ -2,12 +2,9 @@ import { Class } from "../../src/models/class";
 import { Period } from "../../src/models/period";
 import type { Database } from "../../src/platform/database/database";
 import { type BareDatabase, defineCase } from "../bench_case";
-import { recordFile, timetableWithClasses } from "../record_file";
+import { bumpVersionSql, insertClassSql, recordFile, timetableWithClasses } from "../record_file";
 
 // Saving a class: insert it and raise its timetable's version, in one transaction.
-const insertClass =
-  "insert into class (id,weekday,subjectId,classroomId,teacherId,timetableId,status,weekPeriods,classPeriod) values (?,?,?,?,?,?,?,?,?)";
-const bumpVersion = "update timetable set version=version+1 where id in (?)";
 const weekday = (run: number) => (run % 7) + 1;
 
 export default defineCase<Database, BareDatabase>({
@@ -27,8 +24,8 @@ export default defineCase<Database, BareDatabase>({
   },
   bare(db, run) {
     db.run("BEGIN IMMEDIATE");
-    db.run(bumpVersion, [1]);
-    db.run(insertClass, [null, weekday(run), 1, 1, 1, 1, 0, "1,16", "1,2"]);
+    db.run(bumpVersionSql, [1]);
+    db.run(insertClassSql, [null, weekday(run), 1, 1, 1, 1, 0, "1,16", "1,2"]);
     db.run("COMMIT");
   },
 });
