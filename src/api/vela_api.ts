@@ -1,4 +1,5 @@
 import { type DescMessage, fromBinary, type MessageShape, toBinary } from "@bufbuild/protobuf";
+import { consoleDebugLog, type DebugLog } from "../platform/debug_log";
 import { createFetchHttp } from "../platform/fetch_http";
 import type { HttpResult } from "../platform/http";
 import { settings } from "../settings";
@@ -29,7 +30,7 @@ export interface VELAApiDeps {
   readonly baseUrl: string;
   readonly transport: BackEndTransport;
   readonly reports: NonFatalReports;
-  readonly debugLog: (line: string) => void;
+  readonly debugLog: DebugLog;
 }
 
 // Visible ASCII, Latin-1, space and tab. fetch refuses other header values with an error whose
@@ -116,5 +117,5 @@ export const api = new VELAApi({
     maxBodyBytes: settings.replyBodyMaxBytes,
   }),
   reports: consoleNonFatalReports,
-  debugLog: (line) => console.debug(line),
+  debugLog: consoleDebugLog,
 });
