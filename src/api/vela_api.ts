@@ -111,11 +111,7 @@ export class VELAApi {
 /** The back-end client of this process. */
 export const api = new VELAApi({
   baseUrl: settings.backendBaseUrl,
-  transport: createFetchHttp({
-    headersTimeoutMs: settings.backendTimeouts.connectMs,
-    idleTimeoutMs: settings.backendTimeouts.receiveMs,
-    maxBodyBytes: settings.replyBodyMaxBytes,
-  }),
+  transport: createFetchHttp(settings.backendHttp),
   reports: consoleNonFatalReports,
   debugLog: consoleDebugLog,
 });

@@ -111,11 +111,7 @@ let refresh: CdnRefresh | undefined;
 /** The content-server client and its refresh, made on first use. */
 function cdnRefresh(): CdnRefresh {
   refresh ??= createCdnRefresh({
-    http: createFetchHttp({
-      headersTimeoutMs: settings.cdnTimeouts.connectMs,
-      idleTimeoutMs: settings.cdnTimeouts.receiveMs,
-      maxBodyBytes: settings.replyBodyMaxBytes,
-    }),
+    http: createFetchHttp(settings.cdnHttp),
     baseUrl: settings.cdnBaseUrl,
     preferences: preferences(),
     log: consoleDebugLog,
