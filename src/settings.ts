@@ -1,3 +1,5 @@
+import type { HttpLimits } from "./platform/http";
+
 /** The app's fixed settings. Each can be set at build time through a VITE_* variable; the
  * defaults reach the stand-in back end through the page's own origin, where the dev server
  * proxies "/meridian", "/plan" and "/cdn". */
@@ -6,8 +8,8 @@ export interface Settings {
   readonly backendBaseUrl: string;
   /** Content server base address, always ending with "/"; a list is fetched as name + ".json". */
   readonly cdnBaseUrl: string;
-  readonly backendTimeouts: Timeouts;
-  readonly cdnTimeouts: Timeouts;
+  readonly backendHttp: HttpLimits;
+  readonly cdnHttp: HttpLimits;
   /** Largest reply body either client reads. */
   readonly replyBodyMaxBytes: number;
   /** Time limit of each current-position request. */
@@ -22,12 +24,7 @@ export interface Settings {
   readonly operatorQQ: string;
 }
 
-export interface Timeouts {
-  /** Until the reply headers have arrived. */
-  readonly connectMs: number;
-  /** Longest silence between two chunks of the reply body. */
-  readonly receiveMs: number;
-}
+const replyBodyMaxBytes = 1024 * 1024;
 
 export type SettingsEnv = Readonly<Record<string, unknown>>;
 
@@ -46,9 +43,9 @@ export function readSettings(env: SettingsEnv, origin: string | undefined): Sett
   return {
     backendBaseUrl: secureBase(text("VITE_BACKEND_BASE_URL", pageOrigin)).replace(/\/+$/, ""),
     cdnBaseUrl: withTrailingSlash(secureBase(text("VITE_CDN_BASE_URL", `${pageOrigin}/cdn/`))),
-    backendTimeouts: { connectMs: 3000, receiveMs: 3000 },
-    cdnTimeouts: { connectMs: 5000, receiveMs: 5000 },
-    replyBodyMaxBytes: 1024 * 1024,
+    backendHttp: { headersTimeoutMs: 3000, idleTimeoutMs: 3000, maxBodyBytes: replyBodyMaxBytes },
+    cdnHttp: { headersTimeoutMs: 5000, idleTimeoutMs: 5000, maxBodyBytes: replyBodyMaxBytes },
+    replyBodyMaxBytes,
     locationAttemptMs: 1000,
     userService: "meridian",
     planService: "plan",

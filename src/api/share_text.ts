@@ -2,7 +2,7 @@ import { create, fromBinary, isFieldSet } from "@bufbuild/protobuf";
 import * as v from "valibot";
 import { type CopyFromRequest, CopyFromRequestSchema } from "../vela_api/plan/plan_pb";
 import { decodeBase64 } from "./base64";
-import { CALL_FAILED } from "./vela_resp";
+import { type CallFailure, callFailure } from "./vela_resp";
 
 // A share text names a uint32 uid, plan id and version: at most 18 bytes, 24 characters. The
 // cap leaves room for a later field and keeps a pasted page of text from being decoded.
@@ -19,21 +19,20 @@ const SharedPlan = v.object({
 });
 
 export type ShareTextResult =
-  | { readonly ok: true; readonly request: CopyFromRequest }
-  | { readonly ok: false; readonly code: typeof CALL_FAILED; readonly reason: string };
+  { readonly ok: true; readonly request: CopyFromRequest } | CallFailure;
 
 /** The copy request that a scanned share text names. The request is built afresh from the three
  * values, so nothing else that the text carried is sent on. A text that is not a share text
  * gives a failure with the code to show, and a reason that does not quote the text. */
 export function parseShareText(text: string): ShareTextResult {
   if (text.length > shareTextMaxLength) {
-    return refused(`share text longer than ${shareTextMaxLength} characters`);
+    return callFailure(`share text longer than ${shareTextMaxLength} characters`);
   }
   let scanned: CopyFromRequest;
   try {
     scanned = fromBinary(CopyFromRequestSchema, decodeBase64(text));
   } catch (error) {
-    return refused(`share text does not decode: ${(error as Error).message}`);
+    return callFailure(`share text does not decode: ${(error as Error).message}`);
   }
   const values = v.safeParse(SharedPlan, {
     uid: isFieldSet(scanned, field.uid) ? scanned.uid : undefined,
@@ -42,11 +41,7 @@ export function parseShareText(text: string): ShareTextResult {
   });
   if (!values.success) {
     const fields = values.issues.map((issue) => v.getDotPath(issue)).join(", ");
-    return refused(`share text lacks a usable ${fields}`);
+    return callFailure(`share text lacks a usable ${fields}`);
   }
   return { ok: true, request: create(CopyFromRequestSchema, values.output) };
-}
-
-function refused(reason: string): ShareTextResult {
-  return { ok: false, code: CALL_FAILED, reason };
 }

@@ -1,4 +1,5 @@
 import { type DescMessage, fromBinary, type MessageShape, toBinary } from "@bufbuild/protobuf";
+import { consoleDebugLog, type DebugLog } from "../platform/debug_log";
 import { createFetchHttp } from "../platform/fetch_http";
 import type { HttpResult } from "../platform/http";
 import { settings } from "../settings";
@@ -29,7 +30,7 @@ export interface VELAApiDeps {
   readonly baseUrl: string;
   readonly transport: BackEndTransport;
   readonly reports: NonFatalReports;
-  readonly debugLog: (line: string) => void;
+  readonly debugLog: DebugLog;
 }
 
 // Visible ASCII, Latin-1, space and tab. fetch refuses other header values with an error whose
@@ -110,11 +111,7 @@ export class VELAApi {
 /** The back-end client of this process. */
 export const api = new VELAApi({
   baseUrl: settings.backendBaseUrl,
-  transport: createFetchHttp({
-    headersTimeoutMs: settings.backendTimeouts.connectMs,
-    idleTimeoutMs: settings.backendTimeouts.receiveMs,
-    maxBodyBytes: settings.replyBodyMaxBytes,
-  }),
+  transport: createFetchHttp(settings.backendHttp),
   reports: consoleNonFatalReports,
-  debugLog: (line) => console.debug(line),
+  debugLog: consoleDebugLog,
 });

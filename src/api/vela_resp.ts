@@ -21,6 +21,18 @@ export const NO_REPLY = -2;
 /** The request or the handling of its reply failed. */
 export const CALL_FAILED = -10;
 
+/** Outside input (a scanned text, a copied plan) the app will not use, shown as `CALL_FAILED`.
+ * `reason` never quotes the input. */
+export interface CallFailure {
+  readonly ok: false;
+  readonly code: typeof CALL_FAILED;
+  readonly reason: string;
+}
+
+export function callFailure(reason: string): CallFailure {
+  return { ok: false, code: CALL_FAILED, reason };
+}
+
 /** The outcome of a call whose reply the app does not read. */
 export function codeOnly(source: SourceResp): VELAResp<never> {
   return { code: source.code, msg: source.msg };

@@ -1,7 +1,9 @@
 import * as v from "valibot";
 
-/** The four school and major lists, named by language and kind. */
-export type ReferenceListName = "id_school" | "en_school" | "id_major" | "en_major";
+/** The four school and major lists, named by language and kind, in the refresh's order. */
+export const referenceListNames = ["id_school", "en_school", "id_major", "en_major"] as const;
+
+export type ReferenceListName = (typeof referenceListNames)[number];
 
 /** Fields every entry of a list has: the code, the name, and the popular mark, which counts as
  * set whenever it is present and not null. */

@@ -1,6 +1,6 @@
 import { isFieldSet } from "@bufbuild/protobuf";
 import * as v from "valibot";
-import { CALL_FAILED } from "../api/vela_resp";
+import { type CallFailure, callFailure } from "../api/vela_resp";
 import { type CopyFromResponse, PlanDetailSchema } from "../vela_api/plan/plan_pb";
 import { Class } from "./class";
 import { endTimeOf, Timetable } from "./timetable";
@@ -74,17 +74,10 @@ export interface SharedPlan {
   readonly classes: readonly Class[];
 }
 
-export interface RefusedPlan {
-  readonly ok: false;
-  readonly code: typeof CALL_FAILED;
-  /** Why, without quoting the reply. */
-  readonly reason: string;
-}
-
 /** The timetable and classes that a copy reply describes, or why it cannot be stored. */
-export function readSharedPlan(resp: CopyFromResponse, now: number): SharedPlan | RefusedPlan {
+export function readSharedPlan(resp: CopyFromResponse, now: number): SharedPlan | CallFailure {
   const plan = resp.plan;
-  if (plan === undefined) return refused("the reply holds no plan");
+  if (plan === undefined) return callFailure("the reply holds no plan");
   const detail = v.safeParse(planShape(now), {
     name: isFieldSet(plan, field.name) ? plan.name : undefined,
     startTs: isFieldSet(plan, field.startTs) ? plan.startTs : undefined,
@@ -92,7 +85,7 @@ export function readSharedPlan(resp: CopyFromResponse, now: number): SharedPlan 
     weekStageNum: isFieldSet(plan, field.weekStageNum) ? plan.weekStageNum : undefined,
     dailyStageNum: isFieldSet(plan, field.dailyStageNum) ? plan.dailyStageNum : undefined,
   });
-  if (!detail.success) return refused(`plan: ${firstIssue(detail.issues)}`);
+  if (!detail.success) return callFailure(`plan: ${firstIssue(detail.issues)}`);
   const { name, startTs, weeks, weekStageNum, dailyStageNum } = detail.output;
 
   const content = contentShape(weekStageNum, dailyStageNum);
@@ -102,10 +95,10 @@ export function readSharedPlan(resp: CopyFromResponse, now: number): SharedPlan 
     try {
       parsed = JSON.parse(item.content);
     } catch {
-      return refused(`item ${index}: content is not JSON`);
+      return callFailure(`item ${index}: content is not JSON`);
     }
     const checked = v.safeParse(content, parsed);
-    if (!checked.success) return refused(`item ${index}: ${firstIssue(checked.issues)}`);
+    if (!checked.success) return callFailure(`item ${index}: ${firstIssue(checked.issues)}`);
     classes.push(copiedClass(Class.fromMap(checked.output)));
   }
 
@@ -134,8 +127,4 @@ function firstIssue(issues: readonly v.BaseIssue<unknown>[]): string {
   if (issue === undefined) return "invalid";
   const path = v.getDotPath(issue);
   return path === null ? issue.message : `${path}: ${issue.message}`;
-}
-
-function refused(reason: string): RefusedPlan {
-  return { ok: false, code: CALL_FAILED, reason };
 }

@@ -1,6 +1,7 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { encodeBase64 } from "../api/base64";
 import { text } from "../api/request_fields";
+import type { CallFailure } from "../api/vela_resp";
 import { clock } from "../platform/clock";
 import {
   CopyFromRequestSchema,
@@ -14,7 +15,7 @@ import { uint32 } from "../vela_api/uint32";
 import { Class } from "./class";
 import { ClassRoom } from "./classroom";
 import { DBProvider } from "./db_provider";
-import { type RefusedPlan, readSharedPlan } from "./shared_plan";
+import { readSharedPlan } from "./shared_plan";
 import { Subject } from "./subject";
 import { Teacher } from "./teacher";
 import { Timetable } from "./timetable";
@@ -66,7 +67,7 @@ export async function buildCopyFromQRCode(uid: number, timetableId: number): Pro
   return encodeBase64(toBinary(CopyFromRequestSchema, request));
 }
 
-export type CopyResult = { readonly ok: true; readonly timetableId: number } | RefusedPlan;
+export type CopyResult = { readonly ok: true; readonly timetableId: number } | CallFailure;
 
 /**
  * Stores a shared plan as a new timetable with its classes, in one transaction. A plan that is

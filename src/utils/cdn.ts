@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { MajorModel } from "../models/major";
-import type { ReferenceListName } from "../models/reference_list";
+import { type ReferenceListName, referenceListNames } from "../models/reference_list";
 import { SchoolModel } from "../models/school";
 import { consoleDebugLog, type DebugLog } from "../platform/debug_log";
 import { createFetchHttp } from "../platform/fetch_http";
@@ -10,12 +10,7 @@ import { settings } from "../settings";
 import { preferences } from "./shared_pre";
 
 /** The lists of the refresh, in its order. */
-export const initList: readonly ReferenceListName[] = [
-  "id_school",
-  "en_school",
-  "id_major",
-  "en_major",
-];
+export const initList: readonly ReferenceListName[] = referenceListNames;
 
 /** Preference holding the version of each kept list. */
 export const cdnVersionKey = "cdnVersion";
@@ -116,11 +111,7 @@ let refresh: CdnRefresh | undefined;
 /** The content-server client and its refresh, made on first use. */
 function cdnRefresh(): CdnRefresh {
   refresh ??= createCdnRefresh({
-    http: createFetchHttp({
-      headersTimeoutMs: settings.cdnTimeouts.connectMs,
-      idleTimeoutMs: settings.cdnTimeouts.receiveMs,
-      maxBodyBytes: settings.replyBodyMaxBytes,
-    }),
+    http: createFetchHttp(settings.cdnHttp),
     baseUrl: settings.cdnBaseUrl,
     preferences: preferences(),
     log: consoleDebugLog,

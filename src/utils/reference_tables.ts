@@ -1,5 +1,5 @@
 import { MajorModel } from "../models/major";
-import type { ReferenceListName } from "../models/reference_list";
+import { referenceListNames } from "../models/reference_list";
 import { SchoolModel } from "../models/school";
 import type { AssetBundle } from "../platform/asset_bundle";
 import type { PreferenceStore } from "../platform/preference_store";
@@ -21,12 +21,7 @@ export interface ReferenceDeps {
   readonly translate: Translate;
 }
 
-const listNames: readonly string[] = [
-  "id_school",
-  "en_school",
-  "id_major",
-  "en_major",
-] satisfies ReferenceListName[];
+const listNames: readonly string[] = referenceListNames;
 
 /** The school and major tables of the process: codes to names and back, the name lists the
  * pickers show and the school list kept for the nearby search. Maps gather the entries of every
