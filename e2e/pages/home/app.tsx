@@ -1,5 +1,5 @@
 // The main app inside a first app of its own, with small tab pages and one picking page that
-// report what they do to `window.probe`. ?mail=none plays a phone without a mail app.
+// report what they do to `window.homeProbe`. ?mail=none plays a phone without a mail app.
 import { type ReactNode, useState } from "react";
 import { createAction, Lifecycle } from "../../../src/framework/action";
 import { Page, type ViewProps } from "../../../src/framework/page";
