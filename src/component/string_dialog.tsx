@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { showDialog } from "../framework/dialog";
 import type { ViewContext } from "../framework/view_context";
+import { argbToCss, greyColor } from "../utils/colors";
 import { useTranslate } from "../utils/translate_context";
 
-// Shared colours of the app (greyColor, and the blue of dialog buttons).
-const greyColor = "#f7f7f7";
+// The blue of dialog buttons.
 const buttonBlue = "#2196f3";
 
 const titleTextStyle: CSSProperties = { fontSize: 20, fontWeight: 500, margin: 0 };
@@ -131,7 +131,7 @@ export function CustomizeSimpleDialog(props: CustomizeSimpleDialogProps): ReactN
           flexDirection: "column",
         }}
       >
-        <div style={{ background: greyColor, overflowY: "auto", minHeight: 0 }}>
+        <div style={{ background: argbToCss(greyColor), overflowY: "auto", minHeight: 0 }}>
           {props.children}
         </div>
       </div>

@@ -1,12 +1,7 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { BackChain } from "../../../src/framework/back_key";
-import { browserBackKey } from "../../../src/framework/browser_back_key";
-import { Navigator } from "../../../src/framework/navigator";
-import { NavigatorView } from "../../../src/framework/navigator_view";
+import type { Navigator } from "../../../src/framework/navigator";
 import type { Route } from "../../../src/framework/route";
-import { ToastHost, ToastLayer } from "../../../src/utils/toast";
 import { TranslateContext } from "../../../src/utils/translate_context";
+import { mountTestApp } from "./first_app";
 
 /** What a test page records for the browser test to read. */
 export interface Probe {
@@ -30,31 +25,13 @@ export function countStart(name: string): void {
   probe.starts[name] = (probe.starts[name] ?? 0) + 1;
 }
 
-/** The first app of a test page: its navigator, the back key, the short messages, in
- * StrictMode so that React mounts every effect twice. */
+/** The first app of a test page, reporting to the probe. */
 export function mountFirstApp(home: Route<unknown>): Navigator {
-  const toasts = new ToastHost();
-  const root = new Navigator({
-    services: {
-      toasts,
-      reportError: (error) =>
-        probe.errors.push(error instanceof Error ? error.message : String(error)),
-    },
-    home,
+  return mountTestApp(home, {
+    errors: probe.errors,
     onScreenView: (name) => probe.screens.push(name),
+    wrap: (app) => (
+      <TranslateContext value={(key) => probe.translations[key] ?? ""}>{app}</TranslateContext>
+    ),
   });
-  new BackChain(root, browserBackKey()).start();
-  const element = document.getElementById("root");
-  if (!element) throw new Error("no #root");
-  createRoot(element).render(
-    <StrictMode>
-      <TranslateContext value={(key) => probe.translations[key] ?? ""}>
-        <div style={{ position: "fixed", inset: 0, fontFamily: "sans-serif" }}>
-          <NavigatorView navigator={root} />
-          <ToastLayer host={toasts} />
-        </div>
-      </TranslateContext>
-    </StrictMode>,
-  );
-  return root;
 }

@@ -1,12 +1,7 @@
 // The main app inside a first app of its own, with small tab pages and one picking page that
-// report what they do to `window.probe`. ?mail=none plays a phone without a mail app.
-import { type ReactNode, StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
+// report what they do to `window.homeProbe`. ?mail=none plays a phone without a mail app.
+import { type ReactNode, useState } from "react";
 import { createAction, Lifecycle } from "../../../src/framework/action";
-import { BackChain } from "../../../src/framework/back_key";
-import { browserBackKey } from "../../../src/framework/browser_back_key";
-import { Navigator } from "../../../src/framework/navigator";
-import { NavigatorView } from "../../../src/framework/navigator_view";
 import { Page, type ViewProps } from "../../../src/framework/page";
 import { connectGlobalStore } from "../../../src/global_store/store";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
@@ -17,7 +12,7 @@ import { RecordingUrlLauncher } from "../../../src/platform/recording_url_launch
 import { settings } from "../../../src/settings";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
 import { setupLocator } from "../../../src/utils/system_service";
-import { ToastHost, ToastLayer } from "../../../src/utils/toast";
+import { mountTestApp } from "../framework/first_app";
 
 const launcher = new RecordingUrlLauncher(
   new URLSearchParams(location.search).get("mail") !== "none",
@@ -125,24 +120,10 @@ function testPages(): AppPages {
   };
 }
 
-const toasts = new ToastHost();
-const root = new Navigator({
-  services: {
-    toasts,
-    reportError: (error) =>
-      probe.errors.push(error instanceof Error ? error.message : String(error)),
-  },
-  home: new AnimationChangeRoute(
+mountTestApp(
+  new AnimationChangeRoute(
     <MainApp lang="en" buildPages={testPages} log={(line) => probe.log.push(line)} />,
     { duration: 1000 },
   ),
-});
-new BackChain(root, browserBackKey()).start();
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <div style={{ position: "fixed", inset: 0, fontFamily: "sans-serif" }}>
-      <NavigatorView navigator={root} />
-      <ToastLayer host={toasts} />
-    </div>
-  </StrictMode>,
+  { errors: probe.errors },
 );

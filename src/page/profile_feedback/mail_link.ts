@@ -1,4 +1,5 @@
 const unreserved = /[A-Za-z0-9\-._~]/;
+const utf8 = new TextEncoder();
 
 /** A text as a "mailto:" header value: every UTF-8 byte but the unreserved characters is
  * written as %XX, so "&", "#", "=" and line breaks stay inside the value instead of starting
@@ -10,7 +11,7 @@ export function encodeMailtoValue(text: string): string {
       encoded += char;
       continue;
     }
-    for (const byte of new TextEncoder().encode(char)) {
+    for (const byte of utf8.encode(char)) {
       encoded += `%${byte.toString(16).toUpperCase().padStart(2, "0")}`;
     }
   }

@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import type { ViewProps } from "../../framework/page";
 import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
 import { getTranslate } from "../../utils/i18n";
+import { backArrowIcon } from "../../utils/icon";
 import { sendFeedback } from "./send_feedback";
 import type { ProfileFeedbackState } from "./state";
 
@@ -98,7 +99,7 @@ export function ProfileFeedbackView({ state, viewService }: ViewProps<ProfileFee
           aria-label="Back"
           onClick={() => context.route.pop()}
         >
-          <BackArrow />
+          {backArrowIcon}
         </button>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>
           {getTranslate("profile.items.feedback")}
@@ -138,13 +139,5 @@ export function ProfileFeedbackView({ state, viewService }: ViewProps<ProfileFee
         <p style={footerStyle}>{getTranslate("profile.about.officialQQ")}</p>
       </form>
     </div>
-  );
-}
-
-function BackArrow(): ReactNode {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-    </svg>
   );
 }
