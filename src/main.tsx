@@ -35,7 +35,9 @@ const reportError = (error: unknown) => crashReporter.recordError(error, { fatal
 const reportNonFatal = (text: string) => crashReporter.recordNonFatal(text);
 installCrashHooks(window, crashReporter);
 api.reportTo(crashReporter);
-configureI18n({ reportNonFatal });
+// One loader, so the file the launch fetches early is the one the main app's fill reads.
+const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL));
+configureI18n({ load: loadTranslation, reportNonFatal });
 
 // Without it the browser may evict the database, the token and the preferences.
 void askPersistentStorage(navigator.storage);
@@ -73,7 +75,7 @@ void requestPortrait(screen.orientation as OrientationLock | undefined, portrait
     analytics,
     reportError,
     backKey: browserBackKey(),
-    loadTranslation: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),
+    loadTranslation,
     deviceLanguage,
   });
   const root = document.getElementById("root");
