@@ -10,6 +10,7 @@ import { createTokenStore } from "./platform/browser_token_store";
 import { installCrashHooks } from "./platform/crash_hooks";
 import { openBrowserDatabase } from "./platform/database/browser_database";
 import { askPersistentStorage } from "./platform/database/persistent_storage";
+import { consoleDebugLog } from "./platform/debug_log";
 import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
 import { LocalAnalytics } from "./platform/local_analytics";
 import { LocalCrashReporter } from "./platform/local_crash_reporter";
@@ -70,7 +71,7 @@ void requestPortrait(screen.orientation as OrientationLock | undefined, portrait
       login: (context, args) => login(context, args),
       crashReporter,
       globalStore: GlobalStore.store,
-      log: (line) => console.log(line),
+      log: consoleDebugLog,
     },
     analytics,
     reportError,
