@@ -6,6 +6,7 @@ import { browserBackKey } from "./framework/browser_back_key";
 import { setApiTokenSink } from "./global_store/api_token";
 import { GlobalStore } from "./global_store/store";
 import { registerServiceWorker } from "./platform/browser_offline_cache";
+import { createBrowserShareSheet } from "./platform/browser_share_sheet";
 import { createTokenStore } from "./platform/browser_token_store";
 import { installCrashHooks } from "./platform/crash_hooks";
 import { openBrowserDatabase } from "./platform/database/browser_database";
@@ -18,6 +19,7 @@ import { type OrientationLock, requestPortrait } from "./platform/portrait";
 import { initCDNData } from "./utils/cdn";
 import { configureI18n } from "./utils/i18n";
 import { deviceLanguageCode } from "./utils/locale";
+import { setShareSheet } from "./utils/share";
 import { preferences } from "./utils/shared_pre";
 import { setupLocator } from "./utils/system_service";
 import { getDeviceId } from "./utils/tools";
@@ -39,6 +41,7 @@ api.reportTo(crashReporter);
 // One loader, so the file the launch fetches early is the one the main app's fill reads.
 const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL));
 configureI18n({ load: loadTranslation, reportNonFatal });
+setShareSheet(createBrowserShareSheet(window, reportNonFatal));
 
 // Without it the browser may evict the database, the token and the preferences.
 void askPersistentStorage(navigator.storage);
