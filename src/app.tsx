@@ -8,7 +8,7 @@ import { connectGlobalStore } from "./global_store/store";
 import type { LaunchDeps } from "./page/launch/launch_deps";
 import { LaunchPage } from "./page/launch/page";
 import type { Analytics } from "./platform/analytics";
-import { getTranslate } from "./utils/i18n";
+import { fallbackLanguage, getTranslate } from "./utils/i18n";
 import { ToastHost, ToastLayer } from "./utils/toast";
 import { TranslateContext } from "./utils/translate_context";
 import type { LoadTranslation } from "./utils/translation_file";
@@ -26,7 +26,6 @@ export interface FirstAppDeps {
 const title = "Tabulo";
 /** The view toolkit's name of an app's first route: the only screen the observer hears of. */
 export const homeRouteName = "/";
-const fallbackLanguage = "id";
 
 /** The root of the run: its only page is the launch page, which later gives way to the main
  * app on this same navigator. */

@@ -6,10 +6,12 @@ import { browserBackKey } from "./framework/browser_back_key";
 import { setApiTokenSink } from "./global_store/api_token";
 import { GlobalStore } from "./global_store/store";
 import { registerServiceWorker } from "./platform/browser_offline_cache";
+import { createBrowserShareSheet } from "./platform/browser_share_sheet";
 import { createTokenStore } from "./platform/browser_token_store";
 import { installCrashHooks } from "./platform/crash_hooks";
 import { openBrowserDatabase } from "./platform/database/browser_database";
 import { askPersistentStorage } from "./platform/database/persistent_storage";
+import { consoleDebugLog } from "./platform/debug_log";
 import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
 import { LocalAnalytics } from "./platform/local_analytics";
 import { LocalCrashReporter } from "./platform/local_crash_reporter";
@@ -17,6 +19,7 @@ import { type OrientationLock, requestPortrait } from "./platform/portrait";
 import { initCDNData } from "./utils/cdn";
 import { configureI18n } from "./utils/i18n";
 import { deviceLanguageCode } from "./utils/locale";
+import { setShareSheet } from "./utils/share";
 import { preferences } from "./utils/shared_pre";
 import { setupLocator } from "./utils/system_service";
 import { getDeviceId } from "./utils/tools";
@@ -35,7 +38,10 @@ const reportError = (error: unknown) => crashReporter.recordError(error, { fatal
 const reportNonFatal = (text: string) => crashReporter.recordNonFatal(text);
 installCrashHooks(window, crashReporter);
 api.reportTo(crashReporter);
-configureI18n({ reportNonFatal });
+// One loader, so the file the launch fetches early is the one the main app's fill reads.
+const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL));
+configureI18n({ load: loadTranslation, reportNonFatal });
+setShareSheet(createBrowserShareSheet(window, reportNonFatal));
 
 // Without it the browser may evict the database, the token and the preferences.
 void askPersistentStorage(navigator.storage);
@@ -68,12 +74,12 @@ void requestPortrait(screen.orientation as OrientationLock | undefined, portrait
       login: (context, args) => login(context, args),
       crashReporter,
       globalStore: GlobalStore.store,
-      log: (line) => console.log(line),
+      log: consoleDebugLog,
     },
     analytics,
     reportError,
     backKey: browserBackKey(),
-    loadTranslation: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),
+    loadTranslation,
     deviceLanguage,
   });
   const root = document.getElementById("root");

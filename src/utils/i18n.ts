@@ -170,7 +170,7 @@ export interface I18nDeps {
 }
 
 /** The language whose file stands in for a language that has none. */
-const fallbackLanguage = "id";
+export const fallbackLanguage = "id";
 
 let deps: I18nDeps = {
   load: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),

@@ -2,7 +2,9 @@ import type { LoginArgs } from "../../api/user_calls";
 import type { VELAResp } from "../../api/vela_resp";
 import type { Store } from "../../framework/store";
 import type { GlobalState } from "../../global_store/state";
+import type { CrashReporter } from "../../platform/crash_reporter";
 import type { OpenDatabase } from "../../platform/database/database";
+import type { DebugLog } from "../../platform/debug_log";
 import type { PreferenceStore } from "../../platform/preference_store";
 import type { TokenStore } from "../../platform/token_store";
 import type { LoginResponse } from "../../vela_api/user/user_pb";
@@ -20,11 +22,8 @@ export interface LaunchDeps {
   /** The device's language code, "" when it names none. */
   deviceLanguage(): string;
   login(context: unknown, args: LoginArgs): Promise<VELAResp<LoginResponse>>;
-  readonly crashReporter: {
-    setUserId(id: string): void;
-    recordNonFatal(text: string): void;
-  };
+  readonly crashReporter: Pick<CrashReporter, "setUserId" | "recordNonFatal">;
   readonly globalStore: Store<GlobalState>;
   /** The developer's console lines ("initCDNData true", "login success"). */
-  log(line: string): void;
+  readonly log: DebugLog;
 }
