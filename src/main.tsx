@@ -11,7 +11,6 @@ import { createTokenStore } from "./platform/browser_token_store";
 import { installCrashHooks } from "./platform/crash_hooks";
 import { openBrowserDatabase } from "./platform/database/browser_database";
 import { askPersistentStorage } from "./platform/database/persistent_storage";
-import { consoleDebugLog } from "./platform/debug_log";
 import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
 import { LocalAnalytics } from "./platform/local_analytics";
 import { LocalCrashReporter } from "./platform/local_crash_reporter";
@@ -74,7 +73,8 @@ void requestPortrait(screen.orientation as OrientationLock | undefined, portrait
       login: (context, args) => login(context, args),
       crashReporter,
       globalStore: GlobalStore.store,
-      log: consoleDebugLog,
+      // Plain console lines, as a developer reading the console expects them.
+      log: (line) => console.log(line),
     },
     analytics,
     reportError,

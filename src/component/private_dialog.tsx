@@ -6,11 +6,11 @@ import { privacy_policy } from "../legal/privacy_policy";
 import { service_agreement } from "../legal/service_agreement";
 import { PolicyScreen } from "../page/about_page/policy_screen";
 import { showMainApp } from "../page/launch/hand_over";
-import { argbToCss } from "../utils/colors";
+import { accentBlueColor, argbToCss } from "../utils/colors";
 import { SharedKey, saveData } from "../utils/shared_pre";
 
 const title = "服务协议和隐私政策";
-const blue = argbToCss(0xff2196f3);
+const blue = argbToCss(accentBlueColor);
 const black = "#000";
 
 const card: CSSProperties = {

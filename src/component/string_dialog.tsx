@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { showDialog } from "../framework/dialog";
 import type { ViewContext } from "../framework/view_context";
-import { argbToCss, greyColor } from "../utils/colors";
+import { accentBlueColor, argbToCss, greyColor } from "../utils/colors";
 import { useTranslate } from "../utils/translate_context";
 
 // The blue of dialog buttons.
-const buttonBlue = "#2196f3";
+const buttonBlue = argbToCss(accentBlueColor);
 
 const titleTextStyle: CSSProperties = { fontSize: 20, fontWeight: 500, margin: 0 };
 

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { showDialog } from "../framework/dialog";
 import type { ViewContext } from "../framework/view_context";
+import { accentBlueColor, argbToCss } from "./colors";
 import { useTranslate } from "./translate_context";
 
-const confirmBlue = "#2196f3";
+const confirmBlue = argbToCss(accentBlueColor);
 
 /**
  * Asks for a confirmation over the current screen and returns at once. `message` is a

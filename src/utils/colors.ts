@@ -7,6 +7,8 @@ export const textGreyColor = 0xff5a5244;
 export const buttonGreyColor = 0xffebebeb;
 export const greyColor = 0xfff7f7f7;
 export const lightGreyColor = 0xfff3f3f3;
+/** The blue of the product name and of the dialogs' buttons. */
+export const accentBlueColor = 0xff2196f3;
 
 /** The CSS form of an ARGB colour: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */
 export function argbToCss(argb: number): string {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { ViewProps } from "../../framework/page";
 import { assetUrl } from "../../utils/asset_url";
-import { argbToCss } from "../../utils/colors";
+import { accentBlueColor, argbToCss } from "../../utils/colors";
 import type { LaunchState } from "./state";
 
 const screen: CSSProperties = {
@@ -33,7 +33,7 @@ const nameArea: CSSProperties = {
 
 const productName: CSSProperties = {
   margin: 0,
-  color: argbToCss(0xff2196f3),
+  color: argbToCss(accentBlueColor),
   fontSize: 22,
   fontWeight: "normal",
   lineHeight: 1.2,
