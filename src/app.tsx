@@ -3,7 +3,7 @@ import { BackChain, type BackKey } from "./framework/back_key";
 import { Navigator } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
 import { pageRoute } from "./framework/route";
-import type { ErrorReporter } from "./framework/view_context";
+import type { CrashLog, ErrorReporter } from "./framework/view_context";
 import { connectGlobalStore } from "./global_store/store";
 import type { LaunchDeps } from "./page/launch/launch_deps";
 import { LaunchPage } from "./page/launch/page";
@@ -17,6 +17,7 @@ export interface FirstAppDeps {
   readonly launch: LaunchDeps;
   readonly analytics: Analytics;
   readonly reportError: ErrorReporter;
+  readonly crashLog: CrashLog;
   readonly backKey: BackKey;
   readonly loadTranslation: LoadTranslation;
   /** The device's language code; the first app's locale. */
@@ -35,7 +36,7 @@ export function createApp(deps: FirstAppDeps): ReactElement {
   };
   const toasts = new ToastHost();
   const navigator = new Navigator({
-    services: { toasts, reportError: deps.reportError },
+    services: { toasts, reportError: deps.reportError, crashLog: deps.crashLog },
     home: pageRoute(() => routes.launch?.buildPage(), { name: homeRouteName }),
     generateRoute: (name, arg) =>
       pageRoute(() => routes[name]?.buildPage(arg as Readonly<Record<string, unknown>>) ?? null),

@@ -5,6 +5,7 @@ import { createApp } from "./app";
 import { browserBackKey } from "./framework/browser_back_key";
 import { setApiTokenSink } from "./global_store/api_token";
 import { GlobalStore } from "./global_store/store";
+import { createBrowserImagePicker } from "./platform/browser_image_picker";
 import { registerServiceWorker } from "./platform/browser_offline_cache";
 import { createBrowserShareSheet } from "./platform/browser_share_sheet";
 import { createTokenStore } from "./platform/browser_token_store";
@@ -17,6 +18,7 @@ import { LocalCrashReporter } from "./platform/local_crash_reporter";
 import { type OrientationLock, requestPortrait } from "./platform/portrait";
 import { initCDNData } from "./utils/cdn";
 import { configureI18n } from "./utils/i18n";
+import { setImagePicker } from "./utils/image_picker";
 import { deviceLanguageCode } from "./utils/locale";
 import { setShareSheet } from "./utils/share";
 import { preferences } from "./utils/shared_pre";
@@ -41,6 +43,7 @@ api.reportTo(crashReporter);
 const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL));
 configureI18n({ load: loadTranslation, reportNonFatal });
 setShareSheet(createBrowserShareSheet(window, reportNonFatal));
+setImagePicker(createBrowserImagePicker(document));
 
 // Without it the browser may evict the database, the token and the preferences.
 void askPersistentStorage(navigator.storage);
@@ -78,6 +81,7 @@ void requestPortrait(screen.orientation as OrientationLock | undefined, portrait
     },
     analytics,
     reportError,
+    crashLog: { log: (line) => crashReporter.log(line), reportNonFatal },
     backKey: browserBackKey(),
     loadTranslation,
     deviceLanguage,

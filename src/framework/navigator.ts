@@ -78,6 +78,7 @@ export class RouteEntry<R = unknown> implements RouteHandle<R> {
       route: this as RouteHandle<unknown>,
       toasts: navigator.services.toasts,
       reportError: navigator.services.reportError,
+      crashLog: navigator.services.crashLog,
     };
   }
 

@@ -10,10 +10,17 @@ export interface ShortMessages {
   show(text: string, seconds: number): void;
 }
 
+/** The crash reporter as screens see it: a free-text line, and a failure they survived. */
+export interface CrashLog {
+  log(line: string): void;
+  reportNonFatal(text: string): void;
+}
+
 /** What the whole run shares, handed to the first navigator and inherited by nested ones. */
 export interface AppServices {
   readonly toasts: ShortMessages;
   readonly reportError: ErrorReporter;
+  readonly crashLog: CrashLog;
 }
 
 /** What a view, an effect or a dialog knows of where it stands. */

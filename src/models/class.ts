@@ -119,6 +119,27 @@ export class Class implements Model {
     this.weekday = weekday;
   }
 
+  /** A deep copy, so an editor's changes never reach the class it was handed. */
+  clone(): Class {
+    const c = new Class({
+      classPeriod: this.classPeriod && new Period(this.classPeriod.start, this.classPeriod.end),
+      classroomId: this.classroomId,
+      subjectId: this.subjectId,
+      teacherId: this.teacherId,
+      timetableId: this.timetableId,
+      weekday: this.weekday,
+    });
+    c.id = this.id;
+    c.color = this.color;
+    c.status = this.status;
+    c.teacherName = this.teacherName;
+    c.classRoomName = this.classRoomName;
+    c.subjectName = this.subjectName;
+    c.weekPeriods =
+      this.weekPeriods === null ? null : this.weekPeriods.map((p) => new Period(p.start, p.end));
+    return c;
+  }
+
   getCreateSql(): string {
     return `create table ${Class.table}(${columns.join(",")})`;
   }

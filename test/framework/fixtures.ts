@@ -3,9 +3,25 @@ import { Navigator, type Navigator as NavigatorType } from "../../src/framework/
 import { pageRoute } from "../../src/framework/route";
 import type { AppServices, ViewContext } from "../../src/framework/view_context";
 
-export function services(): AppServices & { errors: unknown[] } {
+export function services(): AppServices & {
+  errors: unknown[];
+  logLines: string[];
+  nonFatals: string[];
+} {
   const errors: unknown[] = [];
-  return { errors, toasts: { show: vi.fn() }, reportError: (error) => errors.push(error) };
+  const logLines: string[] = [];
+  const nonFatals: string[] = [];
+  return {
+    errors,
+    logLines,
+    nonFatals,
+    toasts: { show: vi.fn() },
+    reportError: (error) => errors.push(error),
+    crashLog: {
+      log: (line) => logLines.push(line),
+      reportNonFatal: (text) => nonFatals.push(text),
+    },
+  };
 }
 
 /** The context of a real route on a real navigator. */

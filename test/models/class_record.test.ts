@@ -133,3 +133,20 @@ describe("class maps", () => {
     expect(() => Class.fromMap({ [key]: value })).toThrow(TypeError);
   });
 });
+
+describe("class copy", () => {
+  it("shares no period object with the class it was made from", () => {
+    const c = new Class({ classPeriod: new Period(2, 3), subjectId: 4, weekday: 5 });
+    c.id = 9;
+    c.subjectName = "Maths";
+    c.weekPeriods = [new Period(1, 20)];
+    const copy = c.clone();
+    copy.classPeriod!.end = 4;
+    copy.weekPeriods![0]!.start = 2;
+    copy.subjectName = "Art";
+    expect(c.classPeriod).toEqual(new Period(2, 3));
+    expect(c.weekPeriods).toEqual([new Period(1, 20)]);
+    expect(c.subjectName).toBe("Maths");
+    expect(c.clone().toJson()).toEqual(c.toJson());
+  });
+});

@@ -5,12 +5,15 @@ import { browserBackKey } from "../../../src/framework/browser_back_key";
 import { Navigator } from "../../../src/framework/navigator";
 import { NavigatorView } from "../../../src/framework/navigator_view";
 import type { Route } from "../../../src/framework/route";
+import type { CrashLog } from "../../../src/framework/view_context";
 import { ToastHost, ToastLayer } from "../../../src/utils/toast";
 
 export interface FirstAppOptions {
   /** Collects the message of every reported error. */
   errors: string[];
   onScreenView?: (name: string) => void;
+  /** Receives the screens' crash-log lines and handled reports. */
+  crashLog?: CrashLog;
   /** Wraps the drawn app, e.g. in a translation. */
   wrap?: (app: ReactNode) => ReactNode;
 }
@@ -25,6 +28,7 @@ export function mountTestApp(home: Route<unknown>, options: FirstAppOptions): Na
       toasts,
       reportError: (error) =>
         options.errors.push(error instanceof Error ? error.message : String(error)),
+      crashLog: options.crashLog ?? { log: () => {}, reportNonFatal: () => {} },
     },
     home,
     ...(options.onScreenView ? { onScreenView: options.onScreenView } : {}),

@@ -101,6 +101,7 @@ export function startLaunch(setup: LaunchSetup = {}): LaunchRun {
     services: {
       toasts: { show: (text: string) => toasts.push(text) },
       reportError: (error) => errors.push(error),
+      crashLog: { log: (line) => lines.push(line), reportNonFatal: (text) => reports.push(text) },
     },
     home: pageRoute(() => null, { name: "/" }),
   });

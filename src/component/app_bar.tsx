@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useViewContext } from "../framework/view_context";
+import { argbToCss, lightGreyColor } from "../utils/colors";
+import { backArrowIcon } from "../utils/icon";
+
+const barStyle: CSSProperties = {
+  flex: "none",
+  display: "flex",
+  alignItems: "center",
+  height: 56,
+  background: "#fff",
+  borderBottom: `1px solid ${argbToCss(lightGreyColor)}`,
+};
+
+const backStyle: CSSProperties = {
+  width: 56,
+  height: 56,
+  flex: "none",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  border: 0,
+  background: "transparent",
+  color: "#000",
+  padding: 0,
+};
+
+const titleStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  fontSize: 20,
+  fontWeight: 500,
+  color: "#000",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+};
+
+const actionsStyle: CSSProperties = { display: "flex", alignItems: "center", flex: "none" };
+
+export interface AppBarProps {
+  title: ReactNode;
+  /** What the back arrow closes the page with; it closes with nothing when absent. */
+  backResult?: () => unknown;
+  /** Replaces the arrow's default of closing this page. */
+  onBack?: () => void;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+  /** Draws no back arrow (a tab's own bar). */
+  hideBack?: boolean;
+  backLabel?: string;
+}
+
+/** The title bar of every page below the home: back arrow, title, actions, a 1 px line. */
+export function AppBar({
+  title,
+  backResult,
+  onBack,
+  actions,
+  hideBack = false,
+  backLabel = "Back",
+}: AppBarProps): ReactNode {
+  const context = useViewContext();
+  const back = onBack ?? (() => context.route.pop(backResult?.()));
+  return (
+    <header style={barStyle}>
+      {hideBack ? (
+        <span style={{ width: 16, flex: "none" }} />
+      ) : (
+        <button type="button" style={backStyle} aria-label={backLabel} onClick={back}>
+          {backArrowIcon}
+        </button>
+      )}
+      <h1 style={titleStyle}>{title}</h1>
+      {actions !== undefined && <div style={actionsStyle}>{actions}</div>}
+    </header>
+  );
+}
