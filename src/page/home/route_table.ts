@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import type { PageArgs } from "../../framework/page";
 import type { RouteMap, RouteSpec } from "../../framework/route_map";
 import type { ReadableStore } from "../../framework/store";
+import { EditSubjectPage } from "../edit_subject/page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
 import type { RouteName } from "./routes";
 
@@ -23,7 +24,7 @@ export function buildRouteTable(): RouteTable {
   return {
     // Courses and notes.
     edit_class: undefined,
-    edit_subject: undefined,
+    edit_subject: new EditSubjectPage(),
     class_detail: undefined,
     subject_list: undefined,
     note_list: undefined,
