@@ -16,6 +16,7 @@ import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
 import { LocalAnalytics } from "./platform/local_analytics";
 import { LocalCrashReporter } from "./platform/local_crash_reporter";
 import { type OrientationLock, requestPortrait } from "./platform/portrait";
+import { browserFrameTicker, setFrameTicker } from "./utils/animation_controller";
 import { initCDNData } from "./utils/cdn";
 import { configureI18n } from "./utils/i18n";
 import { setImagePicker } from "./utils/image_picker";
@@ -44,6 +45,7 @@ const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta
 configureI18n({ load: loadTranslation, reportNonFatal });
 setShareSheet(createBrowserShareSheet(window, reportNonFatal));
 setImagePicker(createBrowserImagePicker(document));
+setFrameTicker(browserFrameTicker(window));
 
 // Without it the browser may evict the database, the token and the preferences.
 void askPersistentStorage(navigator.storage);

@@ -141,4 +141,31 @@ describe("the timetable tab", () => {
     expect(await shownClasses()).toEqual(["Maths@A1", "Physics"]);
     expect((await probe()).scans).toBe(1);
   });
+
+  it("opens neither the camera nor the QR dialog while signed out; the rest of the menu works", async () => {
+    await open(term);
+    const wait = "Wait for server response, try again later please";
+    await page.getByRole("button", { name: "scan" }).tap();
+    await page.getByRole("status").getByText(wait).waitFor();
+    const menu = page.getByTestId("menu-panel");
+    await page.getByTestId("menu-toggle").tap();
+    await expect.poll(() => menu.getAttribute("data-status")).toBe("completed");
+    await page.getByTestId("menu-qr").tap();
+    await expect.poll(() => menu.getAttribute("data-status")).toBe("dismissed");
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect((await probe()).scans).toBe(0);
+    await page.getByTestId("menu-toggle").tap();
+    await page.getByTestId("menu-setting").tap();
+    await expect.poll(async () => (await probe()).log.join()).toContain("timetable_setting");
+  });
+
+  it("closes an open week selector with the back key and keeps the tab", async () => {
+    await page.addInitScript(() => localStorage.setItem("showGuidePage", "true"));
+    await open(term);
+    await page.getByTestId("timetable-title").tap();
+    await page.locator('[data-backdrop="open"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-backdrop="closed"]').waitFor();
+    expect(await page.getByTestId("week-tag").count()).toBe(1);
+  });
 });
