@@ -52,7 +52,7 @@ function openerOver(replies: ((request: NumberedRequest) => WorkerReply | "fail"
 const answering = (request: NumberedRequest): WorkerReply =>
   request.op === "open"
     ? { id: request.id, ok: true, value: 1 }
-    : { id: request.id, ok: true, value: [{ op: request.op }] };
+    : { id: request.id, ok: true, value: { columns: ["op"], rows: [[request.op]] } };
 
 describe("browser opener", () => {
   it.each([
