@@ -234,10 +234,13 @@ function execute(
       );
     }
     if (args.length > 0) stmt.bind(args as SqlValue[]);
-    if (stmt.columnCount > 0)
-      return { rowSet: readRows(sqlite3, stmt), changes: 0, lastInsertRowid: 0 };
     const before = db.changes(true);
-    stmt.step();
+    const hasRow = stmt.step();
+    // Read after the step: a cached statement whose tables changed is prepared again by it,
+    // and only then tells its new columns.
+    if (stmt.columnCount > 0) {
+      return { rowSet: readRows(sqlite3, stmt, hasRow), changes: 0, lastInsertRowid: 0 };
+    }
     // As in better-sqlite3: a statement that changed nothing reports 0, not the last count.
     const changes = db.changes(true) === before ? 0 : db.changes();
     const lastInsertRowid = Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
@@ -248,13 +251,13 @@ function execute(
   }
 }
 
-/** Columns read by index, names taken once: stmt.get({}) looks every name up again for each
+/** From the row already stepped to; columns read by index, names taken once: stmt.get({}) looks every name up again for each
  * row, which makes a 100-row read several times slower. */
-function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement): RowSet {
+function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement, hasRow: boolean): RowSet {
   const columns = stmt.getColumnNames();
   const rows: unknown[][] = [];
   const width = columns.length;
-  while (stmt.step()) {
+  for (let more = hasRow; more; more = stmt.step()) {
     const values = new Array<unknown>(width);
     for (let i = 0; i < width; i++) values[i] = columnValue(sqlite3.capi, stmt, i);
     rows.push(values);

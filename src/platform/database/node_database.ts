@@ -28,8 +28,8 @@ class NodeConnection implements Connection {
   async query(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<Row[]> {
     return this.statement(inTransaction, () => {
       const stmt = this.prepare(sql);
-      if (stmt.reader) return stmt.all(...args) as Row[];
-      stmt.run(...args);
+      if (stmt.reader) return stmt.all(...bindable(args)) as Row[];
+      stmt.run(...bindable(args));
       return [];
     });
   }
@@ -37,11 +37,12 @@ class NodeConnection implements Connection {
   async run(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<RunResult> {
     return this.statement(inTransaction, () => {
       const stmt = this.prepare(sql);
+      const bound = bindable(args);
       if (stmt.reader) {
-        stmt.all(...args);
+        stmt.all(...bound);
         return { changes: 0, lastInsertRowid: 0 };
       }
-      const r = stmt.run(...args);
+      const r = stmt.run(...bound);
       return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
     });
   }
@@ -83,6 +84,12 @@ class NodeConnection implements Connection {
     }
     return stmt;
   }
+}
+
+/** better-sqlite3 binds every number as a REAL; SQLite's own binding, as in the browser,
+ * keeps an integer an INTEGER, which a column without a type then stores as such. */
+function bindable(args: readonly SqlValue[]): (SqlValue | bigint)[] {
+  return args.map((v) => (typeof v === "number" && Number.isSafeInteger(v) ? BigInt(v) : v));
 }
 
 function sqliteErrors<T>(work: () => T): T {
