@@ -45,7 +45,6 @@ api.reportTo(crashReporter);
 // One loader, so the file the launch fetches early is the one the main app's fill reads.
 const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL));
 configureI18n({ load: loadTranslation, reportNonFatal });
-setShareSheet(createBrowserShareSheet(window, reportNonFatal));
 setImagePicker(createBrowserImagePicker(document));
 setQrScanner(
   new CameraQrScanner({ mediaDevices: navigator.mediaDevices, loadDecoder: loadJsQrDecoder }),
@@ -91,6 +90,7 @@ void requestPortrait(screen.orientation as OrientationLock | undefined, portrait
     backKey: browserBackKey(),
     loadTranslation,
     deviceLanguage,
+    onRootNavigator: (root) => setShareSheet(createBrowserShareSheet(window, root, reportNonFatal)),
   });
   const root = document.getElementById("root");
   if (!root) throw new Error("the page has no #root");

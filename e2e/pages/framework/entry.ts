@@ -4,6 +4,7 @@ const apps: Record<string, () => Promise<unknown>> = {
   dialogs: () => import("./dialogs_app"),
   wheel: () => import("./wheel_app"),
   scanner: () => import("./scanner_app"),
+  share: () => import("./share_app"),
 };
 
 const app = new URLSearchParams(location.search).get("app") ?? "";
