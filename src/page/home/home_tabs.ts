@@ -1,4 +1,5 @@
 import { connectGlobalStore } from "../../global_store/store";
+import { TimetablePage } from "../timetable/page";
 import { placeholderTabPage } from "./placeholder_tab_page";
 import type { RoutePage } from "./route_table";
 
@@ -17,8 +18,7 @@ export function buildHomeTabs(): readonly HomeTab[] {
     {
       iconName: "timetable",
       labelKey: "tab.timetable",
-      // TimetablePage, with the timetable screens.
-      page: connectGlobalStore(placeholderTabPage()),
+      page: connectGlobalStore(new TimetablePage()),
       keepAlive: true,
     },
     {
