@@ -33,7 +33,10 @@ export function showWeekPeriodDialog(
     info.classPeriod?.end,
   );
   showWheelPicker(context, {
-    title: ["class.week", "class.start", "class.end"].map(getTranslate).join(" / "),
+    // The three column labels are the dialog's whole title.
+    title: "",
+    columnTitles: ["class.week", "class.start", "class.end"].map(getTranslate),
+    height: 180,
     items,
     ...(selected ? { selected } : {}),
     columns: 3,
