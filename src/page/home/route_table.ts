@@ -2,6 +2,8 @@ import type { ReactElement } from "react";
 import type { PageArgs } from "../../framework/page";
 import type { RouteMap, RouteSpec } from "../../framework/route_map";
 import type { ReadableStore } from "../../framework/store";
+import { ClassDetailPage } from "../class_detail/page";
+import { EditClassPage } from "../edit_class/page";
 import { EditSubjectPage } from "../edit_subject/page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
 import { SubjectListPage } from "../subject_list/page";
@@ -24,9 +26,9 @@ export type RouteTable = { readonly [K in RouteName]: RoutePage<ArgOf<K>> | unde
 export function buildRouteTable(): RouteTable {
   return {
     // Courses and notes.
-    edit_class: undefined,
+    edit_class: new EditClassPage(),
     edit_subject: new EditSubjectPage(),
-    class_detail: undefined,
+    class_detail: new ClassDetailPage(),
     subject_list: new SubjectListPage(),
     note_list: undefined,
     edit_note: undefined,
