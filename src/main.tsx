@@ -15,11 +15,13 @@ import { askPersistentStorage } from "./platform/database/persistent_storage";
 import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
 import { LocalAnalytics } from "./platform/local_analytics";
 import { LocalCrashReporter } from "./platform/local_crash_reporter";
+import { createOpfsPictureStore } from "./platform/opfs_picture_store";
 import { type OrientationLock, requestPortrait } from "./platform/portrait";
 import { initCDNData } from "./utils/cdn";
 import { configureI18n } from "./utils/i18n";
 import { setImagePicker } from "./utils/image_picker";
 import { deviceLanguageCode } from "./utils/locale";
+import { setPictureStore } from "./utils/picture_store";
 import { setShareSheet } from "./utils/share";
 import { preferences } from "./utils/shared_pre";
 import { setupLocator } from "./utils/system_service";
@@ -44,6 +46,7 @@ const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta
 configureI18n({ load: loadTranslation, reportNonFatal });
 setShareSheet(createBrowserShareSheet(window, reportNonFatal));
 setImagePicker(createBrowserImagePicker(document));
+setPictureStore(createOpfsPictureStore(navigator.storage, crypto));
 
 // Without it the browser may evict the database, the token and the preferences.
 void askPersistentStorage(navigator.storage);

@@ -2,6 +2,8 @@ import type { ReactElement } from "react";
 import type { PageArgs } from "../../framework/page";
 import type { RouteMap, RouteSpec } from "../../framework/route_map";
 import type { ReadableStore } from "../../framework/store";
+import { EditNotePage } from "../edit_note/page";
+import { NoteListPage } from "../note_list/page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
 import type { RouteName } from "./routes";
 
@@ -26,8 +28,8 @@ export function buildRouteTable(): RouteTable {
     edit_subject: undefined,
     class_detail: undefined,
     subject_list: undefined,
-    note_list: undefined,
-    edit_note: undefined,
+    note_list: new NoteListPage(),
+    edit_note: new EditNotePage(),
     // Timetable screens.
     timetable_setting: undefined,
     // Profile and account; all but the feedback page are connected.
