@@ -2,6 +2,7 @@
 const apps: Record<string, () => Promise<unknown>> = {
   navigator: () => import("./navigator_app"),
   dialogs: () => import("./dialogs_app"),
+  wheel: () => import("./wheel_app"),
 };
 
 const app = new URLSearchParams(location.search).get("app") ?? "";

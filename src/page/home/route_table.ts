@@ -3,8 +3,10 @@ import type { PageArgs } from "../../framework/page";
 import type { RouteMap, RouteSpec } from "../../framework/route_map";
 import type { ReadableStore } from "../../framework/store";
 import { EditNotePage } from "../edit_note/page";
+import { EditSubjectPage } from "../edit_subject/page";
 import { NoteListPage } from "../note_list/page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
+import { SubjectListPage } from "../subject_list/page";
 import type { RouteName } from "./routes";
 
 type ArgOf<K extends RouteName> = RouteMap[K] extends RouteSpec<infer A, unknown> ? A : never;
@@ -25,9 +27,9 @@ export function buildRouteTable(): RouteTable {
   return {
     // Courses and notes.
     edit_class: undefined,
-    edit_subject: undefined,
+    edit_subject: new EditSubjectPage(),
     class_detail: undefined,
-    subject_list: undefined,
+    subject_list: new SubjectListPage(),
     note_list: new NoteListPage(),
     edit_note: new EditNotePage(),
     // Timetable screens.
