@@ -16,12 +16,14 @@ import { askPersistentStorage } from "./platform/database/persistent_storage";
 import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
 import { LocalAnalytics } from "./platform/local_analytics";
 import { LocalCrashReporter } from "./platform/local_crash_reporter";
+import { createOpfsPictureStore } from "./platform/opfs_picture_store";
 import { type OrientationLock, requestPortrait } from "./platform/portrait";
 import { loadJsQrDecoder } from "./platform/qr_decoder";
 import { initCDNData } from "./utils/cdn";
 import { configureI18n } from "./utils/i18n";
 import { setImagePicker } from "./utils/image_picker";
 import { deviceLanguageCode } from "./utils/locale";
+import { setPictureStore } from "./utils/picture_store";
 import { setQrScanner } from "./utils/qr_scan";
 import { setShareSheet } from "./utils/share";
 import { preferences } from "./utils/shared_pre";
@@ -49,6 +51,7 @@ setImagePicker(createBrowserImagePicker(document));
 setQrScanner(
   new CameraQrScanner({ mediaDevices: navigator.mediaDevices, loadDecoder: loadJsQrDecoder }),
 );
+setPictureStore(createOpfsPictureStore(navigator.storage, crypto));
 
 // Without it the browser may evict the database, the token and the preferences.
 void askPersistentStorage(navigator.storage);

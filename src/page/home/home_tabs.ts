@@ -1,4 +1,5 @@
 import { connectGlobalStore } from "../../global_store/store";
+import { NotebookPage } from "../notebook/page";
 import { TimetablePage } from "../timetable/page";
 import { placeholderTabPage } from "./placeholder_tab_page";
 import type { RoutePage } from "./route_table";
@@ -24,8 +25,7 @@ export function buildHomeTabs(): readonly HomeTab[] {
     {
       iconName: "note",
       labelKey: "tab.note",
-      // NotebookPage, with courses and notes; not connected.
-      page: placeholderTabPage(),
+      page: new NotebookPage(),
       keepAlive: false,
     },
     {

@@ -4,7 +4,9 @@ import type { RouteMap, RouteSpec } from "../../framework/route_map";
 import type { ReadableStore } from "../../framework/store";
 import { ClassDetailPage } from "../class_detail/page";
 import { EditClassPage } from "../edit_class/page";
+import { EditNotePage } from "../edit_note/page";
 import { EditSubjectPage } from "../edit_subject/page";
+import { NoteListPage } from "../note_list/page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
 import { SubjectListPage } from "../subject_list/page";
 import type { RouteName } from "./routes";
@@ -30,8 +32,8 @@ export function buildRouteTable(): RouteTable {
     edit_subject: new EditSubjectPage(),
     class_detail: new ClassDetailPage(),
     subject_list: new SubjectListPage(),
-    note_list: undefined,
-    edit_note: undefined,
+    note_list: new NoteListPage(),
+    edit_note: new EditNotePage(),
     // Timetable screens.
     timetable_setting: undefined,
     // Profile and account; all but the feedback page are connected.
