@@ -35,10 +35,10 @@ async function freshI18n(): Promise<I18n> {
 }
 
 describe("the list of keys", () => {
-  it("holds 131 distinct keys, none of them the prefix of another", async () => {
+  it("holds 132 distinct keys, none of them the prefix of another", async () => {
     const { _keyList } = await freshI18n();
-    expect(_keyList).toHaveLength(131);
-    expect(new Set(_keyList).size).toBe(131);
+    expect(_keyList).toHaveLength(132);
+    expect(new Set(_keyList).size).toBe(132);
     const clashes = _keyList.filter((key) => _keyList.some((other) => other.startsWith(`${key}.`)));
     expect(clashes).toEqual([]);
   });

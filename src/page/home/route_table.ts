@@ -2,7 +2,15 @@ import type { ReactElement } from "react";
 import type { PageArgs } from "../../framework/page";
 import type { RouteMap, RouteSpec } from "../../framework/route_map";
 import type { ReadableStore } from "../../framework/store";
+import { connectGlobalStore } from "../../global_store/store";
+import { AboutPage } from "../about_page/page";
+import { EditAvatarPage } from "../edit_avatar/page";
+import { EditMajorPage } from "../edit_major/page";
+import { EditSchoolPage } from "../edit_school/page";
+import { EditUserInfoPage } from "../edit_user_info/page";
+import { ProfileDetailPage } from "../profile_detail/page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
+import { ProfileSettingPage } from "../profile_setting/page";
 import type { RouteName } from "./routes";
 
 type ArgOf<K extends RouteName> = RouteMap[K] extends RouteSpec<infer A, unknown> ? A : never;
@@ -31,13 +39,13 @@ export function buildRouteTable(): RouteTable {
     // Timetable screens.
     timetable_setting: undefined,
     // Profile and account; all but the feedback page are connected.
-    edit_user_info: undefined,
-    edit_avatar: undefined,
-    edit_school: undefined,
-    edit_major: undefined,
-    profile_detail: undefined,
+    edit_user_info: connectGlobalStore(new EditUserInfoPage()),
+    edit_avatar: connectGlobalStore(new EditAvatarPage()),
+    edit_school: connectGlobalStore(new EditSchoolPage()),
+    edit_major: connectGlobalStore(new EditMajorPage()),
+    profile_detail: connectGlobalStore(new ProfileDetailPage()),
     profile_feedback: new ProfileFeedbackPage(),
-    profile_setting: undefined,
-    about_page: undefined,
+    profile_setting: connectGlobalStore(new ProfileSettingPage()),
+    about_page: connectGlobalStore(new AboutPage()),
   };
 }
