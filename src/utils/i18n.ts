@@ -130,6 +130,7 @@ export const _keyList: readonly string[] = [
   "profile.feedback.hintText",
   "profile.feedback.emailAppNotFound",
   "profile.input.notEmpty",
+  "profile.input.notSaved",
   "profile.setting.language",
   "profile.setting.about",
   "profile.language.english",

@@ -1,5 +1,6 @@
 import { connectGlobalStore } from "../../global_store/store";
 import { NotebookPage } from "../notebook/page";
+import { ProfilePage } from "../profile/page";
 import { TimetablePage } from "../timetable/page";
 import { placeholderTabPage } from "./placeholder_tab_page";
 import type { RoutePage } from "./route_table";
@@ -31,8 +32,7 @@ export function buildHomeTabs(): readonly HomeTab[] {
     {
       iconName: "profile",
       labelKey: "tab.profile",
-      // ProfilePage, with profile and account.
-      page: connectGlobalStore(placeholderTabPage()),
+      page: connectGlobalStore(new ProfilePage()),
       keepAlive: false,
     },
   ];
