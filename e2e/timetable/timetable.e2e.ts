@@ -168,4 +168,20 @@ describe("the timetable tab", () => {
     await page.locator('[data-backdrop="closed"]').waitFor();
     expect(await page.getByTestId("week-tag").count()).toBe(1);
   });
+
+  it("shows the share text of the shown timetable as a QR code that reads back", async () => {
+    await open({ ...term, signedIn: true });
+    const { uid } = await probe();
+    await page.getByTestId("menu-toggle").tap();
+    await page.getByTestId("menu-qr").tap();
+    const box = page.getByTestId("qr-box");
+    await box.waitFor();
+    expect(await box.boundingBox()).toMatchObject({ width: 250, height: 250 });
+    const picture = (await box.screenshot()).toString("base64");
+    const read = await page.evaluate((png) => window.timetableHarness.readQr(png), picture);
+    expect(read).toBe(await page.evaluate((u) => window.timetableHarness.shareText(u, 1), uid));
+    // A tap beside the box closes it.
+    await page.mouse.click(10, 10);
+    await expect.poll(() => box.count()).toBe(0);
+  });
 });

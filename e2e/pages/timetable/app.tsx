@@ -18,6 +18,7 @@ import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { MainApp } from "../../../src/page/home/main_app";
 import { buildRouteTable } from "../../../src/page/home/route_table";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
+import { loadJsQrDecoder } from "../../../src/platform/qr_decoder";
 import { setQrScanner } from "../../../src/utils/qr_scan";
 import { setupLocator } from "../../../src/utils/system_service";
 import { mountTestApp } from "../framework/first_app";
@@ -105,6 +106,19 @@ const harness = {
     return (await Timetable.getTimetable(id))!.version!;
   },
   shareText: (uid: number, id: number) => buildCopyFromQRCode(uid, id),
+  /** The text of the QR code in a PNG picture, read by the app's own decoder. */
+  async readQr(pngBase64: string): Promise<string | null> {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${pngBase64}`;
+    await picture.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const g = canvas.getContext("2d")!;
+    g.drawImage(picture, 0, 0);
+    const decode = await loadJsQrDecoder();
+    return decode(g.getImageData(0, 0, canvas.width, canvas.height));
+  },
   async timetables(): Promise<
     { id: number; title: string; version: number; syncVersion: number }[]
   > {
