@@ -1,5 +1,6 @@
 import { createServer } from "vite";
 import { launchChromium } from "../e2e/browser";
+import { runGridBench } from "./grid/grid_bench";
 import type { CaseResult } from "./measure";
 import { runNodeBench } from "./node_bench";
 import { runStartupBench, startupRuns } from "./startup/startup_bench";
@@ -54,7 +55,7 @@ function table(runs: Record<string, EnvRun>): string {
 }
 
 // "npm run bench -- startup" runs that part alone; no name runs them all.
-const parts = ["database", "startup"];
+const parts = ["database", "startup", "grid"];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((p) => !parts.includes(p));
 if (unknown.length) throw new Error(`no bench part ${unknown.join(", ")}; parts: ${parts}`);
@@ -72,6 +73,16 @@ if (runs("startup")) {
     textTable(
       ["metric", "cold", "warm"],
       rows.map((r) => [r.metric, r.cold, r.warm]),
+    ),
+  );
+}
+if (runs("grid")) {
+  const rows = await runGridBench();
+  console.log("\nweekly grid in Chromium, CPU slowed 4x, median; frames = ms / 16.7");
+  console.log(
+    textTable(
+      ["metric", "ms", "frames"],
+      rows.map((r) => [r.metric, r.ms, r.frames]),
     ),
   );
 }
