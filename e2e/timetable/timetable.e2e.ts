@@ -184,4 +184,44 @@ describe("the timetable tab", () => {
     await page.mouse.click(10, 10);
     await expect.poll(() => box.count()).toBe(0);
   });
+
+  it("opens the class editor from the add mark and a class's page from its block", async () => {
+    await page.addInitScript(() => localStorage.setItem("showGuidePage", "true"));
+    await open(term);
+    await page.locator('[data-slot="3-1"]').tap();
+    await page.getByTestId("add-mark").tap();
+    await expect.poll(async () => (await probe()).log.join()).toContain("edit_class");
+    await page.goBack();
+    await page.getByTestId("week-tag").waitFor();
+    // Left without saving: no reload, so the mark stays where it was put.
+    expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("3-1");
+    await page.locator("[data-class-id]").first().tap();
+    await expect.poll(async () => (await probe()).log.join()).toContain("class_detail");
+    await page.goBack();
+    await page.getByTestId("week-tag").waitFor();
+    expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("3-1");
+  });
+
+  it("writes a conflict line once per shown week, however often the grid is drawn", async () => {
+    await open({
+      ...term,
+      classes: [
+        { weekday: 4, periods: [3, 4], weeks: [1, 16], subject: "Old" },
+        { weekday: 4, periods: [3, 3], weeks: [1, 16], subject: "New" },
+      ],
+    });
+    expect(await shownClasses()).toEqual(["New"]);
+    await page.getByTestId("timetable-title").tap();
+    await page.locator('[data-week="4"]').tap();
+    await page.locator('[data-week="3"]').tap();
+    await expect.poll(() => tag(page).innerText()).toBe("(WEEK 3)");
+    const lines = (await probe()).log.filter((l) => l.startsWith("class_conflict "));
+    // Week 3, then week 4; week 3 again writes nothing.
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(
+      /^class_conflict \{id: 1, title: Term, .*\} \{id: 1, weekday: 4, .*classPeriod: 3,4\}$/,
+    );
+    // The block below the lost period stays on its own row.
+    expect(await page.locator('[data-slot="4-5"]').count()).toBe(1);
+  });
 });
