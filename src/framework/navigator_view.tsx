@@ -74,7 +74,9 @@ const StackEntry = memo(function StackEntry({
             <div className="tabulo-barrier" />
           )}
           <div
-            className="tabulo-dialog-area"
+            className={
+              route.placement === "bottom" ? "tabulo-dialog-area is-bottom" : "tabulo-dialog-area"
+            }
             role="dialog"
             aria-modal="true"
             aria-label={route.label}

@@ -31,6 +31,11 @@ export class Subject implements Model {
   /** Filled only by `getSubjectList`. */
   classRoomName: string | null = "";
 
+  /** A copy, so an editor's changes reach the opener's subject only after a save. */
+  clone(): Subject {
+    return Object.assign(new Subject(), this);
+  }
+
   getCreateSql(): string {
     return `create table ${Subject.table}(${columns.join(",")})`;
   }

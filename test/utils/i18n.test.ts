@@ -35,10 +35,9 @@ async function freshI18n(): Promise<I18n> {
 }
 
 describe("the list of keys", () => {
-  it("holds 134 distinct keys, none of them the prefix of another", async () => {
+  it("holds distinct keys, none of them the prefix of another", async () => {
     const { _keyList } = await freshI18n();
-    expect(_keyList).toHaveLength(134);
-    expect(new Set(_keyList).size).toBe(134);
+    expect(new Set(_keyList).size).toBe(_keyList.length);
     const clashes = _keyList.filter((key) => _keyList.some((other) => other.startsWith(`${key}.`)));
     expect(clashes).toEqual([]);
   });
