@@ -81,6 +81,19 @@ describe("feedback page", () => {
     expect(await look()).toEqual(["solid", "2px", "rgb(33, 150, 243)", "rgb(255, 255, 255)"]);
   });
 
+  it("rings a focused field of the app even where its page drops the outline", async () => {
+    await open();
+    const ring = await page().evaluate(() => {
+      const input = document.createElement("input");
+      input.style.outline = "none";
+      document.querySelector("main")!.append(input);
+      input.focus();
+      const style = getComputedStyle(input);
+      return [style.outlineStyle, style.outlineColor];
+    });
+    expect(ring).toEqual(["solid", "rgb(33, 150, 243)"]);
+  });
+
   it("closes with its back arrow", async () => {
     await openFeedback();
     await page().getByRole("button", { name: "Back", exact: true }).tap();
