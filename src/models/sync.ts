@@ -78,8 +78,8 @@ export async function createTimetableByCopy(resp: CopyFromResponse): Promise<Cop
   const plan = readSharedPlan(resp, clock.now());
   if (!plan.ok) return plan;
   const { timetable, classes } = plan;
-  await DBProvider.db.transaction(async (txn) => {
-    await timetable.saveTimeTable({ txn });
+  const timetableId = await DBProvider.db.transaction(async (txn) => {
+    const id = await timetable.saveTimeTable({ txn });
     const subjects = new NameCache((name) => Subject.getIdByName(name, { txn }));
     const teachers = new NameCache(
       async (name) => (await Teacher.getTeacherByName(name, { txn })).id!,
@@ -91,7 +91,7 @@ export async function createTimetableByCopy(resp: CopyFromResponse): Promise<Cop
     // and classes get the ids a loop would have given them.
     await Promise.all(
       classes.map(async (c) => {
-        c.timetableId = timetable.id;
+        c.timetableId = id;
         [c.subjectId, c.teacherId, c.classroomId] = await Promise.all([
           subjects.idOf(c.subjectName!),
           c.teacherName === "" ? 0 : teachers.idOf(c.teacherName!),
@@ -100,8 +100,10 @@ export async function createTimetableByCopy(resp: CopyFromResponse): Promise<Cop
       }),
     );
     await Promise.all(classes.map((c) => c.saveClassTxn(txn)));
+    return id;
   });
-  return { ok: true, timetableId: timetable.id! };
+  timetable.id = timetableId;
+  return { ok: true, timetableId };
 }
 
 /** Ids by name for one copy, so each name is looked up in the store once, also while its
