@@ -7,8 +7,9 @@ const sqlite = loadSqlite();
 // A failure is reported by the first open, which awaits this same promise.
 sqlite.catch(() => undefined);
 
+// The pool is topped up to this on every open: the app's file with its WAL, and room for a spare.
 serveDatabase(
   self,
-  { lockName: databaseLockName },
+  { lockName: databaseLockName, minCapacity: 6 },
   { locks: navigator.locks, loadSqlite: () => sqlite },
 );
