@@ -67,13 +67,21 @@ interface AppRun {
   offlineHome?: boolean;
 }
 
-/** A fresh context's first start, then a second one once the service worker controls the
- * page, and on request a third with the network cut. */
+/** A page of its own, as a start from the home screen opens one: navigating the page that
+ * ran the app would also time that page's unload. */
+async function freshPage(context: BrowserContext, before?: Page): Promise<Page> {
+  await before?.close();
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.error("page error:", err.message));
+  return page;
+}
+
+/** A fresh context's first start, then a second one in a new page once the service worker
+ * controls the origin, and on request a third with the network cut. */
 async function appRun(browser: Browser, proxy: CountingProxy, offline: boolean): Promise<AppRun> {
   const context = await probedContext(browser);
   try {
-    const page = await context.newPage();
-    page.on("pageerror", (err) => console.error("page error:", err.message));
+    let page = await freshPage(context);
     proxy.take();
     const coldPaints = await navigate(page, `${proxy.origin}/`, "home");
     // Counted until then, so the cold start includes filling the offline cache.
@@ -87,9 +95,11 @@ async function appRun(browser: Browser, proxy: CountingProxy, offline: boolean):
       );
     const cold = { paints: coldPaints, fetched: proxy.take() };
     if (!controlled) return { cold, warm: "service worker never took control" };
+    page = await freshPage(context, page);
     const warmPaints = await navigate(page, `${proxy.origin}/`, "home");
     const warm = { paints: warmPaints, fetched: proxy.take() };
     if (!offline) return { cold, warm };
+    page = await freshPage(context, page);
     await context.setOffline(true);
     const offlinePaints = await navigate(page, `${proxy.origin}/`, "home");
     return { cold, warm, offlineHome: offlinePaints.home !== undefined };
@@ -98,13 +108,14 @@ async function appRun(browser: Browser, proxy: CountingProxy, offline: boolean):
   }
 }
 
-/** The static page in a fresh context, then again from the HTTP cache. */
+/** The static page in a fresh context, then again in a new page, from the HTTP cache. */
 async function staticRun(browser: Browser, url: string): Promise<{ cold: Load; warm: Load }> {
   const context = await probedContext(browser);
   try {
-    const page = await context.newPage();
+    const page = await freshPage(context);
     const cold = { paints: await navigate(page, url, "launch"), fetched: [] };
-    const warm = { paints: await navigate(page, url, "launch"), fetched: [] };
+    const again = await freshPage(context, page);
+    const warm = { paints: await navigate(again, url, "launch"), fetched: [] };
     return { cold, warm };
   } finally {
     await context.close();
