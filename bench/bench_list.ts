@@ -1,0 +1,7 @@
+import type { BenchPart } from "./bench_part";
+import { databaseBench } from "./database_bench";
+import { startupBench } from "./startup/startup_bench";
+
+/** Every part of `npm run bench`, run in this order: a new part is one line here. A part that
+ * measures in the browser can open its page with `withBenchPage` (bench/bench_page.ts). */
+export const benchParts: readonly BenchPart[] = [databaseBench, startupBench];
