@@ -5,6 +5,7 @@ import type { ReadableStore } from "../../framework/store";
 import { EditSubjectPage } from "../edit_subject/page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
 import { SubjectListPage } from "../subject_list/page";
+import { TimetableSettingPage } from "../timetable_setting/page";
 import type { RouteName } from "./routes";
 
 type ArgOf<K extends RouteName> = RouteMap[K] extends RouteSpec<infer A, unknown> ? A : never;
@@ -31,7 +32,7 @@ export function buildRouteTable(): RouteTable {
     note_list: undefined,
     edit_note: undefined,
     // Timetable screens.
-    timetable_setting: undefined,
+    timetable_setting: new TimetableSettingPage(),
     // Profile and account; all but the feedback page are connected.
     edit_user_info: undefined,
     edit_avatar: undefined,
