@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { type Action, type ActionsOf, createAction } from "../../framework/action";
 import type { Timetable } from "../../models/timetable";
 
 export enum TimetableSettingAction {
@@ -36,3 +36,5 @@ export const TimetableSettingActionCreator = {
     });
   },
 };
+
+export type TimetableSettingActions = ActionsOf<typeof TimetableSettingActionCreator>;

@@ -1,5 +1,5 @@
 import { type Action, Lifecycle } from "../../framework/action";
-import type { EffectContext, EffectMap } from "../../framework/page";
+import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { Class } from "../../models/class";
 import { Timetable } from "../../models/timetable";
 import { saveTimetableWithDelClass } from "../../models/timetable_view";
@@ -8,6 +8,7 @@ import {
   type SettingUpdate,
   TimetableSettingAction,
   TimetableSettingActionCreator,
+  type TimetableSettingActions,
 } from "./action";
 import { classesBeyondGrid } from "./classes_beyond_grid";
 import type { TimetableSettingState } from "./state";
@@ -60,9 +61,9 @@ async function updateSetting(action: Action<string, SettingUpdate>, ctx: Ctx): P
 }
 
 export function buildEffect(): EffectMap<TimetableSettingState> {
-  return {
+  return effectsByAction<TimetableSettingState, TimetableSettingActions>({
     [Lifecycle.initState]: init,
     [TimetableSettingAction.initData]: init,
     [TimetableSettingAction.updateSetting]: updateSetting,
-  };
+  });
 }
