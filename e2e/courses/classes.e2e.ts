@@ -123,3 +123,29 @@ describe("class detail", () => {
     expect(await errors()).toEqual([]);
   });
 });
+
+describe("subject list", () => {
+  it("deletes a subject with its classes from the subject editor", async () => {
+    await open("?seed=class");
+    await button("Subjects").tap();
+    const list = screen(en.appbar.title.my_subject);
+    await list.getByRole("button", { name: "Art" }).tap();
+    const editor = screen(en.appbar.title.edit_subject);
+    expect(await editor.getByPlaceholder(en.subject.name_of_subject).inputValue()).toBe("Art");
+    await editor.getByRole("button", { name: "Delete" }).tap();
+    await dialog().getByRole("button", { name: en.op.ensure }).tap();
+    await list.getByRole("button", { name: en.subject.new_subject }).waitFor();
+    await expect.poll(() => list.getByRole("button", { name: "Art" }).count()).toBe(0);
+
+    await list.getByRole("button", { name: en.subject.new_subject }).tap();
+    expect(await editor.getByRole("button", { name: "Delete" }).count()).toBe(0);
+    await editor.getByRole("button", { name: en.op.save }).tap();
+    await page.getByText(en.subject.name_empty).waitFor();
+    await page.goBack();
+    await page.goBack();
+    await heading("Classes").waitFor();
+    await open();
+    expect(await classes().count()).toBe(0);
+    expect(await errors()).toEqual([]);
+  });
+});
