@@ -1,10 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import pkg from "./package.json" with { type: "json" };
 
 const backend = process.env.TABULO_BACKEND_ORIGIN ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
+  // The version the about page shows.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     react(),
     VitePWA({

@@ -6,24 +6,34 @@ import { browserBackKey } from "./framework/browser_back_key";
 import { setApiTokenSink } from "./global_store/api_token";
 import { GlobalStore } from "./global_store/store";
 import { createBrowserImagePicker } from "./platform/browser_image_picker";
+import { createBrowserLocationPermission } from "./platform/browser_location_permission";
 import { registerServiceWorker } from "./platform/browser_offline_cache";
 import { createBrowserShareSheet } from "./platform/browser_share_sheet";
 import { createTokenStore } from "./platform/browser_token_store";
+import { createBuildPackageInfo } from "./platform/build_package_info";
+import { CameraQrScanner } from "./platform/camera_qr_scanner";
 import { installCrashHooks } from "./platform/crash_hooks";
 import { openBrowserDatabase } from "./platform/database/browser_database";
 import { askPersistentStorage } from "./platform/database/persistent_storage";
 import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
 import { LocalAnalytics } from "./platform/local_analytics";
 import { LocalCrashReporter } from "./platform/local_crash_reporter";
+import { createOpfsPictureStore } from "./platform/opfs_picture_store";
 import { type OrientationLock, requestPortrait } from "./platform/portrait";
+import { loadJsQrDecoder } from "./platform/qr_decoder";
 import { initCDNData } from "./utils/cdn";
 import { configureI18n } from "./utils/i18n";
 import { setImagePicker } from "./utils/image_picker";
 import { deviceLanguageCode } from "./utils/locale";
+import { setLocationPermission } from "./utils/location_permission";
+import { setPackageInfo } from "./utils/package_info";
+import { setPictureStore } from "./utils/picture_store";
+import { setQrScanner } from "./utils/qr_scan";
 import { setShareSheet } from "./utils/share";
 import { preferences } from "./utils/shared_pre";
 import { setupLocator } from "./utils/system_service";
 import { getDeviceId } from "./utils/tools";
+import { setReferenceListReporter } from "./utils/transform";
 import { bundleTranslationLoader } from "./utils/translation_file";
 
 const portraitWaitMs = 500;
@@ -42,8 +52,14 @@ api.reportTo(crashReporter);
 // One loader, so the file the launch fetches early is the one the main app's fill reads.
 const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL));
 configureI18n({ load: loadTranslation, reportNonFatal });
-setShareSheet(createBrowserShareSheet(window, reportNonFatal));
 setImagePicker(createBrowserImagePicker(document));
+setQrScanner(
+  new CameraQrScanner({ mediaDevices: navigator.mediaDevices, loadDecoder: loadJsQrDecoder }),
+);
+setPictureStore(createOpfsPictureStore(navigator.storage, crypto));
+setLocationPermission(createBrowserLocationPermission(() => globalThis.navigator));
+setPackageInfo(createBuildPackageInfo(__APP_VERSION__));
+setReferenceListReporter(reportNonFatal);
 
 // Without it the browser may evict the database, the token and the preferences.
 void askPersistentStorage(navigator.storage);
@@ -85,6 +101,7 @@ void requestPortrait(screen.orientation as OrientationLock | undefined, portrait
     backKey: browserBackKey(),
     loadTranslation,
     deviceLanguage,
+    onRootNavigator: (root) => setShareSheet(createBrowserShareSheet(window, root, reportNonFatal)),
   });
   const root = document.getElementById("root");
   if (!root) throw new Error("the page has no #root");

@@ -79,8 +79,13 @@ describe("first start", () => {
     }
     expect(await page.evaluate(() => localStorage.getItem("agreeService"))).toBeNull();
 
+    // The device says English, but the consent and the home that follows are Chinese.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
+    expect(await consent(page).getAttribute("lang")).toBe(null);
+    expect(await consent(page).locator("[lang=zh]").count()).toBe(1);
     await page.getByRole("button", { name: "同意", exact: true }).tap();
     await page.getByText(timetableTab("zh")).waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("zh");
     expect(await page.evaluate(() => localStorage.getItem("agreeService"))).toBe("true");
     await page.getByRole("heading", { name: "Tabulo" }).waitFor({ state: "detached" });
     expect(await consent(page).count()).toBe(0);
@@ -111,6 +116,7 @@ describe("first start", () => {
 
     const page = await open();
     await page.getByText(timetableTab("en")).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
     expect(await consent(page).count()).toBe(0);
     const calls = await loginCalls();
     expect(calls).toHaveLength(2);

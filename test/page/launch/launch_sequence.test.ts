@@ -150,6 +150,63 @@ describe("reply copy", () => {
   });
 });
 
+describe("a successful reply without a usable profile", () => {
+  const stored = JSON.stringify({ uid: 5, name: "Ana", university_id: 9, lang: "id" });
+  const profileOf = (run: LaunchRun) => {
+    const { uid, name, universityId, lang, token } = pageUser(run);
+    return { uid, name, universityId, lang, token };
+  };
+
+  it.each<[string, Answer]>([
+    ["no user message", { token: "t-new", info: null }],
+    ["an empty body", { info: null }],
+    ["uid 0", signedIn({ uid: 0, nick: "X", universityId: 1 })],
+  ])("with %s keeps the stored profile and counts as failed", async (_name, answer) => {
+    const run = startLaunch({ uinfo: stored, token: "t-kept", script: [answer, answer, answer] });
+    await flush();
+    expect(run.calls).toHaveLength(3);
+    expect(profileOf(run)).toEqual({
+      uid: 5,
+      name: "Ana",
+      universityId: 9,
+      lang: "id",
+      token: "t-kept",
+    });
+    expect(pageUser(run).notLogin).toBe(true);
+    expect(run.storage.items.get("uinfo")).toBe(stored);
+    expect(await run.tokens.readToken()).toBe("t-kept");
+    expect(run.toasts).toEqual(["Network Error"]);
+    expect(run.reports.join("\n")).toMatch(/without a profile/);
+  });
+
+  it("at a first start leaves the new user as a failed sign-in does, and stores nothing", async () => {
+    const answer: Answer = { token: "t-new", info: null };
+    const run = startLaunch({ script: [answer, answer, answer] });
+    const offline = startLaunch({ script: [failed, failed, failed] });
+    await flush();
+    expect(pageUser(run)).toEqual(pageUser(offline));
+    expect(pageUser(run)).toMatchObject({ uid: 0, notLogin: true });
+    expect(run.storage.items.has("uinfo")).toBe(false);
+    expect(await run.tokens.readToken()).toBe("");
+  });
+
+  it("in the 30 s retry is one more failure, and the retry goes on", async () => {
+    const run = startLaunch({
+      uinfo: stored,
+      token: "t-kept",
+      script: [failed, failed, failed, { info: null }, signedIn({ uid: 5, nick: "Ana" })],
+    });
+    await flush();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(run.calls).toHaveLength(4);
+    expect(pageUser(run)).toMatchObject({ uid: 5, notLogin: true, token: "t-kept" });
+    expect(run.storage.items.get("uinfo")).toBe(stored);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(run.calls).toHaveLength(5);
+    expect(pageUser(run)).toMatchObject({ uid: 5, notLogin: false, token: "t-new" });
+  });
+});
+
 describe("hand-over", () => {
   it.each([
     ["the consent is stored", true, "en"],
