@@ -10,10 +10,10 @@ beforeEach(async () => {
   page = await context().newPage();
 });
 
-async function open(query = ""): Promise<void> {
+async function open(query = "", ready = () => heading("Classes")): Promise<void> {
   await page.goto(`${inject("baseURL")}/e2e/pages/home/before.html`);
   await page.goto(`${inject("baseURL")}/e2e/pages/courses/app.html${query}`);
-  await heading("Classes").waitFor();
+  await ready().waitFor();
 }
 
 const heading = (name: string) => page.getByRole("heading", { name, exact: true });
@@ -139,6 +139,11 @@ describe("subject list", () => {
 
     await list.getByRole("button", { name: en.subject.new_subject }).tap();
     expect(await editor.getByRole("button", { name: "Delete" }).count()).toBe(0);
+    // Each field takes 40 characters; one outside the basic plane counts as one.
+    const name = editor.getByPlaceholder(en.subject.name_of_subject);
+    await name.fill(`${"😀".repeat(39)}ab`);
+    expect(await name.inputValue()).toBe(`${"😀".repeat(39)}a`);
+    await name.fill("");
     await editor.getByRole("button", { name: en.op.save }).tap();
     await page.getByText(en.subject.name_empty).waitFor();
     await page.goBack();
@@ -146,6 +151,32 @@ describe("subject list", () => {
     await heading("Classes").waitFor();
     await open();
     expect(await classes().count()).toBe(0);
+    expect(await errors()).toEqual([]);
+  });
+});
+
+describe("the timetable grid", () => {
+  it("adds a class from the add mark through the editor, and shows it on the grid", async () => {
+    await open("?home=real", () => page.getByTestId("add-mark"));
+    await button("empty 3-2").tap();
+    await page.locator('[data-testid="add-mark"][data-slot="3-2"]').tap();
+    const editor = screen(en.appbar.title.edit_class);
+    await editor
+      .getByRole("button", { name: "period" })
+      .getByText("Wednesday, Periods 2-2")
+      .waitFor();
+    await editor.getByRole("button", { name: "subject" }).tap();
+    await dialog().getByRole("button", { name: en.subject.add_new_subject }).tap();
+    const subjectEditor = screen(en.appbar.title.edit_subject);
+    await subjectEditor.getByPlaceholder(en.subject.name_of_subject).fill("Physics");
+    await subjectEditor.getByRole("button", { name: en.op.save }).tap();
+    await editor.getByRole("button", { name: "subject" }).getByText("Physics").waitFor();
+    await editor.getByPlaceholder(en.room.add_room).fill("Lab 1");
+    await editor.getByRole("button", { name: en.op.save }).tap();
+
+    const block = page.getByTestId("week-grid").locator("[data-class-id]");
+    await block.getByText("Physics").waitFor();
+    expect(await block.textContent()).toBe("Physics@Lab 1");
     expect(await errors()).toEqual([]);
   });
 });

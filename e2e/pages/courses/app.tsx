@@ -1,7 +1,8 @@
 // The main app on a real browser database holding one timetable (seeded on the first visit),
 // with a small timetable tab that lists the timetable's classes and opens the course pages.
 // ?seed=class also stores, on the first visit, the subject "Art" (teacher Wu) and its class on
-// Wednesday, periods 3-4. Reported errors go to `window.coursesProbe`.
+// Wednesday, periods 3-4; ?home=real shows the app's own tabs instead. Reported errors go to
+// `window.coursesProbe`.
 import { type ReactNode, useState } from "react";
 import { type Action, createAction, Lifecycle } from "../../../src/framework/action";
 import { type EffectContext, Page, type ViewProps } from "../../../src/framework/page";
@@ -132,8 +133,11 @@ const classListPage = new Page<ListState>({
   view: ClassList,
 });
 
+const realHome = new URLSearchParams(location.search).get("home") === "real";
+
 function testPages(): AppPages {
   const tabs = buildHomeTabs();
+  if (realHome) return { routes: buildRouteTable(), tabs };
   return {
     routes: buildRouteTable(),
     tabs: tabs.map((tab, i) => (i === 0 ? { ...tab, page: classListPage } : tab)),
