@@ -65,6 +65,14 @@ describe("class editor", () => {
   it("refuses a class on a taken period with a short message and stays open", async () => {
     await open("?seed=class");
     await button("Add class").tap();
+    // Back from a subject begun in the picker answers nothing and opens no dialog again.
+    await button("subject").tap();
+    await dialog().getByRole("button", { name: en.subject.add_new_subject }).tap();
+    await heading(en.appbar.title.edit_subject).waitFor();
+    await page.goBack();
+    await heading(en.appbar.title.edit_subject).waitFor({ state: "detached" });
+    expect(await dialog().count()).toBe(0);
+    expect(await button("subject").textContent()).toBe(en.subject.pick_subject);
     await button("subject").tap();
     await dialog().getByRole("button", { name: "Art" }).tap();
     await button("period").tap();
