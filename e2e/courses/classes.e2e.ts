@@ -108,6 +108,22 @@ describe("class editor", () => {
 });
 
 describe("class detail", () => {
+  it("shows that week's note and homework, and stores a ticked item", async () => {
+    await open("?seed=class");
+    await classes().first().tap();
+    const detail = screen(en.appbar.title.class_detail);
+    await detail.getByText("Sketch the bridge", { exact: true }).waitFor();
+    const item = detail.getByRole("checkbox", { name: "Read p. 12" });
+    expect(await item.isChecked()).toBe(false);
+    await item.tap();
+    await expect.poll(() => item.isChecked()).toBe(true);
+
+    await open();
+    await classes().first().tap();
+    await expect.poll(() => item.isChecked()).toBe(true);
+    expect(await errors()).toEqual([]);
+  });
+
   it("edits the class, then deletes it after a confirmation", async () => {
     await open("?seed=class");
     await classes().first().tap();

@@ -1,7 +1,7 @@
 // The main app on a real browser database holding one timetable (seeded on the first visit),
 // with a small timetable tab that lists the timetable's classes and opens the course pages.
 // ?seed=class also stores, on the first visit, the subject "Art" (teacher Wu) and its class on
-// Wednesday, periods 3-4; ?home=real shows the app's own tabs instead. Reported errors go to
+// Wednesday, periods 3-4, with a class note and a homework of week 1; ?home=real shows the app's own tabs instead. Reported errors go to
 // `window.coursesProbe`.
 import { type ReactNode, useState } from "react";
 import { type Action, createAction, Lifecycle } from "../../../src/framework/action";
@@ -9,6 +9,7 @@ import { type EffectContext, Page, type ViewProps } from "../../../src/framework
 import { pageRoute } from "../../../src/framework/route";
 import { Class } from "../../../src/models/class";
 import { dbInit } from "../../../src/models/db_init";
+import { Note } from "../../../src/models/note";
 import { Period } from "../../../src/models/period";
 import { Subject } from "../../../src/models/subject";
 import { Teacher } from "../../../src/models/teacher";
@@ -55,6 +56,15 @@ if (timetableId === null) {
     });
     art3.weekPeriods = [new Period(1, 20)];
     await art3.saveClass();
+    for (const [category, content] of [
+      ["hw", '[{"status":false,"content":"Read p. 12"}]'],
+      ["n", '[{"insert":"\\n  Sketch the bridge\\nsecond line\\n"}]'],
+    ] as const) {
+      const note = Object.assign(new Note(), { category, classId: art3.id, week: 1, name: "x" });
+      note.content = content;
+      note.items = category === "hw" ? JSON.parse(content) : [];
+      await note.saveNote();
+    }
   }
 }
 
