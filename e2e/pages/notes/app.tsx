@@ -12,6 +12,8 @@ import { createOpfsPictureStore } from "../../../src/platform/opfs_picture_store
 import { AnimationChangeRoute } from "../../../src/utils/animation";
 import { setImagePicker } from "../../../src/utils/image_picker";
 import { setPictureStore } from "../../../src/utils/picture_store";
+import { fromQuill, toQuill } from "../../../src/utils/quill_delta";
+import type { NoteDocument } from "../../../src/utils/rich_text";
 import { setupLocator } from "../../../src/utils/system_service";
 import { mountTestApp } from "../framework/first_app";
 
@@ -21,6 +23,27 @@ const harness = {
   ready: false,
   run: (sql: string, args: SqlValue[] = []) => DBProvider.db.run(sql, args),
   query: (sql: string, args: SqlValue[] = []): Promise<Row[]> => DBProvider.db.query(sql, args),
+  /** A note document loaded into a real editor and read straight back. */
+  async throughEditor(doc: NoteDocument): Promise<NoteDocument> {
+    const { createNoteEditor } = await import(
+      "../../../src/component/rich_text_editor/quill_setup"
+    );
+    const host = document.createElement("div");
+    document.body.append(host);
+    const mount = document.createElement("div");
+    host.append(mount);
+    const editor = createNoteEditor(mount, {
+      initial: toQuill(doc),
+      editable: true,
+      autofocus: false,
+      showPicture: () => {},
+      onPicture: () => {},
+    });
+    const back = fromQuill(editor.contents());
+    editor.destroy();
+    host.remove();
+    return back;
+  },
 };
 declare global {
   interface Window {
