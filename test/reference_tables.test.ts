@@ -34,11 +34,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let storage: MemoryStorage;
+let badCaches: string[];
 let distance: ReturnType<
   typeof vi.fn<(a: number, b: number, c: number, d: number) => Promise<number>>
 >;
 beforeEach(() => {
   storage = new MemoryStorage();
+  badCaches = [];
   distance = vi.fn(async (a, b, c, d) => haversine.distanceBetween(a, b, c, d));
   server.hits.length = 0;
 });
@@ -49,6 +51,7 @@ function tables(translate: Translate = (key) => translations[key] ?? "") {
     assets: assetBundleOf(server),
     distance,
     translate,
+    reportBadCache: (line) => badCaches.push(line),
   });
 }
 
@@ -107,16 +110,17 @@ describe("loading a list", () => {
       { version: "1", data: [{ id: 7, n: "X", a: 0, o: 0, p: 1 }] },
     ],
     ["a school without a position", { version: "1", data: [{ id: 7, n: "X" }] }],
-  ])("fails on a cached document with %s and keeps what the maps held", async (_name, doc) => {
-    cache("en_school", fixture);
+  ])("falls back to the shipped list for a cached document with %s", async (_name, doc) => {
+    cache("en_school", doc);
     const t = tables();
     await t.initSchoolData("en_school");
-    cache("en_school", doc);
-    await expect(t.initSchoolData("en_school")).rejects.toThrow();
-    expect(t.getSchoolData("all")).toEqual([]);
-    expect(t.getSchoolData("pop")).toEqual([]);
-    expect(t.getTransform("school", 1)).toBe("alpha");
-    expect(await t.getNearbySchool(0, 0, 1)).toEqual(["alpha"]);
+    await t.initSchoolData("en_school");
+    expect(t.getSchoolData("all")).toHaveLength(16);
+    expect(t.getSchoolData("all")).toContain("University of Indonesia");
+    expect(server.hits).toEqual(["/assets/cdn/en_school.json"]);
+    // Reported once a run, not on every visit of the tab.
+    expect(badCaches).toHaveLength(1);
+    expect(badCaches[0]).toMatch(/^cached en_school not used/);
   });
 
   it("reads nothing for a language without lists, so the key never names another file", async () => {

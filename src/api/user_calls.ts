@@ -58,6 +58,12 @@ export interface UInfoChanges {
   readonly degree?: number;
 }
 
+/** The profile-change call as the pages use it; tests hand in one bound to their back end. */
+export type UpdateUInfoCall = (
+  context: unknown,
+  changes: UInfoChanges,
+) => Promise<VELAResp<UpdateUInfoResponse>>;
+
 /** Sends the given profile fields. Throws, before sending, for a gender or degree number that
  * names no member. */
 export async function updateUInfo(

@@ -11,12 +11,12 @@ const titleTextStyle: CSSProperties = { fontSize: 20, fontWeight: 500, margin: 0
 
 /**
  * A single choice among `items` over the current screen. It completes once the dialog is
- * shown; a tap on an item calls `onSelect` with its text and then closes this dialog (not
+ * shown; a tap on an item calls `onSelect` with its text and place and then closes this dialog (not
  * whatever stands on top by then); cancel, a tap beside it or the back key choose nothing.
  */
 export async function showStringDialog(
   context: ViewContext,
-  onSelect: (item: string) => void,
+  onSelect: (item: string, index: number) => void,
   title: string,
   items: readonly string[],
 ): Promise<void> {
@@ -28,7 +28,7 @@ export async function showStringDialog(
 function _buildDialogView(
   dialog: ViewContext,
   title: string,
-  onSelect: (item: string) => void,
+  onSelect: (item: string, index: number) => void,
   items: readonly string[],
 ): ReactNode {
   const close = () => dialog.route.pop();
@@ -45,7 +45,7 @@ function _buildDialogView(
           type="button"
           style={optionStyle}
           onClick={() => {
-            onSelect(item);
+            onSelect(item, index);
             close();
           }}
         >

@@ -22,6 +22,8 @@ export interface Route<R = unknown> {
   readonly barrierDismissible: boolean;
   /** Dialogs: the accessible name of the dialog. */
   readonly label?: string;
+  /** Dialogs: centred (the default), or along the bottom edge sliding up. */
+  readonly placement?: "center" | "bottom";
   build(context: ViewContext): ReactNode;
   /** Never set; it only carries the result type. */
   readonly resultType?: R;
@@ -57,5 +59,17 @@ export function dialogRoute<R = unknown>(
     barrierDismissible: options.barrierDismissible ?? true,
     ...(options.label === undefined ? {} : { label: options.label }),
     build,
+  };
+}
+
+/** A modal sheet along the bottom edge that slides up; the back key and a tap beside it close
+ * it with no result. */
+export function bottomSheetRoute<R = unknown>(
+  build: (context: ViewContext) => ReactNode,
+  options: { label?: string } = {},
+): Route<R> {
+  return {
+    ...dialogRoute<R>(build, { ...options, barrierDismissible: true }),
+    placement: "bottom",
   };
 }

@@ -19,6 +19,8 @@ export interface ReferenceDeps {
   readonly assets: AssetBundle;
   readonly distance: Distance;
   readonly translate: Translate;
+  /** Told once per list and run that its cached copy was unusable. */
+  readonly reportBadCache: (line: string) => void;
 }
 
 const listNames: readonly string[] = referenceListNames;
@@ -35,6 +37,7 @@ export class ReferenceTables {
   private readonly majorMap = new Map<number, string>();
   private readonly majorReverseMap = new Map<string, number>();
   private allMajorList: string[] = [];
+  private readonly badCachesReported = new Set<string>();
 
   constructor(private readonly deps: ReferenceDeps) {}
 
@@ -46,7 +49,7 @@ export class ReferenceTables {
     const pop: string[] = [];
     this.allSchoolList = all;
     this.popSchoolList = pop;
-    const model = SchoolModel.fromJson(await this.readList(name));
+    const model = await this.readList(name, SchoolModel.fromJson);
     this.schoolModel = model;
     for (const school of model.data) {
       this.schoolMap.set(school.id, school.name);
@@ -61,7 +64,7 @@ export class ReferenceTables {
     const name = key.replaceAll("zh", "en");
     const all: string[] = [];
     this.allMajorList = all;
-    const model = MajorModel.fromJson(await this.readList(name));
+    const model = await this.readList(name, MajorModel.fromJson);
     for (const major of model.data) {
       this.majorMap.set(major.id, major.name);
       this.majorReverseMap.set(major.name, major.id);
@@ -152,16 +155,23 @@ export class ReferenceTables {
         ];
   }
 
-  /** The cached document of a list when there is one, else the shipped copy. */
-  private async readList(name: string): Promise<unknown> {
+  /** The cached document of a list when there is a usable one, else the shipped copy. */
+  private async readList<T>(name: string, read: (json: unknown) => T): Promise<T> {
     // The key holds the user's language, which comes from the server: never build a path from
     // anything but a known list name.
     if (!listNames.includes(name)) throw new Error(`no reference list named ${name}`);
     const cached = this.deps.preferences.getString(name);
-    const text =
-      cached !== null && cached !== ""
-        ? cached
-        : await this.deps.assets.loadString(`assets/cdn/${name}.json`);
-    return JSON.parse(text);
+    if (cached !== null && cached !== "") {
+      try {
+        return read(JSON.parse(cached));
+      } catch (error) {
+        // A broken copy would otherwise fail every later load until the server's list changes.
+        if (!this.badCachesReported.has(name)) {
+          this.badCachesReported.add(name);
+          this.deps.reportBadCache(`cached ${name} not used: ${String(error)}`);
+        }
+      }
+    }
+    return read(JSON.parse(await this.deps.assets.loadString(`assets/cdn/${name}.json`)));
   }
 }

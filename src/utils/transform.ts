@@ -7,6 +7,12 @@ import { calDistance } from "./tools";
 export { selectSort } from "./select_sort";
 
 let tables: ReferenceTables | undefined;
+let reportBadCache: (line: string) => void = (line) => console.warn(line);
+
+/** Where an unusable cached list is reported; the entry sets it up. */
+export function setReferenceListReporter(report: (line: string) => void): void {
+  reportBadCache = report;
+}
 
 /** The process-wide tables, made empty on first use. */
 function referenceTables(): ReferenceTables {
@@ -15,6 +21,7 @@ function referenceTables(): ReferenceTables {
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     distance: calDistance,
     translate: getTranslate,
+    reportBadCache: (line) => reportBadCache(line),
   });
   return tables;
 }

@@ -1,6 +1,7 @@
 import { connectGlobalStore } from "../../global_store/store";
 import { NotebookPage } from "../notebook/page";
-import { placeholderTabPage } from "./placeholder_tab_page";
+import { ProfilePage } from "../profile/page";
+import { TimetablePage } from "../timetable/page";
 import type { RoutePage } from "./route_table";
 
 export interface HomeTab {
@@ -18,8 +19,7 @@ export function buildHomeTabs(): readonly HomeTab[] {
     {
       iconName: "timetable",
       labelKey: "tab.timetable",
-      // TimetablePage, with the timetable screens.
-      page: connectGlobalStore(placeholderTabPage()),
+      page: connectGlobalStore(new TimetablePage()),
       keepAlive: true,
     },
     {
@@ -31,8 +31,7 @@ export function buildHomeTabs(): readonly HomeTab[] {
     {
       iconName: "profile",
       labelKey: "tab.profile",
-      // ProfilePage, with profile and account.
-      page: connectGlobalStore(placeholderTabPage()),
+      page: connectGlobalStore(new ProfilePage()),
       keepAlive: false,
     },
   ];

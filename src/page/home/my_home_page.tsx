@@ -2,11 +2,9 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { showGuideDialog } from "../../component/guide/guide_dialog";
 import { BackKeyGuard } from "../../framework/back_key_guard";
 import { pageRoute } from "../../framework/route";
-import { useViewContext, type ViewContext } from "../../framework/view_context";
-import { BrowserStoreReview } from "../../platform/browser_store_review";
-import { settings } from "../../settings";
+import { useViewContext } from "../../framework/view_context";
 import { preferences } from "../../utils/shared_pre";
-import { locator, SystemService } from "../../utils/system_service";
+import { openStorePage } from "../../utils/store_page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
 import { homeWillPop } from "./home_back_key";
 import { HomeTabBar } from "./home_tab_bar";
@@ -28,7 +26,7 @@ export function MyHomePage({ tabs }: { tabs: readonly HomeTab[] }): ReactNode {
         const feedback = new ProfileFeedbackPage();
         void context.navigator.push(pageRoute(() => feedback.buildPage()));
       },
-      openStorePage: () => void storeReview(context).open(),
+      openStorePage: () => void openStorePage(context),
     });
 
   return (
@@ -50,13 +48,5 @@ export function MyHomePage({ tabs }: { tabs: readonly HomeTab[] }): ReactNode {
         <HomeTabBar tabs={tabs} index={index} onTap={setIndex} />
       </div>
     </BackKeyGuard>
-  );
-}
-
-function storeReview(context: ViewContext): BrowserStoreReview {
-  return new BrowserStoreReview(
-    locator.get(SystemService).urlLauncher,
-    settings.storePageUrl,
-    (text) => context.reportError(new Error(text)),
   );
 }

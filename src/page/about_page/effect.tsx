@@ -1,0 +1,46 @@
+import { Lifecycle } from "../../framework/action";
+import type { EffectContext, EffectMap } from "../../framework/page";
+import { pageRoute } from "../../framework/route";
+import type { ViewContext } from "../../framework/view_context";
+import { privacy_policy } from "../../legal/privacy_policy";
+import { service_agreement } from "../../legal/service_agreement";
+import { AboutAction, AboutActionCreator } from "./action";
+import { PolicyScreen } from "./policy_screen";
+import type { AboutState } from "./state";
+
+type Ctx = EffectContext<AboutState>;
+
+export interface AboutDeps {
+  packageVersion(): Promise<string>;
+  openStorePage(context: ViewContext): Promise<void>;
+}
+
+// The legal texts carry the same Chinese titles in every language.
+export const serviceAgreementTitle = "服务协议";
+const privacyPolicyTitle = "隐私政策";
+
+function openPolicy(ctx: Ctx, title: string, text: string): void {
+  void ctx.context.navigator.push(pageRoute(() => <PolicyScreen title={title} text={text} />));
+}
+
+export function buildEffect(deps: AboutDeps): EffectMap<AboutState> {
+  return {
+    [Lifecycle.initState]: async (_action, ctx: Ctx) => {
+      let version: string;
+      try {
+        version = await deps.packageVersion();
+      } catch {
+        // The first value stays; nobody needs to hear of it.
+        return;
+      }
+      ctx.dispatch(AboutActionCreator.updateVersion(version));
+    },
+    [AboutAction.rateUs]: (_action, ctx: Ctx) => {
+      void deps.openStorePage(ctx.context);
+    },
+    [AboutAction.openServiceAgreement]: (_action, ctx: Ctx) =>
+      openPolicy(ctx, serviceAgreementTitle, service_agreement),
+    [AboutAction.openPrivacyPolicy]: (_action, ctx: Ctx) =>
+      openPolicy(ctx, privacyPolicyTitle, privacy_policy),
+  };
+}

@@ -1,0 +1,21 @@
+import { type Action, createAction } from "../../framework/action";
+import type { UserPicture } from "../../models/user";
+import type { ImageSource } from "../../platform/image_picker";
+
+export enum EditAvatarAction {
+  showSources = "EditAvatar.showSources",
+  pickImage = "EditAvatar.pickImage",
+  updateImage = "EditAvatar.updateImage",
+}
+
+export const EditAvatarActionCreator = {
+  showSources(): Action<EditAvatarAction.showSources, undefined> {
+    return createAction(EditAvatarAction.showSources);
+  },
+  pickImage(source: ImageSource): Action<EditAvatarAction.pickImage, ImageSource> {
+    return createAction(EditAvatarAction.pickImage, source);
+  },
+  updateImage(picture: UserPicture): Action<EditAvatarAction.updateImage, UserPicture> {
+    return createAction(EditAvatarAction.updateImage, picture);
+  },
+};

@@ -1,0 +1,53 @@
+import type { Action } from "../../framework/action";
+import { showModalBottomSheet } from "../../framework/bottom_sheet";
+import type { EffectContext, EffectMap } from "../../framework/page";
+import type { ImageSource } from "../../platform/image_picker";
+import type { PictureCheck } from "../../platform/picture_check";
+import { EditAvatarAction, EditAvatarActionCreator } from "./action";
+import { SourceSheet } from "./source_sheet";
+import type { EditAvatarState } from "./state";
+
+type Ctx = EffectContext<EditAvatarState>;
+
+export interface EditAvatarDeps {
+  pickImage(source: ImageSource): Promise<File | null>;
+  readonly decodes: PictureCheck;
+  readonly urls: Pick<typeof URL, "createObjectURL" | "revokeObjectURL">;
+}
+
+export function buildEffect(deps: EditAvatarDeps): EffectMap<EditAvatarState> {
+  return {
+    [EditAvatarAction.showSources]: (_action, ctx: Ctx) => {
+      void showModalBottomSheet(
+        ctx.context,
+        (sheet) => (
+          <SourceSheet
+            onPick={(source) => {
+              // The sheet goes before the picker answers.
+              sheet.route.pop();
+              ctx.dispatch(EditAvatarActionCreator.pickImage(source));
+            }}
+          />
+        ),
+        { label: "avatar source" },
+      );
+    },
+    [EditAvatarAction.pickImage]: async (
+      action: Action<EditAvatarAction.pickImage, ImageSource>,
+      ctx: Ctx,
+    ) => {
+      const file = await deps.pickImage(action.payload);
+      // A cancel keeps the current picture.
+      if (!file?.type.startsWith("image/")) return;
+      const url = deps.urls.createObjectURL(file);
+      if (!(await deps.decodes(url))) {
+        deps.urls.revokeObjectURL(url);
+        return;
+      }
+      const previous = ctx.state.user?.image?.url;
+      // Held in memory only: no reference to a stored copy, so nothing of it is saved.
+      ctx.dispatch(EditAvatarActionCreator.updateImage({ url, ref: null }));
+      if (previous?.startsWith("blob:")) deps.urls.revokeObjectURL(previous);
+    },
+  };
+}

@@ -1,0 +1,65 @@
+import type { CSSProperties, ReactNode } from "react";
+import { AppBar } from "../../component/app_bar";
+import type { ViewProps } from "../../framework/page";
+import { assetUrl } from "../../utils/asset_url";
+import { getTranslate } from "../../utils/i18n";
+import { defaultAvatar } from "../profile/view";
+import { EditAvatarActionCreator } from "./action";
+import type { EditAvatarState } from "./state";
+
+const pageStyle: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  height: "100%",
+  background: "#000",
+};
+
+const moreStyle: CSSProperties = {
+  width: 56,
+  height: 56,
+  border: 0,
+  background: "transparent",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+const pictureStyle: CSSProperties = {
+  display: "block",
+  maxWidth: "100%",
+  maxHeight: "calc(100% - 60px)",
+  margin: "30px auto",
+  objectFit: "contain",
+};
+
+export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>): ReactNode {
+  return (
+    <div style={pageStyle}>
+      <AppBar
+        title={getTranslate("profile.account.avatar")}
+        backResult={() => state.user}
+        actions={
+          <button
+            type="button"
+            style={moreStyle}
+            aria-label="More"
+            onClick={() => dispatch(EditAvatarActionCreator.showSources())}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="5" r="2" />
+              <circle cx="12" cy="12" r="2" />
+              <circle cx="12" cy="19" r="2" />
+            </svg>
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <img
+          style={pictureStyle}
+          src={state.user?.image?.url ?? assetUrl(defaultAvatar)}
+          alt="avatar, large"
+        />
+      </div>
+    </div>
+  );
+}

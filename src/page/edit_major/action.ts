@@ -1,0 +1,21 @@
+import { type Action, createAction } from "../../framework/action";
+import type { NameIndex } from "../../utils/name_search";
+
+export interface MajorData {
+  readonly all: NameIndex;
+  readonly notFind: string;
+}
+
+export enum EditMajorAction {
+  updateData = "EditMajor.updateData",
+  search = "EditMajor.search",
+}
+
+export const EditMajorActionCreator = {
+  updateData(data: MajorData): Action<EditMajorAction.updateData, MajorData> {
+    return createAction(EditMajorAction.updateData, data);
+  },
+  search(text: string): Action<EditMajorAction.search, string> {
+    return createAction(EditMajorAction.search, text);
+  },
+};

@@ -1,0 +1,23 @@
+import { Lifecycle } from "../../framework/action";
+import type { EffectContext, EffectMap } from "../../framework/page";
+import { getTranslate } from "../../utils/i18n";
+import { NameIndex } from "../../utils/name_search";
+import { EditMajorActionCreator } from "./action";
+import type { EditMajorState } from "./state";
+
+export interface EditMajorDeps {
+  getMajorData(type: "all"): string[];
+}
+
+export function buildEffect(deps: EditMajorDeps): EffectMap<EditMajorState> {
+  return {
+    [Lifecycle.initState]: (_action, ctx: EffectContext<EditMajorState>) => {
+      ctx.dispatch(
+        EditMajorActionCreator.updateData({
+          all: new NameIndex([...deps.getMajorData("all")]),
+          notFind: getTranslate("profile.major.notFind"),
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import { type Action, createAction } from "../../framework/action";
+
+export enum EditUserInfoAction {
+  saveInfo = "EditUserInfo.saveInfo",
+}
+
+export const EditUserInfoActionCreator = {
+  /** The whole text of the field, untrimmed. */
+  saveInfo(text: string): Action<EditUserInfoAction.saveInfo, string> {
+    return createAction(EditUserInfoAction.saveInfo, text);
+  },
+};

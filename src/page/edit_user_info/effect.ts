@@ -1,0 +1,69 @@
+import type { UInfoChanges, UpdateUInfoCall } from "../../api/user_calls";
+import type { Action } from "../../framework/action";
+import type { EffectContext, EffectMap } from "../../framework/page";
+import type { User } from "../../models/user";
+import { EditUserInfoAction } from "./action";
+import { showRefusedChange } from "./refused_change";
+import type { EditUserInfoState } from "./state";
+
+type Ctx = EffectContext<EditUserInfoState>;
+
+export interface EditUserInfoDeps {
+  readonly updateUInfo: UpdateUInfoCall;
+}
+
+interface FieldChange {
+  readonly changes: UInfoChanges;
+  apply(user: User): void;
+}
+
+/** What saving `text` into `field` changes, or null when it changes nothing. */
+function changeOf(user: User, field: string, text: string): FieldChange | null {
+  switch (field) {
+    case "name":
+      return text === user.name
+        ? null
+        : {
+            changes: { name: text },
+            apply: (u) => {
+              u.name = text;
+            },
+          };
+    case "introduction":
+      return text === user.introduction
+        ? null
+        : {
+            changes: { desc: text },
+            apply: (u) => {
+              u.introduction = text;
+            },
+          };
+    default:
+      return null;
+  }
+}
+
+export function buildEffect(deps: EditUserInfoDeps): EffectMap<EditUserInfoState> {
+  return {
+    [EditUserInfoAction.saveInfo]: async (
+      action: Action<EditUserInfoAction.saveInfo, string>,
+      ctx: Ctx,
+    ) => {
+      const guard = ctx.state.guard;
+      if (guard.saving) return;
+      guard.saving = true;
+      try {
+        const user = ctx.state.user;
+        const change = user && changeOf(user, ctx.state.args.dbField, action.payload);
+        if (!user || !change) return;
+        const resp = await deps.updateUInfo(ctx.context, change.changes);
+        // The user is changed only once the service has taken the change.
+        if (resp.code === 0) change.apply(user);
+        else showRefusedChange(ctx.context, resp.code);
+      } finally {
+        // Closes this page only; after the back key it is gone and nothing closes.
+        ctx.context.route.pop(ctx.state.user ?? undefined);
+      }
+    },
+  };
+}
