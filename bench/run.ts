@@ -2,6 +2,7 @@ import { createServer } from "vite";
 import { launchChromium } from "../e2e/browser";
 import type { CaseResult } from "./measure";
 import { runNodeBench } from "./node_bench";
+import { notesRuns, runNotesBench } from "./notes/notes_bench";
 import { runStartupBench, startupRuns } from "./startup/startup_bench";
 import { textTable } from "./text_table";
 
@@ -54,7 +55,7 @@ function table(runs: Record<string, EnvRun>): string {
 }
 
 // "npm run bench -- startup" runs that part alone; no name runs them all.
-const parts = ["database", "startup"];
+const parts = ["database", "startup", "notes"];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((p) => !parts.includes(p));
 if (unknown.length) throw new Error(`no bench part ${unknown.join(", ")}; parts: ${parts}`);
@@ -72,6 +73,16 @@ if (runs("startup")) {
     textTable(
       ["metric", "cold", "warm"],
       rows.map((r) => [r.metric, r.cold, r.warm]),
+    ),
+  );
+}
+if (runs("notes")) {
+  const rows = await runNotesBench();
+  console.log(`\nnote screens, 4x CPU throttling, median of ${notesRuns} runs`);
+  console.log(
+    textTable(
+      ["metric", "value"],
+      rows.map((r) => [r.metric, r.value]),
     ),
   );
 }
