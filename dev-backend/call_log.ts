@@ -2,7 +2,8 @@ import type { IncomingHttpHeaders } from "node:http";
 
 export type TokenPresence = "absent" | "empty" | "present";
 
-/** One call as the stand-in saw it; the token itself is never kept, only whether it came. */
+/** One call as the stand-in saw it; the token header itself is never kept, only whether it
+ * came, and a sign-in's token fields only as digests. */
 export interface LoggedCall {
   readonly method: string;
   readonly path: string;

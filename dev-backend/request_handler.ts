@@ -2,10 +2,12 @@ import type { IncomingMessage, RequestListener, ServerResponse } from "node:http
 import { setTimeout as sleep } from "node:timers/promises";
 import { RET } from "../src/vela_api/ret/ret";
 import type { Call } from "./call";
-import { type LoggedCall, tokenPresence } from "./call_log";
+import { tokenPresence } from "./call_log";
 import { cdnListName, cdnListReply } from "./cdn_lists";
 import { loopbackOrigin, originHeaders, preflightHeaders } from "./cors";
 import { type Fault, MAX_FAULT_MS } from "./faults";
+import { foreignRequestRefusal } from "./foreign_request";
+import { loggedBodies } from "./logged_tokens";
 import { Refusal } from "./refusal";
 import { messageReply, type Reply, refusalReply, refused } from "./reply";
 import { writeReply } from "./reply_writer";
@@ -50,6 +52,12 @@ async function handle(
   res: ServerResponse,
   signal: AbortSignal,
 ): Promise<void> {
+  const foreign = foreignRequestRefusal(req);
+  if (foreign !== undefined) {
+    req.resume();
+    res.writeHead(foreign.status, { "Content-Type": foreign.contentType }).end(foreign.body);
+    return;
+  }
   const origin = loopbackOrigin(req.headers);
   const headers = origin ? originHeaders(origin) : {};
   if (req.method === "OPTIONS" && origin) {
@@ -64,10 +72,11 @@ async function handle(
     return;
   }
   const fault = ctx.control?.faults.take(path);
-  const seen = { method, path, velatoken: tokenPresence(req.headers), body: body.text };
-  const record = (call: LoggedCall) => ctx.control?.log.record(call);
+  const seen = { method, path, velatoken: tokenPresence(req.headers) };
+  const record = (status: number | null, reply: string) =>
+    ctx.control?.log.record({ ...seen, status, ...loggedBodies(path, body.text, reply) });
   if (fault?.destroy || fault?.hang) {
-    record({ ...seen, status: null, reply: "" });
+    record(null, "");
     if (fault.hang) await sleep(MAX_FAULT_MS, undefined, { signal }).catch(() => {});
     req.socket.destroy();
     return;
@@ -75,7 +84,7 @@ async function handle(
   const reply = overrides(fault)
     ? { status: fault.status ?? 200, body: fault.body ?? "", contentType: "text/plain" }
     : await answer(ctx, req, path, body);
-  record({ ...seen, status: reply.status, reply: reply.body });
+  record(reply.status, reply.body);
   await writeReply(res, headers, reply, fault ?? {}, signal);
 }
 

@@ -11,8 +11,9 @@ function chromiumPath(): string {
   }
 }
 
-/** Debian's Chromium, headless, with no background traffic to hosts this machine cannot reach. */
-export function launchChromium(): Promise<Browser> {
+/** Debian's Chromium, headless, with no background traffic to hosts this machine cannot reach;
+ * `extraArgs` adds switches such as a fake camera. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -23,6 +24,7 @@ export function launchChromium(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
   });
 }

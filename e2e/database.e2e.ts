@@ -144,4 +144,50 @@ describe("browser database", () => {
       message: "this browser cannot keep the database on the device: Missing required OPFS APIs.",
     });
   });
+
+  it("tops up a pool cut short to one slot, then opens and writes", async () => {
+    const page = await harness(context);
+    expect(await page.evaluate(() => window.dbHarness.shortPool())).toBe(1);
+    expect(await open(page)).toBeNull();
+    await run(page, "create table t(v text)");
+    await run(page, "insert into t(v) values(?)", ["written"]);
+    expect(await query(page, "select v from t")).toEqual([{ v: "written" }]);
+  });
+
+  it("keeps the statements of two open files apart", async () => {
+    const page = await harness(context);
+    const both = await page.evaluate(async () => {
+      const h = window.dbHarness;
+      await h.open("a.db");
+      await h.open("b.db");
+      await h.run("a.db", "create table t(a)");
+      await h.run("a.db", "insert into t(a) values('in a')");
+      await h.run("b.db", "create table t(b, c)");
+      await h.run("b.db", "insert into t(b, c) values('in b', 2)");
+      const read = [];
+      for (const file of ["a.db", "b.db", "a.db", "b.db"])
+        read.push(await h.query(file, "select * from t"));
+      return read;
+    });
+    expect(both).toEqual([
+      [{ a: "in a" }],
+      [{ b: "in b", c: 2 }],
+      [{ a: "in a" }],
+      [{ b: "in b", c: 2 }],
+    ]);
+  });
+
+  it("rejects calls with a clear error once the worker has stopped", async () => {
+    const page = await harness(context);
+    expect(await open(page)).toBeNull();
+    const worker = page.workers().find((w) => w.url().includes("sqlite_worker"));
+    await worker!.evaluate(() => self.close());
+    const failure = { name: "Error", message: "the database worker stopped" };
+    expect(await page.evaluate((f) => window.dbHarness.outcome(f, "select 1"), FILE)).toEqual(
+      failure,
+    );
+    expect(await page.evaluate((f) => window.dbHarness.outcome(f, "select 2"), FILE)).toEqual(
+      failure,
+    );
+  });
 });

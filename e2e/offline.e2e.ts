@@ -26,13 +26,17 @@ async function buildInto(outDir: string, extra: InlineConfig = {}): Promise<void
   }
 }
 
-/** Every file of the build by its path below the app's root, except the service worker's own. */
+/** SQLite's helper for an OPFS back end the app does not use: built, never loaded. */
+const neverLoaded = /^bundle\/sqlite3-opfs-async-proxy-[^/]+\.js$/;
+
+/** Every file of the build by its path below the app's root, except the service worker's own
+ * and the one the app never loads. */
 async function builtFiles(outDir: string): Promise<string[]> {
   const names = await readdir(outDir, { recursive: true });
   const files: string[] = [];
   for (const name of names) {
     const path = name.split("\\").join("/");
-    if (path === "sw.js" || /^workbox-[^/]+\.js$/.test(path)) continue;
+    if (path === "sw.js" || /^workbox-[^/]+\.js$/.test(path) || neverLoaded.test(path)) continue;
     if ((await stat(join(outDir, name))).isFile()) files.push(path);
   }
   return files;
@@ -255,6 +259,7 @@ describe("the built app", () => {
     });
     expect(cached).toContain(`/${newScript}`);
     expect(cached).not.toContain(`/${oldScript}`);
+    expect(cached.filter((path) => neverLoaded.test(path.slice(1)))).toEqual([]);
 
     await context.setOffline(true);
     await page.reload();

@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { launchChromium, newPhoneContext } from "./browser";
 
 /** One Chromium for the whole test file: launched before its first test, closed after its last. */
-export function chromiumPerFile(): () => Browser {
+export function chromiumPerFile(extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();
@@ -20,8 +20,9 @@ export function chromiumPerFile(): () => Browser {
 /** A fresh phone context for every test of the file, closed after the test. */
 export function phoneContextPerTest(
   options: { timezoneId?: string; locale?: string } = {},
+  browserArgs: readonly string[] = [],
 ): () => BrowserContext {
-  const browser = chromiumPerFile();
+  const browser = chromiumPerFile(browserArgs);
   let context: BrowserContext | undefined;
   beforeEach(async () => {
     context = await newPhoneContext(browser(), options);

@@ -1,11 +1,12 @@
-// `npm start`: the stand-in back end on 127.0.0.1:8787 (data kept in .data/) and the Vite dev
-// server beside it, which proxies /meridian, /plan and /cdn there so the app needs no CORS.
-// Ctrl-C stops both; so does either one ending on its own.
+// `npm start [-- --port N]`: the stand-in back end on 127.0.0.1:8787 or port N (data kept in
+// .data/) and the Vite dev server beside it, which proxies /meridian, /plan and /cdn there so the
+// app needs no CORS. Ctrl-C stops both; so does either one ending on its own.
 import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const viteBin = join(
@@ -13,7 +14,20 @@ const viteBin = join(
   "bin",
   "vite.js",
 );
-const backendArgs = ["--import", "tsx", "dev-backend/main.ts", "--port", "8787"];
+function backendPort() {
+  const usage = "usage: npm start [-- --port N]   (the back end's port, 8787 by default)";
+  try {
+    const { values } = parseArgs({ options: { port: { type: "string" } }, strict: true });
+    const port = values.port ?? "8787";
+    if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) throw new Error(`not a port: ${port}`);
+    return port;
+  } catch (error) {
+    console.error(`${error.message}\n${usage}`);
+    process.exit(2);
+  }
+}
+
+const backendArgs = ["--import", "tsx", "dev-backend/main.ts", "--port", backendPort()];
 // Vite colours its address; the escapes are taken out before it is looked for.
 const ansi = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g");
 

@@ -22,6 +22,8 @@ export interface FirstAppDeps {
   readonly loadTranslation: LoadTranslation;
   /** The device's language code; the first app's locale. */
   readonly deviceLanguage: string;
+  /** Hears the first app's navigator once it is made, for services that show dialogs on it. */
+  readonly onRootNavigator?: (navigator: Navigator) => void;
 }
 
 const title = "Tabulo";
@@ -43,6 +45,7 @@ export function createApp(deps: FirstAppDeps): ReactElement {
     onScreenView: (name) => deps.analytics.screenView(name),
   });
   new BackChain(navigator, deps.backKey).start();
+  deps.onRootNavigator?.(navigator);
   void loadStartupTranslation(deps);
   return (
     <StrictMode>

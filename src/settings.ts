@@ -43,7 +43,12 @@ export function readSettings(env: SettingsEnv, origin: string | undefined): Sett
   return {
     backendBaseUrl: secureBase(text("VITE_BACKEND_BASE_URL", pageOrigin)).replace(/\/+$/, ""),
     cdnBaseUrl: withTrailingSlash(secureBase(text("VITE_CDN_BASE_URL", `${pageOrigin}/cdn/`))),
-    backendHttp: { headersTimeoutMs: 3000, idleTimeoutMs: 3000, maxBodyBytes: replyBodyMaxBytes },
+    backendHttp: {
+      headersTimeoutMs: 3000,
+      idleTimeoutMs: 3000,
+      callTimeoutMs: 10_000,
+      maxBodyBytes: replyBodyMaxBytes,
+    },
     cdnHttp: { headersTimeoutMs: 5000, idleTimeoutMs: 5000, maxBodyBytes: replyBodyMaxBytes },
     replyBodyMaxBytes,
     locationAttemptMs: 1000,

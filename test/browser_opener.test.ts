@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { browserOpener } from "../src/platform/database/browser_database";
 import type { WorkerLike } from "../src/platform/database/worker_channel";
 import type { NumberedRequest, WorkerReply } from "../src/platform/database/worker_protocol";
@@ -36,7 +36,10 @@ class FakeWorker implements WorkerLike {
   }
 }
 
-function openerOver(replies: ((request: NumberedRequest) => WorkerReply | "fail")[]) {
+function openerOver(
+  replies: ((request: NumberedRequest) => WorkerReply | "fail")[],
+  reportNonFatal?: (text: string) => void,
+) {
   const workers: FakeWorker[] = [];
   const open = browserOpener({
     startWorker: () => {
@@ -45,6 +48,7 @@ function openerOver(replies: ((request: NumberedRequest) => WorkerReply | "fail"
       return worker;
     },
     storage: () => undefined,
+    ...(reportNonFatal ? { reportNonFatal } : {}),
   });
   return { open, workers };
 }
@@ -52,7 +56,7 @@ function openerOver(replies: ((request: NumberedRequest) => WorkerReply | "fail"
 const answering = (request: NumberedRequest): WorkerReply =>
   request.op === "open"
     ? { id: request.id, ok: true, value: 1 }
-    : { id: request.id, ok: true, value: [{ op: request.op }] };
+    : { id: request.id, ok: true, value: { columns: ["op"], rows: [[request.op]] } };
 
 describe("browser opener", () => {
   it.each([
@@ -87,5 +91,44 @@ describe("browser opener", () => {
     await open("b.db");
     expect(workers).toHaveLength(1);
     expect(workers[0]!.received.map((r) => r.op === "open" && r.file)).toEqual(["a.db", "b.db"]);
+  });
+});
+
+describe("a statement stuck in the queue", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("is reported once after 10 s with its SQL text and none of its values", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const reports: string[] = [];
+    const { open } = openerOver([answering], (text) => reports.push(text));
+    const db = await open("tabulo.db");
+    // Issued on the handle from inside the transaction, it waits for the transaction,
+    // which waits for it.
+    void db.transaction(() => db.query("select id from note where title = ?", ["diary"]));
+    const later = db.query("select 1");
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(reports).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reports.sort()).toEqual([
+      "a database statement has waited more than 10 s: select 1",
+      "a database statement has waited more than 10 s: select id from note where title = ?",
+    ]);
+    void later;
+  });
+
+  it("is not reported when it leaves the queue in time", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const reports: string[] = [];
+    const { open } = openerOver([answering], (text) => reports.push(text));
+    const db = await open("tabulo.db");
+    const slow = db.transaction(() => new Promise((resolve) => setTimeout(resolve, 9_000)));
+    const queued = db.query("select 1");
+    await vi.advanceTimersByTimeAsync(9_000);
+    await Promise.all([slow, queued]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reports).toEqual([]);
   });
 });

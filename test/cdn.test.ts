@@ -161,6 +161,19 @@ describe("a list that fails", () => {
     },
   );
 
+  it.each([
+    ["a latitude", '{"version":"3","data":[{"id":1,"n":"U","a":1e999,"o":106.8}]}'],
+    ["a longitude", '{"version":"3","data":[{"id":1,"n":"U","a":-6.3,"o":-1e999}]}'],
+  ])("keeps its old copy when %s is a number JSON cannot keep", async (_name, text) => {
+    storage.items.set("id_school", JSON.stringify(school("1")));
+    storage.items.set("cdnVersion", '{"id_school":"1","en_school":"","id_major":"","en_major":""}');
+    replies = { ...serveAll("2"), id_school: json(text) };
+    await refresh().initCDNData();
+    expect(JSON.parse(storage.items.get("id_school") ?? "")).toEqual(school("1"));
+    expect(versions()).toMatchObject({ id_school: "1", en_school: "2" });
+    expect(errors()).toHaveLength(1);
+  });
+
   it("records no version for a list that storage refused", async () => {
     storage.full.add("id_school");
     replies = serveAll("2");

@@ -1,7 +1,7 @@
 import type { ServerResponse } from "node:http";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createFetchHttp } from "../src/platform/fetch_http";
-import type { HttpFailureKind } from "../src/platform/http";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFetchHttp, type Fetch } from "../src/platform/fetch_http";
+import type { HttpFailureKind, HttpResult } from "../src/platform/http";
 import { closedOrigin, type LoopbackServer, startLoopbackServer } from "./support/loopback_server";
 
 // Limits far above what a loaded machine needs, except where a test waits for one to fire.
@@ -126,5 +126,75 @@ describe("failures", () => {
   it("reports a port where nothing listens as a network failure", async () => {
     const result = await http.get(`${await closedOrigin()}/hello`);
     expect(result).toMatchObject({ ok: false, kind: "network" });
+  });
+});
+
+describe("the whole-call limit", () => {
+  const limits = { headersTimeoutMs: 3000, idleTimeoutMs: 3000, maxBodyBytes: 1 << 20 };
+
+  /** A transport whose reply headers come after `headersMs` and whose body is one byte every
+   * `everyMs`, `bytes` in all; it stops when the call is aborted. */
+  function trickle(headersMs: number, everyMs: number, bytes: number): Fetch {
+    return (_url, init) =>
+      new Promise((resolve, reject) => {
+        const signal = init.signal as AbortSignal;
+        const stop = () => reject(new DOMException("aborted", "AbortError"));
+        signal.addEventListener("abort", stop, { once: true });
+        setTimeout(() => {
+          signal.removeEventListener("abort", stop);
+          let sent = 0;
+          let timer: ReturnType<typeof setInterval>;
+          const body = new ReadableStream<Uint8Array>({
+            start(stream) {
+              signal.addEventListener("abort", () => {
+                clearInterval(timer);
+                stream.error(new DOMException("aborted", "AbortError"));
+              });
+              timer = setInterval(() => {
+                stream.enqueue(new Uint8Array([120]));
+                if (++sent === bytes) {
+                  clearInterval(timer);
+                  stream.close();
+                }
+              }, everyMs);
+            },
+          });
+          resolve(new Response(body, { status: 200 }));
+        }, headersMs);
+      });
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Fetch, number, Partial<HttpResult>]>([
+    ["a byte every 2 s", trickle(100, 2000, 100), 10_000, { ok: false, kind: "call_timeout" }],
+    [
+      "headers after 2.9 s, then a byte every 2.9 s",
+      trickle(2900, 2900, 5),
+      10_000,
+      {
+        ok: false,
+        kind: "call_timeout",
+      },
+    ],
+    ["a reply done in 9.9 s", trickle(1900, 2000, 4), 9_900, { ok: true, text: "xxxx" }],
+  ])("%s", async (_, transport, endsAt, outcome) => {
+    const client = createFetchHttp({ ...limits, callTimeoutMs: 10_000 }, transport);
+    let settled: HttpResult | undefined;
+    void client.get("http://127.0.0.1/slow").then((r) => {
+      settled = r;
+    });
+    await vi.advanceTimersByTimeAsync(endsAt - 1);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toMatchObject(outcome);
+  });
+
+  it("is not counted where none is set", async () => {
+    const client = createFetchHttp(limits, trickle(100, 2000, 10));
+    const result = client.get("http://127.0.0.1/slow");
+    await vi.advanceTimersByTimeAsync(20_100);
+    expect(await result).toMatchObject({ ok: true, text: "x".repeat(10) });
   });
 });

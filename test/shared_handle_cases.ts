@@ -242,4 +242,214 @@ export const sharedCases: SharedCase[] = [
       after: [{ ok: 1 }],
     },
   },
+  {
+    name: "after a failed statement the action caught, later ones are refused and nothing stays",
+    async run(db) {
+      await db.run(createT);
+      let later: unknown;
+      const outcome = await rejection(
+        db.transaction(async (t) => {
+          await t.run("insert into t(v) values(?)", ["a"]);
+          await t.run("insert into t(v) values(?)", [null]).catch(() => undefined);
+          later = await rejection(t.run("insert into t(v) values(?)", ["b"]));
+          return "went on";
+        }),
+      );
+      return { outcome, later, rows: await count(db) };
+    },
+    expected: {
+      outcome: {
+        name: "SqliteError",
+        code: "SQLITE_CONSTRAINT_NOTNULL",
+        message: "NOT NULL constraint failed: t.v",
+      },
+      later: { name: "Error", message: "an earlier statement of the transaction failed" },
+      rows: 0,
+    },
+  },
+  {
+    name: "a write after SQLite rolled back by itself (a full file) never runs outside the transaction",
+    async run(db) {
+      await db.run(createT);
+      const pages = (await db.query("pragma page_count"))[0]?.page_count;
+      await db.run(`pragma max_page_count = ${Number(pages) + 1}`);
+      let full: unknown;
+      const outcome = await rejection(
+        db.transaction(async (t) => {
+          await t.run("insert into t(v) values(?)", ["a"]);
+          full = await rejection(t.run("insert into t(v) values(?)", ["x".repeat(200_000)]));
+          await t.run("insert into t(v) values(?)", ["after"]).catch(() => undefined);
+        }),
+      );
+      return { full: (full as { code: string }).code, outcome, rows: await count(db) };
+    },
+    expected: {
+      full: "SQLITE_FULL",
+      outcome: { name: "SqliteError", code: "SQLITE_FULL", message: "database or disk is full" },
+      rows: 0,
+    },
+  },
+  {
+    name: "a batch whose third statement fails rejects with that error and leaves nothing",
+    async run(db) {
+      await db.run(createT);
+      let each: Promise<unknown>[] = [];
+      const outcome = await rejection(
+        db.transaction(async (t) => {
+          each = ["a", "b", null, "d", "e"].map((v) => t.run("insert into t(v) values(?)", [v]));
+          await Promise.all(each);
+        }),
+      );
+      const settled = await Promise.all(
+        each.map((p) =>
+          p.then(
+            () => "ran",
+            (err: unknown) => (err as Error).message,
+          ),
+        ),
+      );
+      return { outcome, settled, rows: await count(db) };
+    },
+    expected: {
+      outcome: {
+        name: "SqliteError",
+        code: "SQLITE_CONSTRAINT_NOTNULL",
+        message: "NOT NULL constraint failed: t.v",
+      },
+      settled: [
+        "ran",
+        "ran",
+        "NOT NULL constraint failed: t.v",
+        "an earlier statement of the transaction failed",
+        "an earlier statement of the transaction failed",
+      ],
+      rows: 0,
+    },
+  },
+  {
+    name: "statements the action did not await are part of the transaction",
+    async run(db) {
+      await db.run(createT);
+      await db.transaction(async (t) => {
+        void t.run("insert into t(v) values(?)", ["unawaited"]);
+      });
+      const failing = await rejection(
+        db.transaction(async (t) => {
+          void t.run("insert into t(v) values(?)", ["kept back"]);
+          void t.run("insert into t(v) values(?)", [null]);
+        }),
+      );
+      return {
+        failing: (failing as { code: string }).code,
+        rows: await db.query("select v from t"),
+      };
+    },
+    expected: { failing: "SQLITE_CONSTRAINT_NOTNULL", rows: [{ v: "unawaited" }] },
+  },
+  {
+    name: "two transactions back to back with batched writes keep their order",
+    async run(db) {
+      await db.run(createT);
+      const batch = (label: string) => (t: SqlExecutor) =>
+        Promise.all(
+          Array.from({ length: 50 }, (_, i) =>
+            t.run("insert into t(v) values(?)", [`${label}${i}`]),
+          ),
+        ).then((results) => results.map((r) => r.lastInsertRowid));
+      const [first, second] = await Promise.all([
+        db.transaction(batch("a")),
+        db.transaction(batch("b")),
+      ]);
+      const rows = await db.query("select id, v from t order by id");
+      const inOrder = rows.every(
+        (r, i) => r.v === (i < 50 ? `a${i}` : `b${i - 50}`) && r.id === i + 1,
+      );
+      return { firstIds: [first[0], first[49]], secondIds: [second[0], second[49]], inOrder };
+    },
+    expected: { firstIds: [1, 50], secondIds: [51, 100], inOrder: true },
+  },
+  {
+    name: "every bindable value comes back as it went in",
+    async run(db) {
+      await db.run("create table v(x)");
+      const values: SqlValue[] = [
+        null,
+        0,
+        2 ** 31,
+        -(2 ** 31) - 1,
+        2 ** 53 - 1,
+        -(2 ** 53 - 1),
+        1.5,
+        "",
+        "a\u0000b",
+        "\u{1F600} \u{1F469}\u200D\u{1F469}\u200D\u{1F467}",
+      ];
+      await db.transaction(async (t) => {
+        for (const x of values) void t.run("insert into v(x) values(?)", [x]);
+      });
+      const back = await db.query(
+        "select x, typeof(x) as type, length(x) as len from v order by rowid",
+      );
+      const echoed = await db.query(
+        `select ${values.map((_, i) => `? as c${i}`).join(",")}`,
+        values,
+      );
+      return {
+        same: back.map((r) => r.x).every((x, i) => Object.is(x, values[i])),
+        types: back.map((r) => r.type),
+        nulLength: back[8]?.len,
+        echoed: Object.values(echoed[0] ?? {}).every((x, i) => Object.is(x, values[i])),
+      };
+    },
+    expected: {
+      same: true,
+      types: [
+        "null",
+        "integer",
+        "integer",
+        "integer",
+        "integer",
+        "integer",
+        "real",
+        "text",
+        "text",
+        "text",
+      ],
+      nulLength: 1,
+      echoed: true,
+    },
+  },
+  {
+    name: "rows with no, one and a thousand columns",
+    async run(db) {
+      await db.run("create table one(x)");
+      const none = await db.query("insert into one(x) values(1)");
+      const one = await db.query("select x from one");
+      const wide = await db.query(
+        `select ${Array.from({ length: 1000 }, (_, i) => `${i} as c${i}`).join(", ")}`,
+      );
+      const row = wide[0] ?? {};
+      return {
+        none,
+        one,
+        width: Object.keys(row).length,
+        last: row.c999,
+        allInPlace: Object.entries(row).every(([k, v]) => k === `c${v}`),
+      };
+    },
+    expected: { none: [], one: [{ x: 1 }], width: 1000, last: 999, allInPlace: true },
+  },
+  {
+    name: "the same SQL text reads the new columns once the table has changed",
+    async run(db) {
+      await db.run("create table s(a)");
+      await db.run("insert into s(a) values(1)");
+      const before = await db.query("select * from s");
+      await db.run("drop table s");
+      await db.run("create table s(a, b)");
+      await db.run("insert into s(a, b) values(2, 3)");
+      return { before, after: await db.query("select * from s") };
+    },
+    expected: { before: [{ a: 1 }], after: [{ a: 2, b: 3 }] },
+  },
 ];

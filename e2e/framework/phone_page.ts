@@ -3,9 +3,10 @@ import { beforeEach, inject } from "vitest";
 import { phoneContextPerTest } from "../test_browser";
 
 /** A fresh phone-sized page for every test, opened on the test app `app` after `before.html`
- * (so that leaving the app has somewhere to go). Answers a getter of the current page. */
-export function openPhonePage(app: string): () => Page {
-  const context = phoneContextPerTest();
+ * (so that leaving the app has somewhere to go), in a Chromium launched with `browserArgs`.
+ * Answers a getter of the current page. */
+export function openPhonePage(app: string, browserArgs: readonly string[] = []): () => Page {
+  const context = phoneContextPerTest({}, browserArgs);
   let page: Page;
   beforeEach(async () => {
     page = await context().newPage();

@@ -112,19 +112,19 @@ describe("named routes", () => {
     expect((await probe()).log).toEqual(["pageRoute edit_school", "pageRoute edit_school"]);
   });
 
-  it.each([
-    ["Open subject list", "subject_list"],
-    ["Open unknown", "no_such_page"],
-  ])("%s shows an empty page that the back key closes", async (opener, name) => {
-    await open();
-    await button(opener).tap();
-    await heading("Timetable tab").waitFor({ state: "hidden" });
-    expect(await page().locator("main:visible").allTextContents()).toEqual([""]);
-    await page().goBack();
-    await page().getByText("Result: none").waitFor();
-    expect((await probe()).log).toEqual([`pageRoute ${name}`]);
-    expect((await probe()).errors).toEqual([]);
-  });
+  it.each([["Open unknown", "no_such_page"]])(
+    "%s shows an empty page that the back key closes",
+    async (opener, name) => {
+      await open();
+      await button(opener).tap();
+      await heading("Timetable tab").waitFor({ state: "hidden" });
+      expect(await page().locator("main:visible").allTextContents()).toEqual([""]);
+      await page().goBack();
+      await page().getByText("Result: none").waitFor();
+      expect((await probe()).log).toEqual([`pageRoute ${name}`]);
+      expect((await probe()).errors).toEqual([]);
+    },
+  );
 });
 
 describe("the rating guide", () => {

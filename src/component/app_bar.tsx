@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useViewContext } from "../framework/view_context";
 import { argbToCss, lightGreyColor } from "../utils/colors";
+import { controlLabel } from "../utils/control_labels";
 import { backArrowIcon } from "../utils/icon";
+import { useTranslate } from "../utils/translate_context";
 
 const barStyle: CSSProperties = {
   flex: "none",
@@ -49,6 +51,7 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** Draws no back arrow (a tab's own bar). */
   hideBack?: boolean;
+  /** The arrow's screen-reader name; "Back" in the language shown by default. */
   backLabel?: string;
 }
 
@@ -59,16 +62,22 @@ export function AppBar({
   onBack,
   actions,
   hideBack = false,
-  backLabel = "Back",
+  backLabel,
 }: AppBarProps): ReactNode {
   const context = useViewContext();
+  const translate = useTranslate();
   const back = onBack ?? (() => context.route.pop(backResult?.()));
   return (
     <header style={barStyle}>
       {hideBack ? (
         <span style={{ width: 16, flex: "none" }} />
       ) : (
-        <button type="button" style={backStyle} aria-label={backLabel} onClick={back}>
+        <button
+          type="button"
+          style={backStyle}
+          aria-label={backLabel ?? controlLabel(translate, "label.back")}
+          onClick={back}
+        >
           {backArrowIcon}
         </button>
       )}

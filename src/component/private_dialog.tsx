@@ -84,8 +84,9 @@ export function PrivateDialog(): ReactNode {
     void saveData(SharedKey.agreeService, true);
     showMainApp(context, "zh");
   };
+  // The consent texts are Chinese whatever the device's language.
   return (
-    <div style={card}>
+    <div style={card} lang="zh">
       <h2 style={titleStyle}>{title}</h2>
       <p style={content}>
         {

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import QRCode from "qrcode";
+import { type ReactNode, useMemo } from "react";
 
 export interface QrCodeViewProps {
   /** The text the code carries. */
@@ -9,7 +10,47 @@ export interface QrCodeViewProps {
   readonly padding: number;
 }
 
-/** A QR code drawn as one SVG path. */
-export function QrCodeView(_props: QrCodeViewProps): ReactNode {
-  throw new Error("the QR code view is not built yet");
+/** The dark modules of a version 4, level L symbol of `text` as one path in module units,
+ * one rectangle per run of dark modules in a row. Throws for a text longer than the version
+ * holds. */
+export function qrCodePath(text: string): { modules: number; path: string } {
+  const { modules } = QRCode.create(text, { version: 4, errorCorrectionLevel: "L" });
+  const size = modules.size;
+  const parts: string[] = [];
+  for (let row = 0; row < size; row++) {
+    let column = 0;
+    while (column < size) {
+      if (!modules.get(row, column)) {
+        column++;
+        continue;
+      }
+      const start = column;
+      while (column < size && modules.get(row, column)) column++;
+      parts.push(`M${start} ${row}h${column - start}v1h${start - column}z`);
+    }
+  }
+  return { modules: size, path: parts.join("") };
+}
+
+/** A QR code drawn as one SVG path, black on a white box. */
+export function QrCodeView({ text, size, padding }: QrCodeViewProps): ReactNode {
+  const code = useMemo(() => qrCodePath(text), [text]);
+  const side = Math.max(size - 2 * padding, 0);
+  return (
+    <div
+      style={{ boxSizing: "border-box", width: size, height: size, padding, background: "#fff" }}
+    >
+      <svg
+        role="img"
+        aria-label="QR code"
+        width={side}
+        height={side}
+        viewBox={`0 0 ${code.modules} ${code.modules}`}
+        shapeRendering="crispEdges"
+        style={{ display: "block" }}
+      >
+        <path d={code.path} fill="#000" />
+      </svg>
+    </div>
+  );
 }

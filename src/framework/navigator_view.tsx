@@ -1,5 +1,7 @@
 import "./navigator.css";
 import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from "react";
+import { controlLabel } from "../utils/control_labels";
+import { useTranslate } from "../utils/translate_context";
 import { ErrorBoundary } from "./error_boundary";
 import type { Navigator, RouteEntry, StackItem, StackPhase } from "./navigator";
 import { ViewContextScope } from "./view_context";
@@ -34,6 +36,7 @@ const StackEntry = memo(function StackEntry({
   exit,
 }: EntryProps): ReactNode {
   const route = entry.route;
+  const translate = useTranslate();
   const classes = [
     "tabulo-route",
     route.kind === "page" ? "is-page" : "is-dialog",
@@ -63,7 +66,7 @@ const StackEntry = memo(function StackEntry({
             <button
               type="button"
               className="tabulo-barrier"
-              aria-label="Dismiss"
+              aria-label={controlLabel(translate, "label.dismiss")}
               tabIndex={-1}
               onClick={() => entry.pop()}
             />

@@ -210,18 +210,21 @@ export class Class implements Model {
     return rows.map((row) => Class.fromMap(row));
   }
 
-  /** Saves the class and raises its timetable's version, both on the caller's transaction. */
-  async saveClassTxn(txn: SqlExecutor): Promise<void> {
+  /** Saves the class and raises its timetable's version, both on the caller's transaction,
+   * and answers the class's id. The record is left as it is: the caller takes the id once
+   * the transaction committed, so a rolled-back insert never leaves an id behind. */
+  async saveClassTxn(txn: SqlExecutor): Promise<number> {
     // Built first, so a class that cannot be stored fails before anything is written.
     const row = this.toJson();
     await Timetable.addVersion(txn, this.timetableId === null ? [] : [this.timetableId]);
-    const inserting = this.id === null || this.id < 1;
-    this.id = await saveRow(txn, Class.table, row);
-    if (inserting) this.color = getColor(this.subjectId);
+    return saveRow(txn, Class.table, row);
   }
 
   async saveClass(): Promise<void> {
-    await DBProvider.db.transaction((txn) => this.saveClassTxn(txn));
+    const inserting = this.id === null || this.id < 1;
+    const id = await DBProvider.db.transaction((txn) => this.saveClassTxn(txn));
+    this.id = id;
+    if (inserting) this.color = getColor(this.subjectId);
   }
 
   /** Deletes one class and raises its timetable's version; fails for an id no class has. */
@@ -242,7 +245,7 @@ export class Class implements Model {
     { txn }: { txn?: SqlExecutor } = {},
   ): Promise<void> {
     if (ids.length === 0) return;
-    const { placeholders, args } = idList(ids);
-    await (txn ?? DBProvider.db).run(`delete from class where id in(${placeholders})`, args);
+    const { sql, arg } = idList(ids);
+    await (txn ?? DBProvider.db).run(`delete from class where id in(${sql})`, [arg]);
   }
 }

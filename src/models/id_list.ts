@@ -1,10 +1,11 @@
 import type { SqlValue } from "../platform/database/database";
 
-/** Placeholders and arguments for an "in (...)" condition over row ids. The ids are still
- * bound rather than written into the text, and each must be a safe integer. */
-export function idList(ids: readonly number[]): { placeholders: string; args: SqlValue[] } {
+/** A list of row ids bound as one value, however long: SQLite allows only so many bound
+ * values in a statement, and a list can hold one id per class. Use as `id in (${sql})`.
+ * Each id must be a safe integer; repeats are bound once. */
+export function idList(ids: readonly number[]): { sql: string; arg: SqlValue } {
   for (const id of ids) {
     if (!Number.isSafeInteger(id)) throw new RangeError(`not a row id: ${String(id)}`);
   }
-  return { placeholders: ids.map(() => "?").join(","), args: [...ids] };
+  return { sql: "select value from json_each(?)", arg: JSON.stringify([...new Set(ids)]) };
 }

@@ -1,3 +1,4 @@
+import * as v from "valibot";
 import { clock } from "../platform/clock";
 import type { Row, SqlValue } from "../platform/database/database";
 import { DBProvider, type Model } from "./db_provider";
@@ -36,12 +37,17 @@ function formatUt(ut: number): string {
   return `${year}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** The stored homework items of a "hw" row: a JSON array, or null for none. */
-function decodeItems(content: string | null): HomeworkItem[] {
-  const items: unknown = content === null ? null : JSON.parse(content);
-  if (items === null) return [];
-  if (!Array.isArray(items)) throw new TypeError("homework content is not a JSON array");
-  return items as HomeworkItem[];
+const itemsSchema = v.nullable(v.array(v.object({ status: v.boolean(), content: v.string() })));
+
+/** The stored homework items of a "hw" row: a JSON array of items, or null for none; null
+ * answers content that is neither, so one bad row does not fail a whole list. */
+function decodeItems(content: string | null): HomeworkItem[] | null {
+  try {
+    const parsed = v.safeParse(itemsSchema, content === null ? null : JSON.parse(content));
+    return parsed.success ? (parsed.output ?? []) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A class note (category "n", content the rich-text document) or a homework list ("hw"). */
@@ -61,6 +67,8 @@ export class Note implements Model {
   utText = "";
   classId: number | null = 0;
   week: number | null = 0;
+  /** The stored content could not be read; such a note is shown but never written back. */
+  unreadable = false;
 
   getCreateSql(): string {
     return `create table ${Note.table}(${columns.join(",")})`;
@@ -71,7 +79,9 @@ export class Note implements Model {
     n.id = readInt(map, "id");
     n.content = readText(map, "content");
     const category = readText(map, "category") ?? "";
-    n.items = category === homework ? decodeItems(n.content) : [];
+    const items = category === homework ? decodeItems(n.content) : [];
+    n.items = items ?? [];
+    n.unreadable = items === null;
     n.name = readText(map, "name");
     n.classId = readInt(map, "classId");
     n.week = readInt(map, "week");
@@ -82,6 +92,13 @@ export class Note implements Model {
     n.category = category;
     n.status = readInt(map, "status");
     return n;
+  }
+
+  /** A copy to edit, items included, so the original changes only on a save. */
+  clone(): Note {
+    const copy = Object.assign(new Note(), this);
+    copy.items = this.items.map((item) => ({ ...item }));
+    return copy;
   }
 
   /** The content column: the items' JSON for homework, the document as it is otherwise. */
@@ -147,6 +164,7 @@ export class Note implements Model {
   /** Inserts a new note with both times now, or rewrites a stored one with a new save time.
    * The record takes the stored content, time and id only once the write succeeded. */
   async saveNote(): Promise<void> {
+    if (this.unreadable) throw new Error(`note ${this.id} has unreadable content; not overwritten`);
     const now = clock.now();
     const content = this.encodedContent();
     const row = { ...this.toJson(), ut: now };

@@ -2,7 +2,11 @@ import * as v from "valibot";
 import { entryFields, parseReferenceList, referenceListSchema } from "./reference_list";
 
 const schoolListSchema = referenceListSchema(
-  v.object({ ...entryFields, a: v.number(), o: v.number() }),
+  v.object({
+    ...entryFields,
+    a: v.pipe(v.number(), v.finite()),
+    o: v.pipe(v.number(), v.finite()),
+  }),
 );
 
 /** One school of a reference list; `popular` is null when the entry has no popular mark. */

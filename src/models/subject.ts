@@ -31,6 +31,11 @@ export class Subject implements Model {
   /** Filled only by `getSubjectList`. */
   classRoomName: string | null = "";
 
+  /** A copy, so an editor's changes reach the opener's subject only after a save. */
+  clone(): Subject {
+    return Object.assign(new Subject(), this);
+  }
+
   getCreateSql(): string {
     return `create table ${Subject.table}(${columns.join(",")})`;
   }
@@ -55,8 +60,12 @@ export class Subject implements Model {
     };
   }
 
-  async saveSubject({ txn }: { txn?: SqlExecutor } = {}): Promise<void> {
-    this.id = await saveRow(txn ?? DBProvider.db, Subject.table, this.toJson());
+  /** On its own the save takes the new id; on a caller's transaction it only answers it, for
+   * the caller to take once that committed. */
+  async saveSubject({ txn }: { txn?: SqlExecutor } = {}): Promise<number> {
+    const id = await saveRow(txn ?? DBProvider.db, Subject.table, this.toJson());
+    if (txn === undefined) this.id = id;
+    return id;
   }
 
   /** The id of the first subject with exactly this name, stored first when there is none. */
@@ -66,8 +75,7 @@ export class Subject implements Model {
     if (first !== undefined) return readRequiredInt(first, "id");
     const subject = new Subject();
     subject.name = name;
-    await subject.saveSubject({ txn });
-    return subject.id!;
+    return subject.saveSubject({ txn });
   }
 
   /** Every subject but the listed ones, with its default teacher's and classroom's names,
@@ -77,13 +85,12 @@ export class Subject implements Model {
   }: {
     notInIds?: readonly number[];
   } = {}): Promise<Subject[]> {
-    // No subject has id -1, so an empty list leaves nothing out.
-    const { placeholders, args } = idList(notInIds.length > 0 ? notInIds : [-1]);
+    const { sql, arg } = idList(notInIds);
     const rows = await DBProvider.db.query(
       "select subject.id,subject.name,subject.classRoomId,subject.teacherId ,teacher.name as teacherName,classroom.name as classRoomName from subject   LEFT OUTER join teacher on  subject.teacherId=teacher.id  LEFT OUTER join classroom on  subject.classRoomId=classroom.id  where subject.id not in (" +
-        placeholders +
+        sql +
         ")order by subject.id desc",
-      args,
+      [arg],
     );
     return rows.map((row) => Subject.fromMap(row));
   }

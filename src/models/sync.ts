@@ -78,8 +78,8 @@ export async function createTimetableByCopy(resp: CopyFromResponse): Promise<Cop
   const plan = readSharedPlan(resp, clock.now());
   if (!plan.ok) return plan;
   const { timetable, classes } = plan;
-  await DBProvider.db.transaction(async (txn) => {
-    await timetable.saveTimeTable({ txn });
+  const timetableId = await DBProvider.db.transaction(async (txn) => {
+    const id = await timetable.saveTimeTable({ txn });
     const subjects = new NameCache((name) => Subject.getIdByName(name, { txn }));
     const teachers = new NameCache(
       async (name) => (await Teacher.getTeacherByName(name, { txn })).id!,
@@ -88,14 +88,16 @@ export async function createTimetableByCopy(resp: CopyFromResponse): Promise<Cop
       async (name) => (await ClassRoom.getClassRoomByName(name, { txn })).id!,
     );
     for (const c of classes) {
-      c.timetableId = timetable.id;
+      c.timetableId = id;
       c.subjectId = await subjects.idOf(c.subjectName!);
       c.teacherId = c.teacherName === "" ? 0 : await teachers.idOf(c.teacherName!);
       c.classroomId = c.classRoomName === "" ? 0 : await rooms.idOf(c.classRoomName!);
       await c.saveClassTxn(txn);
     }
+    return id;
   });
-  return { ok: true, timetableId: timetable.id! };
+  timetable.id = timetableId;
+  return { ok: true, timetableId };
 }
 
 /** Ids by name for one copy, so each name is looked up in the store once. */

@@ -205,9 +205,15 @@ export class Timetable implements Model {
 
   /** Inserts a new timetable at version 1, or rewrites a stored one and raises its version.
    * The raise happens in SQL, so a stale record can never move the counter backwards, and
-   * `syncVersion` is left to `updateSyncVersion`. */
-  async saveTimeTable({ txn }: { txn?: SqlExecutor } = {}): Promise<void> {
-    const executor = txn ?? DBProvider.db;
+   * `syncVersion` is left to `updateSyncVersion`. On its own the save takes the new id; on a
+   * caller's transaction it only answers it, for the caller to take once that committed. */
+  async saveTimeTable({ txn }: { txn?: SqlExecutor } = {}): Promise<number> {
+    const id = await this.writeRow(txn ?? DBProvider.db);
+    if (txn === undefined) this.id = id;
+    return id;
+  }
+
+  private async writeRow(executor: SqlExecutor): Promise<number> {
     const values = [
       this.title,
       this.weekNum,
@@ -222,24 +228,21 @@ export class Timetable implements Model {
         "update timetable set title=?,weekNum=?,classNum=?,weekdayNum=?,weekStartTime=?,endTime=?,status=?,version=version+1 where id=?",
         [...values, this.id],
       );
-      return;
+      return this.id;
     }
     const result = await executor.run(
       "insert into timetable (title, weekNum, classNum, weekdayNum, weekStartTime, endTime, status, version ) values (?,?,?,?,?,?,?,1) ",
       values,
     );
-    this.id = result.lastInsertRowid;
+    return result.lastInsertRowid;
   }
 
   /** Raises by one the version of each listed timetable, once however often it is listed.
    * Runs on the caller's executor so the raise commits with the change that caused it. */
   static async addVersion(executor: SqlExecutor, ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
-    const { placeholders, args } = idList(ids);
-    await executor.run(
-      `update timetable set version=version+1 where id in (${placeholders})`,
-      args,
-    );
+    const { sql, arg } = idList(ids);
+    await executor.run(`update timetable set version=version+1 where id in (${sql})`, [arg]);
   }
 
   /** Every timetable whose last upload is behind its version, ended ones included. */

@@ -1,3 +1,4 @@
+import type { Navigator as AppNavigator } from "../framework/navigator";
 import type { SharedText, ShareSheet } from "./share_sheet";
 import { showShareSheetView } from "./share_sheet_view";
 
@@ -34,15 +35,17 @@ export class BrowserShareSheet implements ShareSheet {
   }
 }
 
-/** The share sheet of this browser window, with the app's own sheet as the fallback. */
+/** The share sheet of this browser window, with the app's own sheet on `rootNavigator` as the
+ * fallback. */
 export function createBrowserShareSheet(
   window: Window,
+  rootNavigator: AppNavigator,
   reportNonFatal: (text: string) => void,
 ): ShareSheet {
   return new BrowserShareSheet({
     navigator: window.navigator,
     showOwnSheet: (content) =>
-      showShareSheetView(window.document, window.navigator.clipboard, content),
+      showShareSheetView(rootNavigator, window.navigator.clipboard, content),
     reportNonFatal,
   });
 }

@@ -24,32 +24,47 @@ async function send(
   init: RequestInit,
 ): Promise<HttpResult> {
   const controller = new AbortController();
-  let headersLate = false;
-  const timer = setTimeout(() => {
-    headersLate = true;
-    controller.abort();
-  }, limits.headersTimeoutMs);
-  let response: Response;
+  let callLate = false;
+  const callTimer =
+    limits.callTimeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          callLate = true;
+          controller.abort();
+        }, limits.callTimeoutMs);
+  const lateCall = () => failure("call_timeout", `call not done within ${limits.callTimeoutMs} ms`);
   try {
-    // no-store: a list's version test means nothing if a cached copy answers.
-    response = await fetchImpl(url, {
-      ...init,
-      redirect: "manual",
-      cache: "no-store",
-      signal: controller.signal,
-    });
-  } catch (error) {
-    return headersLate
-      ? failure("headers_timeout", `no reply headers within ${limits.headersTimeoutMs} ms`)
-      : failure("network", describe(error));
+    let headersLate = false;
+    const timer = setTimeout(() => {
+      headersLate = true;
+      controller.abort();
+    }, limits.headersTimeoutMs);
+    let response: Response;
+    try {
+      // no-store: a list's version test means nothing if a cached copy answers.
+      response = await fetchImpl(url, {
+        ...init,
+        redirect: "manual",
+        cache: "no-store",
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (callLate) return lateCall();
+      return headersLate
+        ? failure("headers_timeout", `no reply headers within ${limits.headersTimeoutMs} ms`)
+        : failure("network", describe(error));
+    } finally {
+      clearTimeout(timer);
+    }
+    if (response.type === "opaqueredirect" || redirectStatuses.has(response.status)) {
+      controller.abort();
+      return failure("redirect", `redirect (status ${response.status}) not followed`);
+    }
+    const result = await readBody(response, controller, limits);
+    return callLate ? lateCall() : result;
   } finally {
-    clearTimeout(timer);
+    clearTimeout(callTimer);
   }
-  if (response.type === "opaqueredirect" || redirectStatuses.has(response.status)) {
-    controller.abort();
-    return failure("redirect", `redirect (status ${response.status}) not followed`);
-  }
-  return readBody(response, controller, limits);
 }
 
 async function readBody(
@@ -66,9 +81,16 @@ async function readBody(
   const reader = response.body?.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
+  // A reader does not always end its pending read when the call is aborted.
+  const aborted = new Promise<typeof idle>((resolve) => {
+    controller.signal.addEventListener("abort", () => resolve(idle), { once: true });
+  });
   try {
     while (reader) {
-      const next = await withinIdleLimit(reader.read(), limits.idleTimeoutMs);
+      const next = await Promise.race([
+        withinIdleLimit(reader.read(), limits.idleTimeoutMs),
+        aborted,
+      ]);
       if (next === idle) {
         controller.abort();
         return failure("body_timeout", `reply body silent for ${limits.idleTimeoutMs} ms`);

@@ -14,6 +14,9 @@ export interface HttpLimits {
   readonly headersTimeoutMs: number;
   /** Longest silence between two chunks of the reply body. */
   readonly idleTimeoutMs: number;
+  /** Longest whole call, from sending to the last byte; none when absent. Without it a reply
+   * that trickles a byte at a time holds the call until the size cap. */
+  readonly callTimeoutMs?: number;
   readonly maxBodyBytes: number;
 }
 
@@ -28,7 +31,7 @@ export interface HttpReply {
 }
 
 export type HttpFailureKind =
-  "headers_timeout" | "body_timeout" | "body_too_large" | "redirect" | "network";
+  "headers_timeout" | "body_timeout" | "call_timeout" | "body_too_large" | "redirect" | "network";
 
 /** No usable reply; `message` says which limit or fault ended the request. */
 export interface HttpFailure {

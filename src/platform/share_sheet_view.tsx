@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
-import { createRoot } from "react-dom/client";
+import type { Navigator } from "../framework/navigator";
+import { dialogRoute } from "../framework/route";
 import type { SharedText } from "./share_sheet";
 
 interface Props {
@@ -8,16 +9,10 @@ interface Props {
   readonly onClose: () => void;
 }
 
-const backdrop: CSSProperties = {
-  position: "fixed",
-  inset: 0,
-  zIndex: 1000,
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "flex-end",
-  background: "rgba(0, 0, 0, 0.4)",
-};
 const panel: CSSProperties = {
+  alignSelf: "flex-end",
+  boxSizing: "border-box",
+  width: "100%",
   background: "#ffffff",
   borderRadius: "12px 12px 0 0",
   padding: "16px 16px calc(16px + env(safe-area-inset-bottom))",
@@ -70,57 +65,44 @@ export function ShareSheetView({ content, copy, onClose }: Props): ReactElement 
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed backdrop closes the sheet, as Escape does
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the window
-    <div style={backdrop} onClick={onClose}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={content.title}
-        style={panel}
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => event.stopPropagation()}
-      >
-        <strong style={{ fontSize: 17 }}>{content.title}</strong>
-        <pre ref={textRef} style={textBox}>
-          {content.text}
-        </pre>
-        <div style={{ display: "flex", gap: 12 }}>
-          <button type="button" style={{ ...button, background: "#eeeeee" }} onClick={onClose}>
-            Close
-          </button>
-          <button
-            type="button"
-            style={{ ...button, background: "#3187f2", color: "#ffffff" }}
-            onClick={onCopy}
-          >
-            {copied ? "Copied" : "Copy"}
-          </button>
-        </div>
+    <div style={panel}>
+      <strong style={{ fontSize: 17 }}>{content.title}</strong>
+      <pre ref={textRef} style={textBox}>
+        {content.text}
+      </pre>
+      <div style={{ display: "flex", gap: 12 }}>
+        <button type="button" style={{ ...button, background: "#eeeeee" }} onClick={onClose}>
+          Close
+        </button>
+        <button
+          type="button"
+          style={{ ...button, background: "#3187f2", color: "#ffffff" }}
+          onClick={onCopy}
+        >
+          {copied ? "Copied" : "Copy"}
+        </button>
       </div>
     </div>
   );
 }
 
-/** Shows the sheet in a root of its own above the app; resolves when it is closed. */
-export function showShareSheetView(
-  document: Document,
+/** Shows the sheet as a dialog at the foot of the screen on `navigator` (the first app's), so
+ * that the back key and a tap beside it close it too; resolves when it is closed. */
+export async function showShareSheetView(
+  navigator: Navigator,
   clipboard: Pick<Clipboard, "writeText"> | undefined,
   content: SharedText,
 ): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement("div");
-    document.body.append(host);
-    const root = createRoot(host);
-    const close = () => {
-      root.unmount();
-      host.remove();
-      resolve();
-    };
-    const copy = async (text: string) => {
-      if (!clipboard) throw new Error("no clipboard");
-      await clipboard.writeText(text);
-    };
-    root.render(<ShareSheetView content={content} copy={copy} onClose={close} />);
-  });
+  const copy = async (text: string) => {
+    if (!clipboard) throw new Error("no clipboard");
+    await clipboard.writeText(text);
+  };
+  await navigator.push(
+    dialogRoute<void>(
+      (dialog) => (
+        <ShareSheetView content={content} copy={copy} onClose={() => dialog.route.pop()} />
+      ),
+      { label: content.title },
+    ),
+  );
 }

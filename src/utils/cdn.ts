@@ -61,9 +61,13 @@ export function createCdnRefresh(deps: CdnDeps): CdnRefresh {
     for (const name of initList) {
       const doc = await getCDNData(`${deps.baseUrl}${name}.json`);
       if (Object.keys(doc).length === 0) continue;
+      // The text is what the tables will read, so that is what is checked: a number JSON
+      // cannot keep (1e999) would be stored as null.
+      const text = JSON.stringify(doc);
       let version: string | null;
       try {
-        version = (name.endsWith("_school") ? SchoolModel : MajorModel).fromJson(doc).version;
+        const kept: unknown = JSON.parse(text);
+        version = (name.endsWith("_school") ? SchoolModel : MajorModel).fromJson(kept).version;
       } catch (error) {
         // A list that would break the tables on every visit is never kept.
         log(`getCDNData Error: ${name}: ${(error as Error).message}`);
@@ -71,7 +75,7 @@ export function createCdnRefresh(deps: CdnDeps): CdnRefresh {
       }
       if (version === (versionInfo[name] ?? null)) continue;
       // The version is recorded only for a list that was really kept, or it is never fetched again.
-      if (!deps.preferences.setString(name, JSON.stringify(doc))) continue;
+      if (!deps.preferences.setString(name, text)) continue;
       versionInfo[name] = version;
       deps.preferences.setString(cdnVersionKey, JSON.stringify(versionInfo));
     }

@@ -80,12 +80,16 @@ export const _keyList: readonly string[] = [
   "note.note_default_name",
   "note.class_default_name",
   "note.homework_default_name",
+  "note.unreadable",
+  "note.picture",
   "room.name",
   "room.add_room",
   "teacher.name",
   "teacher.add_teacher",
   "msg.save",
   "msg.delete",
+  "msg.not_image",
+  "msg.image_too_large",
   "msg.class_delete",
   "profile.items.notification",
   "profile.items.exam_countdown",
@@ -140,6 +144,9 @@ export const _keyList: readonly string[] = [
   "profile.about.privacyName",
   "guide.content",
   "guide.5_star",
+  "label.back",
+  "label.close",
+  "label.dismiss",
 ];
 
 /** The cached texts of the run's language. A missing key reads as `undefined` here, while
@@ -168,6 +175,8 @@ export const simpleDayName: ReadonlyMap<number, string> = simpleNames;
 export interface I18nDeps {
   readonly load: LoadTranslation;
   readonly reportNonFatal: (text: string) => void;
+  /** Told the language of every fill, so the page's language is the one shown. */
+  readonly showLanguage: (code: string) => void;
 }
 
 /** The language whose file stands in for a language that has none. */
@@ -176,6 +185,9 @@ export const fallbackLanguage = "id";
 let deps: I18nDeps = {
   load: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),
   reportNonFatal: (text) => console.warn(text),
+  showLanguage: (code) => {
+    if (typeof document !== "undefined") document.documentElement.lang = code;
+  },
 };
 let isInit = false;
 const reported = new Set<string>();
@@ -193,10 +205,10 @@ export async function initI18n(lang: string): Promise<void> {
 /** Fills the cache for `lang` whether or not it was filled before. Rejects only when neither
  * the language's file nor the fallback's can be loaded; then nothing changes. */
 export async function forceI18n(lang: string): Promise<void> {
-  const document = await loadWithFallback(lang);
+  const loaded = await loadWithFallback(lang);
   const notText = new Set<string>();
   const translate = (key: string): string => {
-    const found = lookupKey(document.file, key);
+    const found = lookupKey(loaded.file, key);
     if (found.kind === "text") return found.text;
     if (found.kind === "notText") notText.add(key);
     return key;
@@ -205,8 +217,9 @@ export async function forceI18n(lang: string): Promise<void> {
   for (const [day, key] of simpleDayKey) simpleNames.set(day, translate(key));
   isInit = true;
   for (const key of _keyList) _translate.set(key, translate(key));
+  deps.showLanguage(loaded.code);
   if (notText.size > 0) {
-    reportOnce(`translation file "${document.code}" has no text at ${[...notText].join(", ")}`);
+    reportOnce(`translation file "${loaded.code}" has no text at ${[...notText].join(", ")}`);
   }
 }
 

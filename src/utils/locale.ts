@@ -1,20 +1,21 @@
-// Deprecated language subtags and their current form. Intl.Locale already maps these on
-// current engines; the table keeps older ones right too.
-const deprecatedCodes: Readonly<Record<string, string>> = { in: "id", iw: "he", ji: "yi" };
+// Language subtags that the IANA registry marks deprecated, with their preferred values: the
+// two-letter ones a browser may still report. Nothing else is mapped (Intl.Locale would also
+// turn "tl" into "fil" and "sh" into "sr", which the registry does not ask for).
+const deprecatedCodes: Readonly<Record<string, string>> = {
+  in: "id",
+  iw: "he",
+  ji: "yi",
+  jw: "jv",
+  mo: "ro",
+};
 
-/** The language code of a locale tag, without country or script, in its current form
- * ("in-ID" gives "id", "zh-Hans-CN" gives "zh"); "" when the tag names no language. */
+/** The language code of a locale tag, without country or script, lower-cased and in its
+ * current form ("in-ID" gives "id", "zh-Hans-CN" gives "zh"); "" when the tag names no
+ * language. The POSIX form "en_US.UTF-8" counts too. */
 export function languageCode(tag: string): string {
-  let code: string;
-  try {
-    code = new Intl.Locale(tag).language;
-  } catch {
-    // Not a well-formed tag, as in the POSIX form "en_US".
-    code = tag.split(/[-_.@]/)[0]?.toLowerCase() ?? "";
-    if (!/^[a-z]{2,8}$/.test(code)) return "";
-  }
-  // "und" says that no language is known; some engines then give no language at all.
-  if (!code || code === "und") return "";
+  const code = tag.split(/[-_.@]/)[0]?.toLowerCase() ?? "";
+  // "und" says that no language is known.
+  if (!/^[a-z]{2,8}$/.test(code) || code === "und") return "";
   return Object.hasOwn(deprecatedCodes, code) ? deprecatedCodes[code]! : code;
 }
 

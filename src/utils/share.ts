@@ -1,4 +1,3 @@
-import { createBrowserShareSheet } from "../platform/browser_share_sheet";
 import type { SharedText, ShareSheet } from "../platform/share_sheet";
 import { settings } from "../settings";
 
@@ -18,12 +17,8 @@ export function setShareSheet(next: ShareSheet): void {
   sheet = next;
 }
 
-export function currentShareSheet(): ShareSheet {
-  sheet ??= createBrowserShareSheet(window, (text) => console.warn(text));
-  return sheet;
-}
-
 /** Opens the share sheet with the invitation; does not wait for it. */
 export function shareDownload(): void {
-  void currentShareSheet().share(invitation());
+  if (!sheet) throw new Error("no share sheet was set up");
+  void sheet.share(invitation());
 }

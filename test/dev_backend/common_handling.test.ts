@@ -1,9 +1,10 @@
+import { request } from "node:http";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
 import { describe, expect, it } from "vitest";
 import { encodeBase64 } from "../../src/api/base64";
 import { SyncRequestSchema } from "../../src/vela_api/plan/plan_pb";
-import { call, post, signIn, standInPerTest } from "./stand_in_client";
+import { call, control, post, signIn, standInPerTest } from "./stand_in_client";
 
 const standIn = standInPerTest();
 
@@ -121,7 +122,7 @@ describe("CORS", () => {
       method: "OPTIONS",
       headers: { origin },
     });
-    expect(response.status).toBe(405);
+    expect(response.status).toBe(403);
     expect(response.headers.get("access-control-allow-origin")).toBeNull();
   });
 
@@ -135,5 +136,40 @@ describe("CORS", () => {
     const answer = await post(standIn(), path, body, { origin });
     expect(answer.status).toBe(status);
     expect(answer.headers.get("access-control-allow-origin")).toBe(origin);
+  });
+});
+
+describe("requests that do not come from this machine's pages", () => {
+  /** A POST with exactly these headers; fetch would not let a test choose the Host. */
+  function raw(path: string, headers: Record<string, string>): Promise<{ status: number }> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        { host: "127.0.0.1", port: standIn().port, path, method: "POST", headers, setHost: false },
+        (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0 });
+        },
+      );
+      req.on("error", reject);
+      req.end("EgFk"); // deviceId "d"
+    });
+  }
+
+  const own = () => `127.0.0.1:${standIn().port}`;
+  it.each<[string, number, () => Record<string, string>]>([
+    ["a rebound name as Host", 421, () => ({ host: `evil.example:${standIn().port}` })],
+    ["the loopback address with another port", 421, () => ({ host: "127.0.0.1:1" })],
+    ["the loopback address without its port", 421, () => ({ host: "127.0.0.1" })],
+    ["a foreign Origin", 403, () => ({ host: own(), origin: "http://evil.example" })],
+    ["the Origin null", 403, () => ({ host: own(), origin: "null" })],
+    ["an https loopback Origin", 403, () => ({ host: own(), origin: "https://127.0.0.1:5173" })],
+    ["its own Host", 200, () => ({ host: own() })],
+    ["localhost with its port", 200, () => ({ host: `LocalHost:${standIn().port}` })],
+    ["a loopback page", 200, () => ({ host: own(), origin: "http://localhost:5173" })],
+  ])("%s: %i", async (_, status, headers) => {
+    expect((await raw("/meridian/PubUser.Login", headers())).status).toBe(status);
+    // A refused request is not carried out: no user is made for the device.
+    const { json } = await control(standIn(), "state");
+    expect((json as { users: unknown[] }).users).toHaveLength(status === 200 ? 1 : 0);
   });
 });

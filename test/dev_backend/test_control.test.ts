@@ -1,9 +1,19 @@
+import { createHash } from "node:crypto";
 import { setTimeout as sleep } from "node:timers/promises";
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../dev-backend/stand_in";
 import { SyncRequestSchema } from "../../src/vela_api/plan/plan_pb";
-import { LoginRequestSchema } from "../../src/vela_api/user/user_pb";
-import { call, control, post, requestBody, signIn, standInPerTest, state } from "./stand_in_client";
+import { LoginRequestSchema, LoginResponseSchema } from "../../src/vela_api/user/user_pb";
+import {
+  call,
+  control,
+  post,
+  replyMessage,
+  requestBody,
+  signIn,
+  standInPerTest,
+  state,
+} from "./stand_in_client";
 
 const SYNC = "/plan/Plan.Sync";
 const syncBody = requestBody(SyncRequestSchema, { plan: { planId: 1, version: 1 } });
@@ -44,6 +54,26 @@ describe("control", () => {
     ]);
     expect(JSON.stringify(json)).not.toContain(token);
     expect(JSON.stringify(await state(standIn()))).not.toContain(token);
+  });
+
+  it("the log keeps sign-in tokens only as their SHA-256 digests", async () => {
+    const { token, uid } = await signIn(standIn(), "device-a");
+    const again = requestBody(LoginRequestSchema, { token, deviceId: "device-a", uid });
+    await call(standIn(), "/meridian/PubUser.Login", again);
+    const log = (await control(standIn(), "log")).json as { body: string; reply: string }[];
+    const digest = createHash("sha256").update(token).digest("hex");
+    const tokens = log.map((c) => [
+      replyMessage(LoginRequestSchema, c.body).token,
+      replyMessage(LoginResponseSchema, c.reply).token,
+    ]);
+    expect(tokens).toEqual([
+      ["", digest],
+      [digest, digest],
+    ]);
+    expect(replyMessage(LoginResponseSchema, log[1]!.reply).uInfo?.uid).toBe(uid);
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(Buffer.from(token).toString("base64").slice(0, 40));
   });
 
   it("reset forgets users, plans, the log and waiting faults", async () => {

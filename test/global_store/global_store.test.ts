@@ -46,9 +46,9 @@ describe("global store", () => {
   });
 
   it.each([
-    ["login", GlobalActionCreator.onLogin, ["t-2"]],
-    ["updateUser", GlobalActionCreator.onUpdateUser, []],
-  ])("%s puts the user in a copy of the state; tokens handed on: %j", (_n, create, tokens) => {
+    ["login", ["t-2"], GlobalActionCreator.onLogin],
+    ["updateUser", [], GlobalActionCreator.onUpdateUser],
+  ])("%s puts the user in a copy of the state; tokens handed on: %j", (_n, tokens, create) => {
     const handed: string[] = [];
     setApiTokenSink((token) => handed.push(token));
     const global = new Store(new GlobalState(), buildReducer());

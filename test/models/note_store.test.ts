@@ -83,16 +83,41 @@ describe("notes", () => {
     },
   );
 
-  it.each([["{}"], ["abc"], ['"text"']])(
-    "fails the whole list when one homework row holds %j",
+  it.each([
+    ["{}"],
+    ["abc"],
+    ['"text"'],
+    ['[{"status":"yes","content":"a"}]'],
+    ['[{"status":true}]'],
+  ])(
+    "lists a homework row holding %j as unreadable beside the good ones, and never rewrites it",
     async (content) => {
       await store.db.run("insert into note (name, content, category) values ('ok', '[]', 'hw')");
       await store.db.run("insert into note (name, content, category) values ('bad', ?, 'hw')", [
         content,
       ]);
-      await expect(Note.getNote()).rejects.toThrow();
+      const list = await Note.getNote({ category: "hw" });
+      expect(list.map((n) => [n.name, n.unreadable, n.items])).toEqual([
+        ["ok", false, []],
+        ["bad", true, []],
+      ]);
+      const bad = list[1]!;
+      await expect(bad.saveNote()).rejects.toThrow();
+      expect(await store.db.query("select content from note where name = 'bad'")).toEqual([
+        { content },
+      ]);
     },
   );
+
+  it("copies a note with items of its own", async () => {
+    const hw = note({ category: "hw", items: [{ status: false, content: "a" }] });
+    const copy = hw.clone();
+    copy.items[0]!.status = true;
+    copy.name = "other";
+    expect(hw.items).toEqual([{ status: false, content: "a" }]);
+    expect(copy).toBeInstanceOf(Note);
+    expect(copy.category).toBe("hw");
+  });
 
   it("sets both times at the first save and only ut at later ones", async () => {
     clock.set(t0);

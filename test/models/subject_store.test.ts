@@ -206,4 +206,15 @@ describe("deleteSubject", () => {
     await expect(deleteSubject(1)).rejects.toThrow("kept");
     expect(await snapshot(store.db)).toEqual(before);
   });
+
+  it.each([0, -1])(
+    "refuses subject id %i, which would touch the rows of no subject",
+    async (id) => {
+      await fixture();
+      await store.db.run("update class set subjectId=0 where id=1");
+      const before = await snapshot(store.db);
+      await expect(deleteSubject(id)).rejects.toThrow(RangeError);
+      expect(await snapshot(store.db)).toEqual(before);
+    },
+  );
 });

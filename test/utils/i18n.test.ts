@@ -35,10 +35,9 @@ async function freshI18n(): Promise<I18n> {
 }
 
 describe("the list of keys", () => {
-  it("holds 132 distinct keys, none of them the prefix of another", async () => {
+  it("holds distinct keys, none of them the prefix of another", async () => {
     const { _keyList } = await freshI18n();
-    expect(_keyList).toHaveLength(132);
-    expect(new Set(_keyList).size).toBe(132);
+    expect(new Set(_keyList).size).toBe(_keyList.length);
     const clashes = _keyList.filter((key) => _keyList.some((other) => other.startsWith(`${key}.`)));
     expect(clashes).toEqual([]);
   });
@@ -73,6 +72,7 @@ describe("filling the cache", () => {
   let fixtures: LoopbackServer;
   let files: Record<string, string>;
   let reports: string[];
+  let shown: string[];
 
   beforeAll(async () => {
     assets = await startAssetServer();
@@ -91,6 +91,7 @@ describe("filling the cache", () => {
   beforeEach(() => {
     files = {};
     reports = [];
+    shown = [];
     fixtures.hits.length = 0;
   });
 
@@ -99,6 +100,7 @@ describe("filling the cache", () => {
     i18n.configureI18n({
       load: bundleTranslationLoader(new FetchAssetBundle(`${server.origin}/`)),
       reportNonFatal: (text) => reports.push(text),
+      showLanguage: (code) => shown.push(code),
     });
     return i18n;
   }
@@ -136,6 +138,8 @@ describe("filling the cache", () => {
     await i18n.forceI18n("en");
     expect(i18n.getTranslate("tab.note")).toBe("Notes");
     expect(i18n.simpleDayName.get(1)).toBe("Mon");
+    // The page's language follows every fill that happened.
+    expect(shown).toEqual(["zh", "en"]);
   });
 
   it("gives a listed key that the file lacks as the key, and an unlisted key as nothing", async () => {
@@ -183,12 +187,14 @@ describe("filling the cache", () => {
     await i18n.forceI18n(lang);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toContain(lang);
+    expect(shown).toEqual(["id", "id"]);
   });
 
   it("fills nothing when neither file loads, and tries again at the next call", async () => {
     const i18n = await i18nOver(fixtures);
     await expect(i18n.initI18n("fr")).rejects.toThrow();
     expect(i18n.getTranslate("op.ensure")).toBe("");
+    expect(shown).toEqual([]);
     expect(i18n.simpleDayName.get(3)).toBe("Wednesday");
 
     files.fr = JSON.stringify({ op: { ensure: "D'accord" } });

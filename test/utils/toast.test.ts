@@ -19,15 +19,15 @@ describe("short messages", () => {
   it.each([
     [
       "toastShow with no text",
-      (c: ReturnType<typeof shown>["context"]) => toastShow(c),
       "Network Error",
+      (c: ReturnType<typeof shown>["context"]) => toastShow(c),
     ],
     [
       "waitForLogin",
-      (c: ReturnType<typeof shown>["context"]) => waitForLogin(c),
       "Wait for server response, try again later please",
+      (c: ReturnType<typeof shown>["context"]) => waitForLogin(c),
     ],
-  ])("%s shows %s for 3 s", (_name, show, expected) => {
+  ])("%s shows %j for 3 s", (_name, expected, show) => {
     const { context, text } = shown();
     show(context);
     expect(text()).toBe(expected);

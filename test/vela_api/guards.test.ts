@@ -22,7 +22,7 @@ describe("uint32 guard", () => {
     [5n, TypeError],
     [-1, RangeError],
     [4294967296, RangeError],
-  ])("refuses %s", (value, error) => {
+  ])("refuses %o", (value, error) => {
     expect(() => uint32(value, "uid")).toThrow(error);
   });
 });
@@ -73,17 +73,17 @@ describe("valueOf of the enumerations", () => {
   });
 
   it.each([
-    ["Gender", Gender.valueOf, 0, Gender.NoneGender],
-    ["Gender", Gender.valueOf, 1, Gender.Boy],
-    ["Gender", Gender.valueOf, 2, Gender.Girl],
-    ["Gender", Gender.valueOf, 3, undefined],
-    ["Gender", Gender.valueOf, 1.5, undefined],
-    ["Degree", Degree.valueOf, 0, Degree.NoneDegree],
-    ["Degree", Degree.valueOf, 1, Degree.Bachelor],
-    ["Degree", Degree.valueOf, 2, Degree.Postgraduate],
-    ["Degree", Degree.valueOf, 3, Degree.Doctor],
-    ["Degree", Degree.valueOf, 4, undefined],
-  ])("%s.valueOf(%d) is %s", (_, memberOf, code, want) => {
+    ["Gender", 0, "NoneGender", Gender.valueOf, Gender.NoneGender],
+    ["Gender", 1, "Boy", Gender.valueOf, Gender.Boy],
+    ["Gender", 2, "Girl", Gender.valueOf, Gender.Girl],
+    ["Gender", 3, "undefined", Gender.valueOf, undefined],
+    ["Gender", 1.5, "undefined", Gender.valueOf, undefined],
+    ["Degree", 0, "NoneDegree", Degree.valueOf, Degree.NoneDegree],
+    ["Degree", 1, "Bachelor", Degree.valueOf, Degree.Bachelor],
+    ["Degree", 2, "Postgraduate", Degree.valueOf, Degree.Postgraduate],
+    ["Degree", 3, "Doctor", Degree.valueOf, Degree.Doctor],
+    ["Degree", 4, "undefined", Degree.valueOf, undefined],
+  ])("%s.valueOf(%d) is %s", (_, code, _want, memberOf, want) => {
     expect(memberOf(code)).toBe(want);
   });
 });

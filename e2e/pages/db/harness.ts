@@ -27,6 +27,10 @@ export interface DbHarness {
   /** Runs the statements in a transaction that then never ends; resolves once they ran. */
   hang(file: string, statements: Statement[]): Promise<void>;
   runCase(name: string): Promise<unknown>;
+  /** Makes the app's pool with one slot only; answers its capacity. */
+  shortPool(): Promise<number>;
+  /** The failure of a statement, or null when it answered. */
+  outcome(file: string, sql: string): Promise<Failure | null>;
 }
 
 declare global {
@@ -83,6 +87,26 @@ window.dbHarness = {
         await new Promise<never>(() => {});
       });
     });
+  },
+  shortPool() {
+    const worker = new Worker(new URL("./short_pool_worker.ts", import.meta.url), {
+      type: "module",
+    });
+    return new Promise((resolve) => {
+      worker.addEventListener("message", (event: MessageEvent<number>) => {
+        worker.terminate();
+        resolve(event.data);
+      });
+    });
+  },
+  async outcome(file, sql) {
+    try {
+      await handle(file).query(sql);
+      return null;
+    } catch (err) {
+      const e = err as Error;
+      return { name: e.name, message: e.message };
+    }
   },
   async runCase(name) {
     const found = sharedCases.find((c) => c.name === name);

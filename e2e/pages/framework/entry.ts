@@ -2,6 +2,9 @@
 const apps: Record<string, () => Promise<unknown>> = {
   navigator: () => import("./navigator_app"),
   dialogs: () => import("./dialogs_app"),
+  wheel: () => import("./wheel_app"),
+  scanner: () => import("./scanner_app"),
+  share: () => import("./share_app"),
 };
 
 const app = new URLSearchParams(location.search).get("app") ?? "";

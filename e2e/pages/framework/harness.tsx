@@ -10,6 +10,8 @@ export interface Probe {
   starts: Record<string, number>;
   events: string[];
   translations: Record<string, string>;
+  /** What the app reported as failures it survived. */
+  nonFatal: string[];
 }
 
 declare global {
@@ -18,7 +20,14 @@ declare global {
   }
 }
 
-export const probe: Probe = { errors: [], screens: [], starts: {}, events: [], translations: {} };
+export const probe: Probe = {
+  errors: [],
+  screens: [],
+  starts: {},
+  events: [],
+  translations: {},
+  nonFatal: [],
+};
 window.probe = probe;
 
 export function countStart(name: string): void {
@@ -30,6 +39,7 @@ export function mountFirstApp(home: Route<unknown>): Navigator {
   return mountTestApp(home, {
     errors: probe.errors,
     onScreenView: (name) => probe.screens.push(name),
+    crashLog: { log: () => {}, reportNonFatal: (text) => probe.nonFatal.push(text) },
     wrap: (app) => (
       <TranslateContext value={(key) => probe.translations[key] ?? ""}>{app}</TranslateContext>
     ),

@@ -78,9 +78,6 @@ function RouteButtons({ viewService }: ViewProps<TabState>): ReactNode {
       <button type="button" onClick={() => open(() => navigator.pushNamed("edit_school"))}>
         Open school
       </button>
-      <button type="button" onClick={() => open(() => navigator.pushNamed("subject_list"))}>
-        Open subject list
-      </button>
       <button type="button" onClick={() => open(() => navigator.pushNamed("profile_feedback"))}>
         Open feedback
       </button>

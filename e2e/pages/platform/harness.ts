@@ -1,10 +1,8 @@
-import { createBrowserShareSheet } from "../../../src/platform/browser_share_sheet";
 import { createTokenStore } from "../../../src/platform/browser_token_store";
 import { BrowserUrlLauncher } from "../../../src/platform/browser_url_launcher";
 import { installCrashHooks } from "../../../src/platform/crash_hooks";
 import type { CrashReport } from "../../../src/platform/crash_reporter";
 import { LocalCrashReporter } from "../../../src/platform/local_crash_reporter";
-import type { SharedText } from "../../../src/platform/share_sheet";
 
 /** What the stored token looks like to anyone who reads the database directly. */
 export interface RawTokenRecord {
@@ -18,13 +16,11 @@ export interface PlatformHarness {
   readonly reports: string[];
   readonly crashReports: () => readonly CrashReport[];
   readonly clickedLinks: string[];
-  readonly closedSheets: number;
   readToken(): Promise<string>;
   writeToken(token: string): Promise<void>;
   readTokenWithoutIndexedDb(token: string): Promise<string>;
   rawTokenRecord(): Promise<RawTokenRecord>;
   spoilTokenRecord(): Promise<void>;
-  startShare(content: SharedText): void;
   launch(url: string): Promise<boolean>;
   canLaunch(url: string): Promise<boolean>;
   throwInTimer(message: string): void;
@@ -48,7 +44,6 @@ const crash = new LocalCrashReporter({
 installCrashHooks(window, crash);
 
 const tokens = createTokenStore({ indexedDB, crypto, reportNonFatal });
-const shareSheet = createBrowserShareSheet(window, reportNonFatal);
 const launcher = new BrowserUrlLauncher(document);
 const clickedLinks: string[] = [];
 // Record each link the launcher clicks and keep the browser from following it.
@@ -85,15 +80,10 @@ function bytesOf(value: unknown): number[] {
   return [];
 }
 
-let closedSheets = 0;
-
 window.platformHarness = {
   reports,
   crashReports: () => crash.reports(),
   clickedLinks,
-  get closedSheets() {
-    return closedSheets;
-  },
   readToken: () => tokens.readToken(),
   async writeToken(token) {
     currentToken.value = token;
@@ -140,11 +130,6 @@ window.platformHarness = {
       tx.onabort = () => reject(tx.error);
     });
     db.close();
-  },
-  startShare(content) {
-    void shareSheet.share(content).then(() => {
-      closedSheets += 1;
-    });
   },
   launch: (url) => launcher.launch(url),
   canLaunch: (url) => launcher.canLaunch(url),

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { showDialog } from "../../framework/dialog";
 import type { ViewContext } from "../../framework/view_context";
 import { assetUrl } from "../../utils/asset_url";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 
 /** What the rating guide closes with; the back key closes it with nothing. */
@@ -95,7 +96,7 @@ export function GuideDialog({ onAnswer }: { onAnswer: (answer: GuideAnswer) => v
         <button
           type="button"
           style={closeStyle}
-          aria-label="Close"
+          aria-label={controlLabel(getTranslate, "label.close")}
           onClick={() => onAnswer(GuideAnswer.close)}
         >
           <svg width="19" height="19" viewBox="0 0 24 24" aria-hidden="true">

@@ -1,18 +1,151 @@
+import type { CSSProperties, ReactNode } from "react";
+import { showDialog } from "../../framework/dialog";
 import type { ViewContext } from "../../framework/view_context";
-import type { Subject } from "../../models/subject";
+import { Subject } from "../../models/subject";
+import { assetUrl } from "../../utils/asset_url";
+import { argbToCss, buttonGreyColor, greyColor, textGreyColor } from "../../utils/colors";
+import { useTranslate } from "../../utils/translate_context";
 
 /** What the picker answers: the chosen, stored subject. */
 export interface SelectedSubject {
   readonly subject: Subject;
 }
 
+const textColor = argbToCss(textGreyColor);
+const buttonColor = argbToCss(buttonGreyColor);
+const backgroundColor = argbToCss(greyColor);
+
 /** Opens the subject picker over the caller's page and completes once it is open. `onSelect`
  * is called at most once, after the dialog has closed; never on a cancel. Subjects whose ids
  * are in `notInIds` are not offered. */
 export async function showSelectSubject(
-  _context: ViewContext,
-  _onSelect: (selected: SelectedSubject) => void,
-  _notInIds: readonly number[],
+  context: ViewContext,
+  onSelect: (selected: SelectedSubject) => void,
+  notInIds: readonly number[],
 ): Promise<void> {
-  throw new Error("the subject picker is not built yet");
+  const subjectList = await Subject.getSubjectList({ notInIds });
+  void showDialog(
+    context,
+    (dialogContext) => (
+      <SelectSubjectDialog
+        subjectList={subjectList}
+        onCancel={() => dialogContext.route.pop()}
+        onPick={(subject) => {
+          dialogContext.route.pop();
+          onSelect({ subject });
+        }}
+        onAdd={() => {
+          dialogContext.route.pop();
+          // The root navigator has no named routes: the editor opens on the caller's.
+          void context.navigator.pushNamed("edit_subject").then((subject) => {
+            if (subject !== undefined) onSelect({ subject });
+          }, context.reportError);
+        }}
+      />
+    ),
+    { label: "subject picker" },
+  );
+}
+
+const cardStyle: CSSProperties = {
+  boxSizing: "border-box",
+  width: 290,
+  maxWidth: "calc(100% - 40px)",
+  padding: "16px 0",
+  borderRadius: 8,
+  background: backgroundColor,
+  color: textColor,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+};
+
+const titleStyle: CSSProperties = {
+  margin: "0 0 12px",
+  fontSize: 18,
+  fontWeight: 500,
+  textAlign: "center",
+};
+
+const wideButtonStyle: CSSProperties = {
+  margin: "0 20px",
+  height: 40,
+  border: 0,
+  borderRadius: 4,
+  background: buttonColor,
+  color: textColor,
+  fontSize: 15,
+};
+
+const listStyle: CSSProperties = {
+  height: 220,
+  margin: "12px 0",
+  overflowY: "auto",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+};
+
+const rowStyle: CSSProperties = {
+  flex: "none",
+  width: 250,
+  maxWidth: "100%",
+  height: 40,
+  padding: "0 8px",
+  border: 0,
+  borderBottom: `1px solid ${buttonColor}`,
+  background: "transparent",
+  color: textColor,
+  fontSize: 16,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+};
+
+const emptyStyle: CSSProperties = {
+  margin: "auto",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 8,
+  fontSize: 14,
+};
+
+function SelectSubjectDialog(props: {
+  subjectList: readonly Subject[];
+  onPick: (subject: Subject) => void;
+  onAdd: () => void;
+  onCancel: () => void;
+}): ReactNode {
+  const translate = useTranslate();
+  return (
+    <div style={cardStyle}>
+      <h2 style={titleStyle}>{translate("subject.pick_subject")}</h2>
+      <button type="button" style={wideButtonStyle} onClick={props.onAdd}>
+        {translate("subject.add_new_subject")}
+      </button>
+      <div style={listStyle}>
+        {props.subjectList.length === 0 ? (
+          <div style={emptyStyle}>
+            <img src={assetUrl("assets/imgs/subject_empty.png")} width={100} alt="" />
+            <span>{translate("subject.no_subject")}</span>
+          </div>
+        ) : (
+          props.subjectList.map((subject) => (
+            <button
+              key={subject.id}
+              type="button"
+              style={rowStyle}
+              onClick={() => props.onPick(subject)}
+            >
+              {subject.name}
+            </button>
+          ))
+        )}
+      </div>
+      <button type="button" style={wideButtonStyle} onClick={props.onCancel}>
+        {translate("op.cancel")}
+      </button>
+    </div>
+  );
 }

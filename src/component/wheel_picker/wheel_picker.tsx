@@ -1,4 +1,18 @@
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { showDialog } from "../../framework/dialog";
 import type { ViewContext } from "../../framework/view_context";
+import { accentBlueColor, argbToCss, blackColor } from "../../utils/colors";
+import { cascadeColumns, openingSelection, selectedEntries, selectInColumn } from "./wheel_cascade";
 
 /** One entry of a wheel: a text, a value and, except in the last column, what the next column
  * shows while this entry is selected. */
@@ -16,14 +30,250 @@ export interface WheelPickerOptions {
   readonly selected?: readonly number[];
   /** How many cascading columns (1 when absent). */
   readonly columns?: number;
+  /** A label over each column, in one row under the title (none when absent). */
+  readonly columnTitles?: readonly string[];
+  /** Height of the wheels (100 when absent); every row is 28 high. */
+  readonly height?: number;
   readonly cancelText: string;
   readonly confirmText: string;
-  /** Called after the dialog has closed, with the selected entry of each column. */
+  /** Called after the dialog has closed, with the selected entry of each column, up to the
+   * first column that has no entries. */
   readonly onConfirm: (selection: readonly WheelItem[]) => void;
 }
 
+export const wheelRowHeight = 28;
+
 /** The wheel picker dialog on the root navigator; cancel, the back key and a tap beside it
  * close it without calling `onConfirm`. */
-export function showWheelPicker(_context: ViewContext, _options: WheelPickerOptions): void {
-  throw new Error("the wheel picker is not built yet");
+export function showWheelPicker(context: ViewContext, options: WheelPickerOptions): void {
+  void showDialog(
+    context,
+    (dialog) => (
+      <WheelPickerDialog
+        options={options}
+        onCancel={() => dialog.route.pop()}
+        onConfirm={(selection) => {
+          dialog.route.pop();
+          options.onConfirm(selection);
+        }}
+      />
+    ),
+    { label: options.title },
+  );
 }
+
+function WheelPickerDialog(props: {
+  options: WheelPickerOptions;
+  onCancel: () => void;
+  onConfirm: (selection: readonly WheelItem[]) => void;
+}): ReactNode {
+  const { options } = props;
+  const [selection, setSelection] = useState<readonly number[]>(() =>
+    openingSelection(options.items, options.selected ?? [], Math.max(options.columns ?? 1, 1)),
+  );
+  const lists = cascadeColumns(options.items, selection);
+  const height = options.height ?? 100;
+  return (
+    <div style={cardStyle}>
+      <h2 style={titleStyle}>{options.title}</h2>
+      {options.columnTitles ? (
+        <div style={{ display: "flex" }}>
+          {options.columnTitles.map((title, column) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one label per column, in place
+            <span key={column} style={columnTitleStyle}>
+              {title}
+            </span>
+          ))}
+        </div>
+      ) : null}
+      <div style={{ display: "flex", position: "relative" }}>
+        <div style={{ ...centreBandStyle, top: (height - wheelRowHeight) / 2 }} />
+        {lists.map((entries, column) => (
+          <WheelColumn
+            // A column whose list changed starts over, at its new place, without animating;
+            // columns never move, so their place is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={`${column}:${selection.slice(0, column).join(",")}`}
+            label={options.columnTitles?.[column] ?? options.title}
+            entries={entries}
+            index={selection[column] ?? 0}
+            height={height}
+            onSelect={(index) => setSelection((now) => selectInColumn(now, column, index))}
+          />
+        ))}
+      </div>
+      <div style={{ display: "flex" }}>
+        <button type="button" style={buttonStyle} onClick={props.onCancel}>
+          {options.cancelText}
+        </button>
+        <button
+          type="button"
+          style={{ ...buttonStyle, color: argbToCss(accentBlueColor) }}
+          onClick={() => props.onConfirm(selectedEntries(options.items, selection))}
+        >
+          {options.confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One wheel: a scroll-snapped list whose centred row is the selection. A scroll that comes
+ * to rest, a tap on a row or the arrow keys select. */
+function WheelColumn(props: {
+  label: string;
+  entries: readonly WheelItem[];
+  index: number;
+  height: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  const { entries, index, height, onSelect } = props;
+  const wheel = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+  const id = useId();
+  const last = entries.length - 1;
+
+  useLayoutEffect(() => {
+    const element = wheel.current;
+    if (!element) return;
+    const top = index * wheelRowHeight;
+    const behavior = placed.current ? "smooth" : "instant";
+    placed.current = true;
+    if (Math.abs(element.scrollTop - top) >= 1) element.scrollTo({ top, behavior });
+  }, [index]);
+
+  useEffect(() => {
+    const element = wheel.current;
+    if (!element) return;
+    const settle = () => {
+      const at = Math.min(Math.max(Math.round(element.scrollTop / wheelRowHeight), 0), last);
+      if (at >= 0) onSelect(at);
+    };
+    element.addEventListener("scrollend", settle);
+    return () => element.removeEventListener("scrollend", settle);
+  }, [last, onSelect]);
+
+  const select = (at: number) => {
+    if (last >= 0) onSelect(Math.min(Math.max(at, 0), last));
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const moves: Record<string, number> = {
+      ArrowUp: index - 1,
+      ArrowDown: index + 1,
+      PageUp: index - 3,
+      PageDown: index + 3,
+      Home: 0,
+      End: last,
+    };
+    const to = moves[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    select(to);
+  };
+  const onClick = (event: MouseEvent) => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>("[data-index]");
+    if (row) select(Number(row.dataset.index));
+  };
+
+  const padding = (height - wheelRowHeight) / 2;
+  return (
+    <div
+      ref={wheel}
+      role="listbox"
+      aria-label={props.label}
+      aria-activedescendant={last >= 0 ? `${id}-${index}` : undefined}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      style={{ ...wheelStyle, height, paddingTop: padding, paddingBottom: padding }}
+    >
+      {entries.map((entry, at) => (
+        <div
+          // Entries may repeat a text; their place is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={at}
+          id={`${id}-${at}`}
+          role="option"
+          tabIndex={-1}
+          aria-selected={at === index}
+          data-index={at}
+          style={{ ...rowStyle, ...(at === index ? selectedRowStyle : null) }}
+        >
+          {entry.text}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  boxSizing: "border-box",
+  width: "calc(100% - 48px)",
+  maxWidth: 400,
+  borderRadius: 8,
+  background: "#fff",
+  overflow: "hidden",
+};
+
+const titleStyle: CSSProperties = {
+  margin: 0,
+  padding: "16px 16px 8px",
+  fontSize: 16,
+  fontWeight: 600,
+  textAlign: "center",
+  color: argbToCss(blackColor),
+};
+
+const columnTitleStyle: CSSProperties = {
+  flex: "1 1 0",
+  padding: "4px 0",
+  fontSize: 14,
+  textAlign: "center",
+  color: "#757575",
+};
+
+const wheelStyle: CSSProperties = {
+  flex: "1 1 0",
+  minWidth: 0,
+  boxSizing: "border-box",
+  overflowY: "auto",
+  scrollSnapType: "y mandatory",
+  scrollbarWidth: "none",
+  outline: "none",
+};
+
+const rowStyle: CSSProperties = {
+  height: wheelRowHeight,
+  lineHeight: `${wheelRowHeight}px`,
+  scrollSnapAlign: "center",
+  textAlign: "center",
+  fontSize: 16,
+  color: "#9e9e9e",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  cursor: "pointer",
+};
+
+const selectedRowStyle: CSSProperties = { color: argbToCss(blackColor), fontWeight: 600 };
+
+const centreBandStyle: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  height: wheelRowHeight,
+  boxSizing: "border-box",
+  borderTop: "1px solid #e0e0e0",
+  borderBottom: "1px solid #e0e0e0",
+  pointerEvents: "none",
+};
+
+const buttonStyle: CSSProperties = {
+  flex: "1 1 0",
+  height: 48,
+  border: 0,
+  borderTop: "1px solid #e0e0e0",
+  background: "transparent",
+  fontSize: 16,
+  color: "inherit",
+};

@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useViewContext } from "../../framework/view_context";
 import { argbToCss, lightGreyColor } from "../../utils/colors";
+import { controlLabel } from "../../utils/control_labels";
 import { backArrowIcon } from "../../utils/icon";
+import { useTranslate } from "../../utils/translate_context";
 
 const screen: CSSProperties = {
   position: "absolute",
@@ -50,15 +52,26 @@ const body: CSSProperties = {
 /** One legal text under its title, as a page of its own pushed over whatever opened it. */
 export function PolicyScreen({ title = "", text }: { title?: string; text: string }): ReactNode {
   const { route } = useViewContext();
+  const translate = useTranslate();
   return (
     <section style={screen} aria-label={title}>
       <header style={titleBar}>
-        <button type="button" style={backButton} aria-label="Back" onClick={() => route.pop()}>
+        <button
+          type="button"
+          style={backButton}
+          aria-label={controlLabel(translate, "label.back")}
+          onClick={() => route.pop()}
+        >
           {backArrowIcon}
         </button>
-        <h1 style={titleText}>{title}</h1>
+        <h1 style={titleText} lang="zh">
+          {title}
+        </h1>
       </header>
-      <div style={body}>{text}</div>
+      {/* The legal texts exist in Chinese only. */}
+      <div style={body} lang="zh">
+        {text}
+      </div>
     </section>
   );
 }

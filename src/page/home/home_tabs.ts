@@ -1,6 +1,7 @@
 import { connectGlobalStore } from "../../global_store/store";
+import { NotebookPage } from "../notebook/page";
 import { ProfilePage } from "../profile/page";
-import { placeholderTabPage } from "./placeholder_tab_page";
+import { TimetablePage } from "../timetable/page";
 import type { RoutePage } from "./route_table";
 
 export interface HomeTab {
@@ -18,15 +19,13 @@ export function buildHomeTabs(): readonly HomeTab[] {
     {
       iconName: "timetable",
       labelKey: "tab.timetable",
-      // TimetablePage, with the timetable screens.
-      page: connectGlobalStore(placeholderTabPage()),
+      page: connectGlobalStore(new TimetablePage()),
       keepAlive: true,
     },
     {
       iconName: "note",
       labelKey: "tab.note",
-      // NotebookPage, with courses and notes; not connected.
-      page: placeholderTabPage(),
+      page: new NotebookPage(),
       keepAlive: false,
     },
     {

@@ -4,13 +4,19 @@ import type { RouteMap, RouteSpec } from "../../framework/route_map";
 import type { ReadableStore } from "../../framework/store";
 import { connectGlobalStore } from "../../global_store/store";
 import { AboutPage } from "../about_page/page";
+import { ClassDetailPage } from "../class_detail/page";
 import { EditAvatarPage } from "../edit_avatar/page";
+import { EditClassPage } from "../edit_class/page";
 import { EditMajorPage } from "../edit_major/page";
+import { EditNotePage } from "../edit_note/page";
 import { EditSchoolPage } from "../edit_school/page";
+import { EditSubjectPage } from "../edit_subject/page";
 import { EditUserInfoPage } from "../edit_user_info/page";
+import { NoteListPage } from "../note_list/page";
 import { ProfileDetailPage } from "../profile_detail/page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
 import { ProfileSettingPage } from "../profile_setting/page";
+import { SubjectListPage } from "../subject_list/page";
 import type { RouteName } from "./routes";
 
 type ArgOf<K extends RouteName> = RouteMap[K] extends RouteSpec<infer A, unknown> ? A : never;
@@ -30,12 +36,12 @@ export type RouteTable = { readonly [K in RouteName]: RoutePage<ArgOf<K>> | unde
 export function buildRouteTable(): RouteTable {
   return {
     // Courses and notes.
-    edit_class: undefined,
-    edit_subject: undefined,
-    class_detail: undefined,
-    subject_list: undefined,
-    note_list: undefined,
-    edit_note: undefined,
+    edit_class: new EditClassPage(),
+    edit_subject: new EditSubjectPage(),
+    class_detail: new ClassDetailPage(),
+    subject_list: new SubjectListPage(),
+    note_list: new NoteListPage(),
+    edit_note: new EditNotePage(),
     // Timetable screens.
     timetable_setting: undefined,
     // Profile and account; all but the feedback page are connected.

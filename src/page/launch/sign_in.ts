@@ -37,6 +37,15 @@ export async function _tryLogin(
     deps.reportError(error);
     return undefined;
   }
+  // An empty body decodes as a success without a profile; taking its defaults would replace
+  // the stored user with uid 0, so it counts as a failed attempt.
+  const uid = reply?.uInfo?.uid ?? 0;
+  if (uid < 1) {
+    deps.crashReporter.recordNonFatal(
+      `sign-in reply without a profile (${reply?.uInfo ? `uid ${uid}` : "no user"}); the stored one is kept`,
+    );
+    return undefined;
+  }
   copyLoginReply(user, reply, deps);
   _saveUser(user, deps);
   // The uid is read when the timer fires.

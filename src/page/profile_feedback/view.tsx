@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from "react";
 import type { ViewProps } from "../../framework/page";
 import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { backArrowIcon } from "../../utils/icon";
 import { sendFeedback } from "./send_feedback";
@@ -96,7 +97,7 @@ export function ProfileFeedbackView({ state, viewService }: ViewProps<ProfileFee
         <button
           type="button"
           style={backStyle}
-          aria-label="Back"
+          aria-label={controlLabel(getTranslate, "label.back")}
           onClick={() => context.route.pop()}
         >
           {backArrowIcon}

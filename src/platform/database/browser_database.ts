@@ -1,12 +1,20 @@
 import type { Connection, OpenDatabase, Row, RunResult, SqlValue } from "./database";
 import { DatabaseInUseError, StorageUnavailableError } from "./database_errors";
+import { startDatabaseWorker } from "./database_worker";
 import { askPersistentStorage } from "./persistent_storage";
+import { stallReporter } from "./queue_watch";
 import { SerialDatabase } from "./serial_database";
 import { WorkerChannel, type WorkerLike } from "./worker_channel";
+import type { RowSet } from "./worker_protocol";
 
 export interface BrowserDatabaseDeps {
   startWorker(): WorkerLike;
   storage(): Pick<StorageManager, "persist" | "persisted"> | undefined;
+  /** Tells the page when the worker has gone, through a lock it holds for its life; without
+   * it only a worker that fails to load is noticed. */
+  locks?(): Pick<LockManager, "request"> | undefined;
+  /** The crash reporter's non-fatal line, told of a statement stuck in the queue. */
+  reportNonFatal?(text: string): void;
 }
 
 class WorkerConnection implements Connection {
@@ -15,12 +23,19 @@ class WorkerConnection implements Connection {
     private readonly db: number,
   ) {}
 
-  query(sql: string, args: readonly SqlValue[]): Promise<Row[]> {
-    return this.channel.call({ op: "query", db: this.db, sql, args: [...args] });
+  async query(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<Row[]> {
+    const set = await this.channel.call({
+      op: "query",
+      db: this.db,
+      sql,
+      args: [...args],
+      inTransaction,
+    });
+    return toRows(set);
   }
 
-  run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
-    return this.channel.call({ op: "run", db: this.db, sql, args: [...args] });
+  run(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<RunResult> {
+    return this.channel.call({ op: "run", db: this.db, sql, args: [...args], inTransaction });
   }
 
   async close(): Promise<void> {
@@ -28,20 +43,39 @@ class WorkerConnection implements Connection {
   }
 }
 
+function toRows({ columns, rows }: RowSet): Row[] {
+  const width = columns.length;
+  return rows.map((values) => {
+    const row: Row = {};
+    for (let i = 0; i < width; i++) row[columns[i]!] = values[i];
+    return row;
+  });
+}
+
+/** Unique among the tabs of the origin, or one tab would wait on another's worker. */
+function lifeLockName(): string {
+  return `tabulo-db-worker-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
 /** One worker per page holds the pool and its lock; every file opens inside it. */
 export function browserOpener(deps: BrowserDatabaseDeps): OpenDatabase {
   let channel: WorkerChannel | undefined;
   let persistenceAsked = false;
+  const watch = deps.reportNonFatal ? stallReporter(deps.reportNonFatal) : undefined;
   return async (fileName) => {
     if (!persistenceAsked) {
       persistenceAsked = true;
       void askPersistentStorage(deps.storage());
     }
-    channel ??= new WorkerChannel(deps.startWorker());
+    if (!channel) {
+      channel = new WorkerChannel(deps.startWorker());
+      const locks = deps.locks?.();
+      if (locks) channel.watchLife(locks, lifeLockName());
+    }
     const current = channel;
     try {
       const db = await current.call({ op: "open", file: fileName });
-      return new SerialDatabase(new WorkerConnection(current, db));
+      return new SerialDatabase(new WorkerConnection(current, db), watch ? { watch } : {});
     } catch (err) {
       // The worker gave up for good; a later open starts a fresh one, say once the other
       // tab has closed.
@@ -58,11 +92,22 @@ export function browserOpener(deps: BrowserDatabaseDeps): OpenDatabase {
   };
 }
 
+/** The page's opener on a worker started before it: the first open takes that one, which has
+ * been loading since the page's entry ran; a later open after a refusal starts a fresh one. */
+export function openerOnWorker(early: WorkerLike): OpenDatabase {
+  let first: WorkerLike | undefined = early;
+  return browserOpener({
+    startWorker: () => {
+      const worker = first ?? startDatabaseWorker();
+      first = undefined;
+      return worker;
+    },
+    storage: () => navigator.storage,
+  });
+}
+
 export const openBrowserDatabase: OpenDatabase = browserOpener({
-  startWorker: () =>
-    new Worker(new URL("./sqlite_worker.ts", import.meta.url), {
-      type: "module",
-      name: "tabulo-db",
-    }),
+  startWorker: startDatabaseWorker,
   storage: () => navigator.storage,
+  locks: () => navigator.locks,
 });

@@ -28,12 +28,21 @@ export interface Database extends SqlExecutor {
 /** Opens (creating when new) the named database file of the app's storage. */
 export type OpenDatabase = (fileName: string) => Promise<Database>;
 
-/** The raw connection a driver offers; it knows nothing of ordering or transactions. */
+/** The raw connection a driver offers; it knows nothing of ordering. A statement marked
+ * `inTransaction` belongs to the transaction the gate has begun: the connection refuses it
+ * once a statement of that transaction has failed or SQLite has ended the transaction by
+ * itself, so a write can never slip out of it. Any unmarked statement (BEGIN among them)
+ * starts afresh. Statements run in the order they are issued, whether or not the caller
+ * awaits each. */
 export interface Connection {
-  query(sql: string, args: readonly SqlValue[]): Promise<Row[]>;
-  run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
+  query(sql: string, args: readonly SqlValue[], inTransaction?: boolean): Promise<Row[]>;
+  run(sql: string, args: readonly SqlValue[], inTransaction?: boolean): Promise<RunResult>;
   close(): Promise<void>;
 }
+
+/** Why a connection refuses a statement of a transaction. */
+export const transactionFailedText = "an earlier statement of the transaction failed";
+export const transactionEndedByItselfText = "SQLite has already ended the transaction";
 
 /** Checks the arguments at issue time and hands the checked copy to `use`; a bad argument
  * rejects the returned promise like any other statement failure. */

@@ -4,10 +4,22 @@ import type {
   Sqlite3Static,
   Database as WasmDatabase,
 } from "@sqlite.org/sqlite-wasm";
-import type { Row, RunResult, SqlValue } from "./database";
+import {
+  type RunResult,
+  type SqlValue,
+  transactionEndedByItselfText,
+  transactionFailedText,
+} from "./database";
 import { DatabaseInUseError, StorageUnavailableError } from "./database_errors";
 import { browserPragmas } from "./durability";
-import type { NumberedRequest, WireError, WorkerReply, WorkerRequest } from "./worker_protocol";
+import { StatementCache } from "./statement_cache";
+import type {
+  NumberedRequest,
+  RowSet,
+  WireError,
+  WorkerReply,
+  WorkerRequest,
+} from "./worker_protocol";
 
 export interface HostConfig {
   /** The Web Lock that keeps the pool to one tab. */
@@ -35,7 +47,7 @@ interface Pool {
   util: SAHPoolUtil;
 }
 
-/** Answers the page's requests in the order they arrive, one statement per message. */
+/** Answers the page's requests in the order they arrive. */
 export function serveDatabase(port: HostPort, config: HostConfig, deps: HostDeps): void {
   const host = new DatabaseHost(config, deps);
   let queue: Promise<void> = Promise.resolve();
@@ -51,9 +63,17 @@ export function serveDatabase(port: HostPort, config: HostConfig, deps: HostDeps
   });
 }
 
+/** One open file with its statements and the state of the transaction running on it. */
+interface OpenFile {
+  db: WasmDatabase;
+  statements: StatementCache;
+  /** A statement of the running transaction failed: the rest of it is refused. */
+  transactionFailed: boolean;
+}
+
 class DatabaseHost {
   private pool: Promise<Pool> | undefined;
-  private readonly open = new Map<number, WasmDatabase>();
+  private readonly open = new Map<number, OpenFile>();
   private nextId = 1;
   sqlite3: Sqlite3Static | undefined;
 
@@ -67,27 +87,65 @@ class DatabaseHost {
       case "open":
         return this.openFile(request.file);
       case "query":
-        return execute(this.sqlite3!, this.db(request.db), request.sql, request.args).rows;
+        return this.statement(request).rowSet;
       case "run": {
-        const { changes, lastInsertRowid } = execute(
-          this.sqlite3!,
-          this.db(request.db),
-          request.sql,
-          request.args,
-        );
+        const { changes, lastInsertRowid } = this.statement(request);
         return { changes, lastInsertRowid } satisfies RunResult;
       }
-      case "close":
-        this.db(request.db).close();
+      case "close": {
+        const file = this.file(request.db);
         this.open.delete(request.db);
+        file.statements.finalizeAll();
+        file.db.close();
         return null;
+      }
+      case "hold":
+        await this.holdForLife(request.name);
+        return null;
+    }
+  }
+
+  private async holdForLife(name: string): Promise<void> {
+    const { locks } = this.deps;
+    if (!locks) throw new StorageUnavailableError("Web Locks are missing (not a secure context?)");
+    await new Promise<void>((granted, reject) => {
+      locks
+        .request(name, () => {
+          granted();
+          return new Promise<never>(() => {});
+        })
+        .catch(reject);
+    });
+  }
+
+  private statement(request: Extract<WorkerRequest, { op: "query" | "run" }>): Outcome {
+    const sqlite3 = this.sqlite3!;
+    const file = this.file(request.db);
+    if (!request.inTransaction) {
+      file.transactionFailed = false;
+      return execute(sqlite3, file, request.sql, request.args);
+    }
+    // Statements of a transaction arrive without waiting for each other's answers, so the
+    // refusal has to happen here, where they run.
+    if (file.transactionFailed) throw new Error(transactionFailedText);
+    if (sqlite3.capi.sqlite3_get_autocommit(file.db) !== 0) {
+      file.transactionFailed = true;
+      throw new Error(transactionEndedByItselfText);
+    }
+    try {
+      return execute(sqlite3, file, request.sql, request.args);
+    } catch (err) {
+      file.transactionFailed = true;
+      throw err;
     }
   }
 
   private async openFile(file: string): Promise<number> {
     this.pool ??= this.start();
     const { util } = await this.pool;
-    const db = new util.OpfsSAHPoolDb(`/${file}`);
+    const path = `/${file}`;
+    await util.reserveMinimumCapacity(this.capacityFor(util, path));
+    const db = new util.OpfsSAHPoolDb(path);
     try {
       for (const pragma of browserPragmas) db.exec(pragma);
     } catch (err) {
@@ -95,8 +153,17 @@ class DatabaseHost {
       throw err;
     }
     const id = this.nextId++;
-    this.open.set(id, db);
+    this.open.set(id, { db, statements: new StatementCache(db), transactionFailed: false });
     return id;
+  }
+
+  /** Slots for every file the pool holds plus the ones this file may still need. A browser
+   * killed while the pool was being made leaves fewer slots than that, and the library only
+   * adds slots to a pool that has none. */
+  private capacityFor(util: SAHPoolUtil, path: string): number {
+    const held = new Set(util.getFileNames());
+    const missing = [path, `${path}-wal`, `${path}-journal`].filter((n) => !held.has(n));
+    return Math.max(this.config.minCapacity ?? 0, util.getFileCount() + missing.length);
   }
 
   private async start(): Promise<Pool> {
@@ -111,17 +178,17 @@ class DatabaseHost {
       this.sqlite3 = sqlite3;
       const util = await sqlite3.installOpfsSAHPoolVfs({
         ...(this.config.poolDirectory ? { directory: this.config.poolDirectory } : {}),
+        ...(this.config.minCapacity ? { initialCapacity: this.config.minCapacity } : {}),
         clearOnInit: this.config.clearOnInit ?? false,
       });
-      if (this.config.minCapacity) await util.reserveMinimumCapacity(this.config.minCapacity);
       return { sqlite3, util };
     });
   }
 
-  private db(id: number): WasmDatabase {
-    const db = this.open.get(id);
-    if (!db) throw new Error("database is closed");
-    return db;
+  private file(id: number): OpenFile {
+    const file = this.open.get(id);
+    if (!file) throw new Error("database is closed");
+    return file;
   }
 }
 
@@ -146,16 +213,19 @@ function holdLock(locks: Pick<LockManager, "request">, name: string): Promise<bo
 }
 
 interface Outcome extends RunResult {
-  rows: Row[];
+  rowSet: RowSet;
 }
+
+const noRows = (): RowSet => ({ columns: [], rows: [] });
 
 function execute(
   sqlite3: Sqlite3Static,
-  db: WasmDatabase,
+  file: OpenFile,
   sql: string,
   args: readonly SqlValue[],
 ): Outcome {
-  const stmt = db.prepare(sql);
+  const { db } = file;
+  const stmt = file.statements.get(sql);
   try {
     // SQLite binds a missing value as NULL without a word; refuse it as the Node driver does.
     if (stmt.parameterCount !== args.length) {
@@ -164,30 +234,35 @@ function execute(
       );
     }
     if (args.length > 0) stmt.bind(args as SqlValue[]);
-    if (stmt.columnCount > 0)
-      return { rows: readRows(sqlite3, stmt), changes: 0, lastInsertRowid: 0 };
     const before = db.changes(true);
-    stmt.step();
+    const hasRow = stmt.step();
+    // Read after the step: a cached statement whose tables changed is prepared again by it,
+    // and only then tells its new columns.
+    if (stmt.columnCount > 0) {
+      return { rowSet: readRows(sqlite3, stmt, hasRow), changes: 0, lastInsertRowid: 0 };
+    }
     // As in better-sqlite3: a statement that changed nothing reports 0, not the last count.
     const changes = db.changes(true) === before ? 0 : db.changes();
     const lastInsertRowid = Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
-    return { rows: [], changes, lastInsertRowid };
+    return { rowSet: noRows(), changes, lastInsertRowid };
   } finally {
-    stmt.finalize();
+    // Ready for its next use; the step's error, if any, has been thrown already.
+    stmt.resetNoThrow(true);
   }
 }
 
-/** Keyed by the result-column names, read once: stmt.get({}) looks every name up again for
- * each row, which makes a 100-row read several times slower. */
-function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement): Row[] {
-  const names = stmt.getColumnNames();
-  const rows: Row[] = [];
-  while (stmt.step()) {
-    const row: Row = {};
-    for (let i = 0; i < names.length; i++) row[names[i]!] = columnValue(sqlite3.capi, stmt, i);
-    rows.push(row);
+/** From the row already stepped to; columns read by index, names taken once: stmt.get({}) looks every name up again for each
+ * row, which makes a 100-row read several times slower. */
+function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement, hasRow: boolean): RowSet {
+  const columns = stmt.getColumnNames();
+  const rows: unknown[][] = [];
+  const width = columns.length;
+  for (let more = hasRow; more; more = stmt.step()) {
+    const values = new Array<unknown>(width);
+    for (let i = 0; i < width; i++) values[i] = columnValue(sqlite3.capi, stmt, i);
+    rows.push(values);
   }
-  return rows;
+  return { columns, rows };
 }
 
 function columnValue(capi: Sqlite3Static["capi"], stmt: PreparedStatement, i: number): unknown {

@@ -1,38 +1,95 @@
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
-import type { Connection, Database, OpenDatabase, Row, RunResult, SqlValue } from "./database";
+import {
+  type Connection,
+  type Database,
+  type OpenDatabase,
+  type Row,
+  type RunResult,
+  type SqlValue,
+  transactionEndedByItselfText,
+  transactionFailedText,
+} from "./database";
 import { SqliteError } from "./database_errors";
 import { nodePragmas } from "./durability";
 import { nodeTransactionScope } from "./node_transaction_scope";
 import { SerialDatabase } from "./serial_database";
 
+/** Prepared statements by SQL text, most recently used last, as in the browser's worker. */
+const cacheLimit = 64;
+
 class NodeConnection implements Connection {
+  private readonly statements = new Map<string, BetterSqlite3.Statement>();
+  /** A statement of the running transaction failed: the rest of it is refused. */
+  private transactionFailed = false;
+
   constructor(private readonly db: BetterSqlite3.Database) {}
 
-  async query(sql: string, args: readonly SqlValue[]): Promise<Row[]> {
-    return sqliteErrors(() => {
-      const stmt = this.db.prepare(sql);
-      if (stmt.reader) return stmt.all(...args) as Row[];
-      stmt.run(...args);
+  async query(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<Row[]> {
+    return this.statement(inTransaction, () => {
+      const stmt = this.prepare(sql);
+      if (stmt.reader) return stmt.all(...bindable(args)) as Row[];
+      stmt.run(...bindable(args));
       return [];
     });
   }
 
-  async run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
-    return sqliteErrors(() => {
-      const stmt = this.db.prepare(sql);
+  async run(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<RunResult> {
+    return this.statement(inTransaction, () => {
+      const stmt = this.prepare(sql);
+      const bound = bindable(args);
       if (stmt.reader) {
-        stmt.all(...args);
+        stmt.all(...bound);
         return { changes: 0, lastInsertRowid: 0 };
       }
-      const r = stmt.run(...args);
+      const r = stmt.run(...bound);
       return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
     });
   }
 
   async close(): Promise<void> {
+    this.statements.clear();
     this.db.close();
   }
+
+  private statement<T>(inTransaction: boolean, work: () => T): T {
+    if (!inTransaction) {
+      this.transactionFailed = false;
+      return sqliteErrors(work);
+    }
+    if (this.transactionFailed) throw new Error(transactionFailedText);
+    if (!this.db.inTransaction) {
+      this.transactionFailed = true;
+      throw new Error(transactionEndedByItselfText);
+    }
+    try {
+      return sqliteErrors(work);
+    } catch (err) {
+      this.transactionFailed = true;
+      throw err;
+    }
+  }
+
+  private prepare(sql: string): BetterSqlite3.Statement {
+    const cached = this.statements.get(sql);
+    if (cached) {
+      this.statements.delete(sql);
+      this.statements.set(sql, cached);
+      return cached;
+    }
+    const stmt = this.db.prepare(sql);
+    this.statements.set(sql, stmt);
+    if (this.statements.size > cacheLimit) {
+      this.statements.delete(this.statements.keys().next().value!);
+    }
+    return stmt;
+  }
+}
+
+/** better-sqlite3 binds every number as a REAL; SQLite's own binding, as in the browser,
+ * keeps an integer an INTEGER, which a column without a type then stores as such. */
+function bindable(args: readonly SqlValue[]): (SqlValue | bigint)[] {
+  return args.map((v) => (typeof v === "number" && Number.isSafeInteger(v) ? BigInt(v) : v));
 }
 
 function sqliteErrors<T>(work: () => T): T {
@@ -56,7 +113,7 @@ export function openNodeDatabase(file: string): Database {
     }
     return opened;
   });
-  return new SerialDatabase(new NodeConnection(db), nodeTransactionScope);
+  return new SerialDatabase(new NodeConnection(db), { scope: nodeTransactionScope });
 }
 
 /** Opens files by name inside `folder`, as the browser opens them inside its pool. */

@@ -1,10 +1,12 @@
 import {
   type Connection,
+  checkArgs,
   type Database,
   type Row,
   type RunResult,
   type SqlExecutor,
   type SqlValue,
+  transactionFailedText,
   withArgs,
 } from "./database";
 
@@ -13,6 +15,15 @@ import {
 export interface TransactionScope {
   within<T>(txn: { readonly open: boolean }, action: () => Promise<T>): Promise<T>;
   insideOpenTransaction(): boolean;
+}
+
+/** Told of every job put in the queue, with the SQL it will issue first; answers the call
+ * that tells it the job has left the queue. */
+export type QueueWatch = (sql: string) => () => void;
+
+export interface SerialOptions {
+  scope?: TransactionScope;
+  watch?: QueueWatch;
 }
 
 /**
@@ -26,53 +37,72 @@ export class SerialDatabase implements Database {
 
   constructor(
     private readonly conn: Connection,
-    private readonly scope?: TransactionScope,
+    private readonly options: SerialOptions = {},
   ) {}
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    return withArgs(args, (bound) => this.enqueue(() => this.conn.query(sql, bound)));
+    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.query(sql, bound)));
   }
 
   run(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
-    return withArgs(args, (bound) => this.enqueue(() => this.conn.run(sql, bound)));
+    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.run(sql, bound)));
   }
 
   transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.enqueue(async () => {
-      await this.conn.run("BEGIN IMMEDIATE", []);
+    const begin = "BEGIN IMMEDIATE";
+    return this.enqueue(begin, async () => {
+      await this.conn.run(begin, []);
       const txn = new TransactionExecutor(this.conn);
+      const { scope } = this.options;
+      let result: T;
       try {
-        const result = await (this.scope ? this.scope.within(txn, () => action(txn)) : action(txn));
-        txn.end();
-        await this.conn.run("COMMIT", []);
-        return result;
+        result = await (scope ? scope.within(txn, () => action(txn)) : action(txn));
       } catch (err) {
-        txn.end();
-        try {
-          await this.conn.run("ROLLBACK", []);
-        } catch {
-          // SQLite may already have rolled back on its own (for example after SQLITE_FULL).
-        }
+        await txn.end();
+        await this.rollBack();
+        throw txn.failure ?? err;
+      }
+      // Statements the action issued but did not await still belong to the transaction.
+      await txn.end();
+      if (txn.failure) {
+        await this.rollBack();
+        throw txn.failure;
+      }
+      try {
+        await this.conn.run("COMMIT", []);
+      } catch (err) {
+        await this.rollBack();
         throw err;
       }
+      return result;
     });
   }
 
   close(): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueue("", async () => {
       if (this.closed) return;
       this.closed = true;
       await this.conn.close();
     });
   }
 
-  private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    if (this.scope?.insideOpenTransaction()) {
+  private async rollBack(): Promise<void> {
+    try {
+      await this.conn.run("ROLLBACK", []);
+    } catch {
+      // SQLite may already have rolled back on its own (for example after SQLITE_FULL).
+    }
+  }
+
+  private enqueue<T>(sql: string, job: () => Promise<T>): Promise<T> {
+    if (this.options.scope?.insideOpenTransaction()) {
       return Promise.reject(
         new Error("statement issued on the shared handle inside a transaction; use the txn"),
       );
     }
+    const left = sql ? this.options.watch?.(sql) : undefined;
     const next = this.tail.then(() => {
+      left?.();
       if (this.closed) throw new Error("database is closed");
       return job();
     });
@@ -82,24 +112,58 @@ export class SerialDatabase implements Database {
   }
 }
 
-/** Issues statements straight on the connection while its transaction runs, and refuses them
- * after, so a stray un-awaited statement can never run outside the transaction. */
+/** Issues statements straight on the connection while its transaction runs, without waiting
+ * for one to answer before sending the next. After the first failure, caught by the action
+ * or not, it refuses the rest: SQLite may have rolled back by itself, and a later write would
+ * then land outside any transaction. After the end it refuses everything. */
 class TransactionExecutor implements SqlExecutor {
   open = true;
+  /** The first statement error; the transaction rejects with it. */
+  failure: unknown;
+  private failed = false;
+  private readonly issued = new Set<Promise<unknown>>();
 
   constructor(private readonly conn: Connection) {}
 
-  end(): void {
+  /** Closes the executor once every statement it sent has answered. */
+  async end(): Promise<void> {
     this.open = false;
+    while (this.issued.size > 0) await Promise.allSettled([...this.issued]);
   }
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    if (!this.open) return Promise.reject(new Error("transaction has ended"));
-    return withArgs(args, (bound) => this.conn.query(sql, bound));
+    return this.issue(args, (bound) => this.conn.query(sql, bound, true));
   }
 
   run(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
+    return this.issue(args, (bound) => this.conn.run(sql, bound, true));
+  }
+
+  private issue<T>(args: readonly SqlValue[], send: (bound: SqlValue[]) => Promise<T>): Promise<T> {
     if (!this.open) return Promise.reject(new Error("transaction has ended"));
-    return withArgs(args, (bound) => this.conn.run(sql, bound));
+    if (this.failed) return Promise.reject(new Error(transactionFailedText));
+    let bound: SqlValue[];
+    try {
+      bound = checkArgs(args);
+    } catch (err) {
+      this.fail(err);
+      return Promise.reject(err);
+    }
+    const sent = send(bound);
+    this.issued.add(sent);
+    sent.then(
+      () => this.issued.delete(sent),
+      (err: unknown) => {
+        this.issued.delete(sent);
+        this.fail(err);
+      },
+    );
+    return sent;
+  }
+
+  private fail(err: unknown): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.failure = err;
   }
 }

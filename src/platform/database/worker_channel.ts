@@ -5,6 +5,7 @@ export interface WorkerLike {
   postMessage(message: unknown): void;
   addEventListener(type: "message", listener: (event: MessageEvent<WorkerReply>) => void): void;
   addEventListener(type: "error", listener: (event: ErrorEvent) => void): void;
+  addEventListener(type: "messageerror", listener: (event: MessageEvent) => void): void;
   terminate(): void;
 }
 
@@ -25,6 +26,26 @@ export class WorkerChannel {
     worker.addEventListener("error", (event) => {
       this.fail(new Error(`the database worker failed: ${event.message || "it did not load"}`));
     });
+    // A reply that could not be read leaves its caller unanswered; nothing says which one.
+    worker.addEventListener("messageerror", () => {
+      this.fail(new Error("the database worker sent a reply that could not be read"));
+    });
+  }
+
+  /** Has the worker hold `name` for its life; once the page gets the lock the worker has
+   * gone (it crashed or closed itself), and every call waiting on it is rejected. */
+  watchLife(locks: Pick<LockManager, "request">, name: string): void {
+    this.call({ op: "hold", name }).then(
+      () => {
+        locks
+          .request(name, () => {
+            this.fail(new Error("the database worker stopped"));
+          })
+          .catch(() => undefined);
+      },
+      // A worker that cannot hold locks cannot open a file either; the open says why.
+      () => undefined,
+    );
   }
 
   call<R extends WorkerRequest>(request: R): Promise<WorkerAnswers[R["op"]]> {

@@ -1,17 +1,35 @@
-import type { Row, RunResult, SqlValue } from "./database";
+import type { RunResult, SqlValue } from "./database";
+
+/** A statement's request; `inTransaction` marks the statements of a running transaction. */
+interface StatementRequest {
+  db: number;
+  sql: string;
+  args: SqlValue[];
+  inTransaction: boolean;
+}
 
 /** What the page asks of the database worker; `db` names a file opened earlier. */
 export type WorkerRequest =
   | { op: "open"; file: string }
-  | { op: "query"; db: number; sql: string; args: SqlValue[] }
-  | { op: "run"; db: number; sql: string; args: SqlValue[] }
-  | { op: "close"; db: number };
+  | ({ op: "query" } & StatementRequest)
+  | ({ op: "run" } & StatementRequest)
+  | { op: "close"; db: number }
+  /** Take the named Web Lock and keep it for the worker's life, so the page learns of its end. */
+  | { op: "hold"; name: string };
+
+/** Result rows as the column names once and each row's values in that order: cheaper to
+ * clone across the boundary than one object per row. */
+export interface RowSet {
+  columns: string[];
+  rows: unknown[][];
+}
 
 export interface WorkerAnswers {
   open: number;
-  query: Row[];
+  query: RowSet;
   run: RunResult;
   close: null;
+  hold: null;
 }
 
 /** An error as it crosses the worker boundary, so the page can rebuild its type. */

@@ -23,8 +23,9 @@ import {
 import { openInMemory } from "../../models/store_fixture";
 import { MemoryStorage } from "../../support/memory_storage";
 
-/** One scripted answer of the back end: a refusal code, a reply, or an attempt that throws. */
-export type Answer = number | Error | { token?: string; info?: ProfileInit };
+/** One scripted answer of the back end: a refusal code, a reply (`info: null` for one without
+ * the user message), or an attempt that throws. */
+export type Answer = number | Error | { token?: string; info?: ProfileInit | null };
 
 type ProfileInit = Omit<MessageInitShape<typeof UInfoSchema>, "$typeName">;
 
@@ -39,7 +40,8 @@ export function scriptedLogin(script: Answer[]) {
     const answer = queue.shift() ?? NO_REPLY;
     if (answer instanceof Error) throw answer;
     if (typeof answer === "number") return { code: answer, msg: "" };
-    const uInfo = create(UInfoSchema, { uid: 1001, ...answer.info });
+    const uInfo =
+      answer.info === null ? undefined : create(UInfoSchema, { uid: 1001, ...answer.info });
     return { code: 0, msg: "", data: create(LoginResponseSchema, { token: answer.token, uInfo }) };
   };
   return { login, calls };
@@ -66,6 +68,7 @@ export interface LaunchSetup {
   token?: string;
   lang?: string;
   openDatabase?: OpenDatabase;
+  waitForDatabase?: () => Promise<void>;
   initCDNData?: () => Promise<boolean>;
 }
 
@@ -84,6 +87,7 @@ export function startLaunch(setup: LaunchSetup = {}): LaunchRun {
   const lines: string[] = [];
   const deps: LaunchDeps = {
     openDatabase: setup.openDatabase ?? openInMemory,
+    waitForDatabase: setup.waitForDatabase ?? (() => new Promise<never>(() => {})),
     initCDNData: setup.initCDNData ?? (async () => true),
     preferences: new LocalStoragePreferences(() => storage),
     tokenStore: tokens,

@@ -7,6 +7,7 @@ import {
   StorageUnavailableError,
 } from "../../../src/platform/database/database_errors";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
+import { openInMemory } from "../../models/store_fixture";
 import { type Answer, flush, type LaunchRun, signedIn, startLaunch } from "./launch_fixture";
 
 beforeEach(() => {
@@ -150,6 +151,63 @@ describe("reply copy", () => {
   });
 });
 
+describe("a successful reply without a usable profile", () => {
+  const stored = JSON.stringify({ uid: 5, name: "Ana", university_id: 9, lang: "id" });
+  const profileOf = (run: LaunchRun) => {
+    const { uid, name, universityId, lang, token } = pageUser(run);
+    return { uid, name, universityId, lang, token };
+  };
+
+  it.each<[string, Answer]>([
+    ["no user message", { token: "t-new", info: null }],
+    ["an empty body", { info: null }],
+    ["uid 0", signedIn({ uid: 0, nick: "X", universityId: 1 })],
+  ])("with %s keeps the stored profile and counts as failed", async (_name, answer) => {
+    const run = startLaunch({ uinfo: stored, token: "t-kept", script: [answer, answer, answer] });
+    await flush();
+    expect(run.calls).toHaveLength(3);
+    expect(profileOf(run)).toEqual({
+      uid: 5,
+      name: "Ana",
+      universityId: 9,
+      lang: "id",
+      token: "t-kept",
+    });
+    expect(pageUser(run).notLogin).toBe(true);
+    expect(run.storage.items.get("uinfo")).toBe(stored);
+    expect(await run.tokens.readToken()).toBe("t-kept");
+    expect(run.toasts).toEqual(["Network Error"]);
+    expect(run.reports.join("\n")).toMatch(/without a profile/);
+  });
+
+  it("at a first start leaves the new user as a failed sign-in does, and stores nothing", async () => {
+    const answer: Answer = { token: "t-new", info: null };
+    const run = startLaunch({ script: [answer, answer, answer] });
+    const offline = startLaunch({ script: [failed, failed, failed] });
+    await flush();
+    expect(pageUser(run)).toEqual(pageUser(offline));
+    expect(pageUser(run)).toMatchObject({ uid: 0, notLogin: true });
+    expect(run.storage.items.has("uinfo")).toBe(false);
+    expect(await run.tokens.readToken()).toBe("");
+  });
+
+  it("in the 30 s retry is one more failure, and the retry goes on", async () => {
+    const run = startLaunch({
+      uinfo: stored,
+      token: "t-kept",
+      script: [failed, failed, failed, { info: null }, signedIn({ uid: 5, nick: "Ana" })],
+    });
+    await flush();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(run.calls).toHaveLength(4);
+    expect(pageUser(run)).toMatchObject({ uid: 5, notLogin: true, token: "t-kept" });
+    expect(run.storage.items.get("uinfo")).toBe(stored);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(run.calls).toHaveLength(5);
+    expect(pageUser(run)).toMatchObject({ uid: 5, notLogin: false, token: "t-new" });
+  });
+});
+
 describe("hand-over", () => {
   it.each([
     ["the consent is stored", true, "en"],
@@ -238,12 +296,16 @@ describe("retry every 30 s", () => {
 
 describe("database that cannot be opened", () => {
   it.each([
-    [new DatabaseInUseError(), /open in another tab/],
-    [new StorageUnavailableError("no OPFS"), /cannot keep Tabulo's data/],
-    [new Error("disk I/O error"), /could not open its data/],
-  ])("keeps the launch screen with a message: %s", async (error, message) => {
+    [new StorageUnavailableError("no OPFS"), "en", /cannot keep Tabulo's data/],
+    [new Error("disk I/O error"), "en", /could not open its data/],
+    [new Error("disk I/O error"), "zh", /无法打开本设备上的数据/],
+    [new StorageUnavailableError("no OPFS"), "id", /tidak dapat menyimpan data Tabulo/],
+    // No texts of its own: the fallback language's.
+    [new Error("disk I/O error"), "fr", /tidak dapat membuka datanya/],
+  ])("keeps the launch screen with a message: %s on a %s device", async (error, lang, message) => {
     const run = startLaunch({
       agreed: true,
+      lang,
       script: [signedIn()],
       openDatabase: async () => {
         throw error;
@@ -256,5 +318,47 @@ describe("database that cannot be opened", () => {
     expect(run.calls).toEqual([]);
     expect(run.navigator.entries).toHaveLength(1);
     expect(run.reports).toHaveLength(1);
+  });
+});
+
+describe("database held by another tab", () => {
+  it("says so, waits for the tab to let it go, then opens and launches by itself", async () => {
+    let opens = 0;
+    let letGo!: () => void;
+    let waits = 0;
+    const run = startLaunch({
+      agreed: true,
+      lang: "zh",
+      script: [signedIn()],
+      openDatabase: async (file) => {
+        opens++;
+        // Refused twice: a third tab may take the database between the release and the open.
+        if (opens <= 2) throw new DatabaseInUseError();
+        return openInMemory(file);
+      },
+      waitForDatabase: () => {
+        waits++;
+        return new Promise<void>((resolve) => {
+          letGo = resolve;
+        });
+      },
+    });
+    await flush();
+    expect(run.store.getState().failure).toMatch(/已在另一个标签页中打开/);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([opens, waits, run.calls.length]).toEqual([1, 1, 0]);
+
+    letGo();
+    await flush();
+    expect([opens, waits]).toEqual([2, 2]);
+    expect(run.store.getState().failure).toMatch(/已在另一个标签页中打开/);
+    letGo();
+    await flush();
+    expect(opens).toBe(3);
+    expect(run.store.getState()).toMatchObject({ type: LaunchType.launchFinish, failure: null });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(topRoute(run)).toBeInstanceOf(AnimationChangeRoute);
+    // Waiting is no failure.
+    expect(run.reports).toEqual([]);
   });
 });

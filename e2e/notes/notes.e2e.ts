@@ -1,0 +1,191 @@
+import { describe, expect, it } from "vitest";
+import en from "../../public/assets/i18n/en.json";
+import { phoneWithNotes, redPixelPng } from "./notes_page";
+
+const { page, open, sql } = phoneWithNotes();
+
+const button = (name: string) => page().getByRole("button", { name, exact: true });
+const tab = (name: string) => page().getByRole("tab", { name, exact: true });
+const activeValue = () =>
+  page().evaluate(() => (document.activeElement as HTMLTextAreaElement | null)?.value ?? null);
+
+async function openAllNotes(): Promise<void> {
+  await tab(en.tab.note).tap();
+  await button(en.note.all_note).tap();
+  await page().getByRole("heading", { name: en.note.all_note }).waitFor();
+}
+
+describe("notebook tab", () => {
+  it("lists the all-notes notebook, each subject's notebook and its notes", async () => {
+    await open();
+    await sql("insert into subject (name) values ('Physics'), ('Maths')");
+    await sql("insert into notebook (name, subjectId) values ('', 1)");
+    await sql(
+      "insert into note (name, content, category, subjectId, ut) values ('Optics', ?, 'n', 1, 2), ('Sums', ?, 'n', 2, 1), ('Lab', ?, 'hw', 1, 3)",
+      [
+        '[{"insert":"Light bends\\n"}]',
+        '[{"insert":"1+1\\n"}]',
+        '[{"status":true,"content":"a"},{"status":false,"content":"b"}]',
+      ],
+    );
+    await tab(en.tab.note).tap();
+    await button("Physics").waitFor();
+    await button(en.note.all_note).waitFor();
+    // Maths has no notebook of its own.
+    expect(await button("Maths").count()).toBe(0);
+    await button("Physics").tap();
+    await page().getByRole("heading", { name: "Physics" }).waitFor();
+    const cards = page().getByTestId("note-card");
+    await cards.first().waitFor();
+    // Only Physics' class notes on the first tab, with the two blanks before the slash kept.
+    const notes = page().getByRole("tabpanel", { name: en.note.note_tab }).getByTestId("note-card");
+    expect(await notes.allTextContents()).toHaveLength(1);
+    expect(await notes.first().textContent()).toMatch(
+      /^Optics\d{4}\.\d\d\.\d\d \d\d:\d\d {2}\/Physics\/Light bends$/,
+    );
+    await tab(en.note.homework_tab).tap();
+    const homework = page()
+      .getByRole("tabpanel", { name: en.note.homework_tab })
+      .getByTestId("note-card");
+    expect(
+      await homework
+        .first()
+        .getByRole("checkbox")
+        .evaluateAll((b) => b.map((x) => (x as HTMLInputElement).checked)),
+    ).toEqual([true, false]);
+  });
+});
+
+describe("note editor", () => {
+  it("keeps a note with bold text, a heading and a picture across a reload", async () => {
+    await open();
+    await openAllNotes();
+    await button("Add").tap();
+    const editor = page().locator(".ql-editor");
+    await editor.waitFor();
+    await editor.click();
+    await page().keyboard.type("Title");
+    await page().locator(".ql-header .ql-picker-label").click();
+    await page().locator('.ql-header .ql-picker-item[data-value="1"]').click();
+    await page().keyboard.press("End");
+    await page().keyboard.press("Enter");
+    await button("Bold").click();
+    await page().keyboard.type("strong");
+    await button("Bold").click();
+    await page().keyboard.type(" plain");
+    const chooser = page().waitForEvent("filechooser");
+    await button("Picture").click();
+    await button(en.profile.image.localImage).tap();
+    await (await chooser).setFiles({ name: "p.png", mimeType: "image/png", buffer: redPixelPng });
+    await page().locator('.ql-editor .note-picture img[data-picture="shown"]').waitFor();
+    await button(en.op.save).tap();
+    await page().getByTestId("note-card").waitFor();
+
+    const [row] = (await sql("select name, content from note")) as {
+      name: string;
+      content: string;
+    }[];
+    expect(row?.name).toBe(en.note.note_default_name);
+    const doc = JSON.parse(row!.content);
+    expect(doc.slice(0, 4)).toEqual([
+      { insert: "Title" },
+      { insert: "\n", attributes: { heading: 1 } },
+      { insert: "strong", attributes: { b: true } },
+      { insert: " plain\n" },
+    ]);
+    expect(doc[4]).toEqual({
+      insert: "\u200B",
+      attributes: {
+        embed: {
+          type: "image",
+          source: expect.stringMatching(/^file:\/\/\/note-images\/[0-9a-f-]{36}\.png$/),
+        },
+      },
+    });
+
+    await open();
+    await openAllNotes();
+    const thumb = page().getByTestId("preview-strip").locator('img[data-picture="shown"]');
+    await thumb.waitFor();
+    expect(await thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    await page().getByTestId("note-card").tap();
+    const picture = page().locator('.ql-editor .note-picture img[data-picture="shown"]');
+    await picture.waitFor();
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    expect(await page().locator(".ql-editor h1").textContent()).toBe("Title");
+    expect(await page().locator(".ql-editor strong").textContent()).toBe("strong");
+  });
+
+  it("refuses a file that is no picture, with a short message, and inserts nothing", async () => {
+    await open();
+    await openAllNotes();
+    await button("Add").tap();
+    await page().locator(".ql-editor").click();
+    const chooser = page().waitForEvent("filechooser");
+    await button("Picture").click();
+    await button(en.profile.image.localImage).tap();
+    await (await chooser).setFiles({
+      name: "x.png",
+      mimeType: "image/png",
+      buffer: Buffer.from("not a png"),
+    });
+    await page().getByText(en.msg.not_image).waitFor();
+    expect(await page().locator(".ql-editor .note-picture").count()).toBe(0);
+  });
+
+  it("opens a note it cannot read as read-only, and leaves it as stored", async () => {
+    await open();
+    await sql("insert into note (name, content, category) values ('Broken', '{oops', 'n')");
+    await openAllNotes();
+    await page().getByTestId("note-card").tap();
+    await page().getByText(en.note.unreadable).waitFor();
+    expect(await button(en.op.save).count()).toBe(0);
+    expect(await page().locator(".ql-editor").getAttribute("contenteditable")).toBe("false");
+  });
+});
+
+describe("homework checklist", () => {
+  it("adds a line with Enter, removes an emptied one and moves the focus", async () => {
+    await open();
+    await openAllNotes();
+    await tab(en.note.homework_tab).tap();
+    await button("Add").tap();
+    const lines = page().getByRole("textbox");
+    await lines.first().waitFor();
+    await expect.poll(activeValue).toBe("");
+    await page().keyboard.type("a");
+    await page().keyboard.press("Enter");
+    await expect.poll(activeValue).toBe("\u200B");
+    await page().keyboard.type("b");
+    await page().keyboard.press("Enter");
+    await expect.poll(() => lines.count()).toBe(3);
+    await expect.poll(activeValue).toBe("\u200B");
+    // The new line looks empty; one backspace empties it and the focus goes up a line.
+    await page().keyboard.press("Backspace");
+    await expect.poll(() => lines.count()).toBe(2);
+    await expect.poll(activeValue).toBe("\u200Bb");
+    await page().keyboard.type("c");
+    // Enter on the first line puts the new line right below it.
+    await lines.first().click();
+    await page().keyboard.press("End");
+    await page().keyboard.press("Enter");
+    await expect
+      .poll(() => lines.evaluateAll((l) => l.map((x) => (x as HTMLTextAreaElement).value)))
+      .toEqual(["a", "\u200B", "\u200Bbc"]);
+    await expect.poll(activeValue).toBe("\u200B");
+    await page().keyboard.type("x");
+    await page().getByRole("checkbox").first().tap();
+    await button(en.op.save).tap();
+    await page().getByTestId("note-card").first().waitFor();
+    const [row] = (await sql("select content from note")) as { content: string }[];
+    expect(JSON.parse(row!.content)).toEqual([
+      { status: true, content: "a" },
+      { status: false, content: "\u200Bx" },
+      { status: false, content: "\u200Bbc" },
+    ]);
+  });
+});

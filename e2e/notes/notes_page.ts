@@ -1,0 +1,39 @@
+import type { Page } from "playwright-core";
+import { beforeEach, inject } from "vitest";
+import type { SqlValue } from "../../src/platform/database/database";
+import { phoneContextPerTest } from "../test_browser";
+
+export const notesPath = "/e2e/pages/notes/app.html";
+
+/** A fresh phone for every test, its database and pictures empty; `open` (re)loads the app
+ * and waits for its database and tab bar. */
+export function phoneWithNotes(): {
+  page: () => Page;
+  open: () => Promise<void>;
+  sql: (sql: string, args?: SqlValue[]) => Promise<unknown>;
+} {
+  const context = phoneContextPerTest();
+  let page: Page;
+  beforeEach(async () => {
+    page = await context().newPage();
+  });
+  return {
+    page: () => page,
+    open: async () => {
+      await page.goto(`${inject("baseURL")}${notesPath}`);
+      await page.waitForFunction(() => window.notesHarness?.ready === true);
+      await page.getByRole("tablist").first().waitFor();
+    },
+    sql: (sql, args = []) =>
+      page.evaluate(([s, a]) => window.notesHarness.query(s as string, a as SqlValue[]), [
+        sql,
+        args,
+      ] as const),
+  };
+}
+
+// One red pixel.
+export const redPixelPng = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
+  "base64",
+);

@@ -1,0 +1,52 @@
+// The main app on the real browser database, picture store and image picker, for the note
+// screens. `window.notesHarness` runs SQL for a test to set up and read back the store.
+import { dbInit } from "../../../src/models/db_init";
+import { DBProvider } from "../../../src/models/db_provider";
+import { buildHomeTabs } from "../../../src/page/home/home_tabs";
+import { MainApp } from "../../../src/page/home/main_app";
+import { buildRouteTable } from "../../../src/page/home/route_table";
+import { createBrowserImagePicker } from "../../../src/platform/browser_image_picker";
+import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
+import type { Row, SqlValue } from "../../../src/platform/database/database";
+import { createOpfsPictureStore } from "../../../src/platform/opfs_picture_store";
+import { AnimationChangeRoute } from "../../../src/utils/animation";
+import { setImagePicker } from "../../../src/utils/image_picker";
+import { setPictureStore } from "../../../src/utils/picture_store";
+import { setupLocator } from "../../../src/utils/system_service";
+import { mountTestApp } from "../framework/first_app";
+
+const harness = {
+  errors: [] as string[],
+  nonFatals: [] as string[],
+  ready: false,
+  run: (sql: string, args: SqlValue[] = []) => DBProvider.db.run(sql, args),
+  query: (sql: string, args: SqlValue[] = []): Promise<Row[]> => DBProvider.db.query(sql, args),
+};
+declare global {
+  interface Window {
+    notesHarness: typeof harness;
+  }
+}
+window.notesHarness = harness;
+
+setupLocator();
+setImagePicker(createBrowserImagePicker(document));
+setPictureStore(createOpfsPictureStore(navigator.storage, crypto));
+
+await dbInit(openBrowserDatabase);
+harness.ready = true;
+
+mountTestApp(
+  new AnimationChangeRoute(
+    <MainApp
+      lang="en"
+      buildPages={() => ({ routes: buildRouteTable(), tabs: buildHomeTabs() })}
+      log={() => {}}
+    />,
+    { duration: 0 },
+  ),
+  {
+    errors: harness.errors,
+    crashLog: { log: () => {}, reportNonFatal: (text) => harness.nonFatals.push(text) },
+  },
+);

@@ -1,0 +1,185 @@
+// Loaded on demand: the editor and its styles stay out of the launch chunk.
+import Quill, { type Range } from "quill";
+import type EmbedBlot from "quill/blots/embed";
+import "quill/dist/quill.snow.css";
+import "./note_editor.css";
+import { embedBreaks, pictureFormat, type QuillOp, ruleFormat } from "../../utils/quill_delta";
+
+/** Draws a picture source into an image of the editor, and says when it is gone. */
+export type ShowPicture = (source: string, image: HTMLImageElement) => void;
+
+let showPicture: ShowPicture = () => {};
+
+const Embed = Quill.import("blots/embed") as typeof EmbedBlot;
+
+/** A picture that keeps its source as given; the image only shows it. */
+class PictureBlot extends Embed {
+  static override blotName = pictureFormat;
+  static override tagName = "span";
+  static override className = "note-picture";
+
+  static override create(value: unknown): HTMLElement {
+    // Parchment reads the tag and class of the calling blot.
+    // biome-ignore lint/complexity/noThisInStatic: super is the parent blot
+    const node = super.create(value) as HTMLElement;
+    const source = String(value);
+    node.setAttribute("data-source", source);
+    const image = document.createElement("img");
+    image.alt = "";
+    image.dataset.picture = "loading";
+    node.append(image);
+    showPicture(source, image);
+    return node;
+  }
+
+  static override value(node: HTMLElement): string {
+    return node.getAttribute("data-source") ?? "";
+  }
+}
+
+class RuleBlot extends Embed {
+  static override blotName = ruleFormat;
+  static override tagName = "span";
+  static override className = "note-rule";
+
+  static override create(value: unknown): HTMLElement {
+    // Parchment reads the tag and class of the calling blot.
+    // biome-ignore lint/complexity/noThisInStatic: super is the parent blot
+    const node = super.create(value) as HTMLElement;
+    node.setAttribute("role", "separator");
+    return node;
+  }
+
+  static override value(): boolean {
+    return true;
+  }
+}
+
+Quill.register(
+  { [`formats/${pictureFormat}`]: PictureBlot, [`formats/${ruleFormat}`]: RuleBlot },
+  true,
+);
+
+// Only what the note document can hold; pasted colours, underline or <img> go.
+const formats = [
+  "bold",
+  "italic",
+  "link",
+  "header",
+  "list",
+  "blockquote",
+  "code-block",
+  pictureFormat,
+  ruleFormat,
+];
+
+const toolbar = [
+  ["image"],
+  ["bold", "italic", "link"],
+  [{ header: [1, 2, 3, false] }],
+  [{ list: "bullet" }, { list: "ordered" }],
+  ["blockquote", "code-block"],
+  ["hr"],
+];
+
+const buttonLabels: Record<string, string> = {
+  image: "Picture",
+  bold: "Bold",
+  italic: "Italic",
+  link: "Link",
+  "list-bullet": "Bullet list",
+  "list-ordered": "Numbered list",
+  blockquote: "Quote",
+  "code-block": "Code block",
+  hr: "Rule",
+};
+
+export interface NoteEditorOptions {
+  initial: QuillOp[];
+  editable: boolean;
+  autofocus: boolean;
+  showPicture: ShowPicture;
+  /** The image button: asks where from and inserts what comes back, if anything. */
+  onPicture(range: Range, insert: (source: string) => void): void;
+}
+
+export interface NoteEditor {
+  contents(): QuillOp[];
+  destroy(): void;
+}
+
+export function createNoteEditor(container: HTMLElement, options: NoteEditorOptions): NoteEditor {
+  showPicture = options.showPicture;
+  const quill = new Quill(container, {
+    theme: "snow",
+    formats,
+    readOnly: !options.editable,
+    modules: {
+      toolbar: options.editable
+        ? {
+            container: toolbar,
+            handlers: {
+              image: () => {
+                // The picker takes the focus, and the selection with it: keep it now.
+                const range = quill.getSelection() ?? { index: quill.getLength() - 1, length: 0 };
+                options.onPicture(range, (source) =>
+                  insertEmbed(quill, range, pictureFormat, source),
+                );
+              },
+              hr: () => {
+                const range = quill.getSelection() ?? { index: quill.getLength() - 1, length: 0 };
+                insertEmbed(quill, range, ruleFormat, true);
+              },
+            },
+          }
+        : false,
+      // Its "[ ]" prefix makes checklists, which a note document cannot hold.
+      keyboard: { bindings: { "list autofill": null } },
+      // It would read dropped files into data URLs.
+      uploader: { mimetypes: [] },
+    },
+  });
+  labelToolbar(container.previousElementSibling);
+  quill.setContents(options.initial as never, "silent");
+  quill.history.clear();
+  if (options.autofocus && options.editable) quill.focus();
+  return {
+    contents: () => quill.getContents().ops as QuillOp[],
+    destroy: () => {
+      quill.off("text-change");
+      showPicture = () => {};
+    },
+  };
+}
+
+function labelToolbar(bar: Element | null): void {
+  if (!bar?.classList.contains("ql-toolbar")) return;
+  for (const button of bar.querySelectorAll("button")) {
+    const format = [...button.classList].find((c) => c.startsWith("ql-"))?.slice(3) ?? "";
+    const value = button.getAttribute("value");
+    const label = buttonLabels[value ? `${format}-${value}` : format];
+    if (label) button.setAttribute("aria-label", label);
+  }
+  const heading = bar.querySelector(".ql-header .ql-picker-label");
+  heading?.setAttribute("aria-label", "Heading");
+}
+
+function charAt(quill: Quill, index: number): string | null {
+  if (index < 0 || index >= quill.getLength()) return null;
+  const insert = quill.getContents(index, 1).ops[0]?.insert;
+  return typeof insert === "string" ? insert : "\uFFFC";
+}
+
+/** Puts an embed where the range was, alone on its line. */
+function insertEmbed(quill: Quill, range: Range, format: string, value: unknown): void {
+  quill.deleteText(range.index, range.length, "user");
+  let index = range.index;
+  const { lineBefore, lineAfter } = embedBreaks(
+    index === 0 ? null : charAt(quill, index - 1),
+    charAt(quill, index),
+  );
+  if (lineBefore) quill.insertText(index++, "\n", "user");
+  quill.insertEmbed(index, format, value, "user");
+  if (lineAfter) quill.insertText(index + 1, "\n", "user");
+  quill.setSelection(index + 2, 0, "user");
+}

@@ -1,0 +1,124 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { useViewContext, type ViewContext } from "../../framework/view_context";
+import { assetPathOf } from "../../platform/picture_store";
+import { assetUrl } from "../../utils/asset_url";
+import { getTranslate } from "../../utils/i18n";
+import { pickImageFor } from "../../utils/image_picker";
+import { pictureStore } from "../../utils/picture_store";
+import { fromQuill, toQuill } from "../../utils/quill_delta";
+import { showStringDialog } from "../string_dialog";
+import type { DocumentController } from "./document_controller";
+import type { ShowPicture } from "./quill_setup";
+
+/** Shows each picture of one editor through an object URL, revoked when the editor goes. */
+function pictureUrls(): { show: ShowPicture; revokeAll(): void } {
+  const urls: string[] = [];
+  let live = true;
+  return {
+    show(source, image) {
+      const asset = assetPathOf(source);
+      if (asset !== null) {
+        image.src = assetUrl(asset);
+        image.dataset.picture = "shown";
+        return;
+      }
+      pictureStore()
+        .read(source)
+        .then(
+          (blob) => {
+            if (!live) return;
+            if (blob === null) {
+              image.dataset.picture = "missing";
+              return;
+            }
+            const url = URL.createObjectURL(blob);
+            urls.push(url);
+            image.src = url;
+            image.dataset.picture = "shown";
+          },
+          () => {
+            image.dataset.picture = "missing";
+          },
+        );
+    },
+    revokeAll() {
+      live = false;
+      for (const url of urls.splice(0)) URL.revokeObjectURL(url);
+    },
+  };
+}
+
+/** Asks camera or gallery, then picks, stores and hands over the picture's source. */
+function choosePicture(context: ViewContext, insert: (source: string) => void): void {
+  const camera = getTranslate("profile.image.currImage");
+  const gallery = getTranslate("profile.image.localImage");
+  void showStringDialog(
+    context,
+    (choice) => {
+      void (async () => {
+        const file = await pickImageFor(context, choice === camera ? "camera" : "gallery");
+        if (file === null) return;
+        insert(await pictureStore().save(file));
+      })().catch(context.reportError);
+    },
+    getTranslate("note.picture"),
+    [camera, gallery],
+  );
+}
+
+export interface RichTextEditorProps {
+  controller: DocumentController;
+  editable: boolean;
+  autofocus: boolean;
+}
+
+/** The rich-text editor over a note document; the editor itself loads on first use. */
+export function RichTextEditor({
+  controller,
+  editable,
+  autofocus,
+}: RichTextEditorProps): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const context = useViewContext();
+  useEffect(() => {
+    // A fresh node per mount, so a second mount never finds the first one's toolbar.
+    const mount = document.createElement("div");
+    host.current?.append(mount);
+    const pictures = pictureUrls();
+    let live = true;
+    let destroy = () => {};
+    import("./quill_setup")
+      .then(({ createNoteEditor }) => {
+        if (!live) return;
+        const editor = createNoteEditor(mount, {
+          initial: toQuill(controller.read()),
+          editable,
+          autofocus,
+          showPicture: pictures.show,
+          onPicture: (_range, insert) => choosePicture(context, insert),
+        });
+        controller.attach(() => fromQuill(editor.contents()));
+        destroy = () => {
+          // Keep what was written for a later mount.
+          const last = fromQuill(editor.contents());
+          controller.attach(() => last);
+          editor.destroy();
+        };
+      })
+      .catch(context.reportError);
+    return () => {
+      live = false;
+      destroy();
+      pictures.revokeAll();
+      host.current?.replaceChildren();
+    };
+  }, [controller, editable, autofocus, context]);
+  return (
+    <div
+      ref={host}
+      className="note-editor"
+      data-testid="note-editor"
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import { type Action, createAction } from "../../framework/action";
+import type { Note } from "../../models/note";
+
+export enum ClassDetailAction {
+  init = "ClassDetail.init",
+  flushNote = "ClassDetail.flushNote",
+  updateTodoStatus = "ClassDetail.updateTodoStatus",
+  updateClass = "ClassDetail.updateClass",
+  deleteClass = "ClassDetail.deleteClass",
+}
+
+export interface NotesPayload {
+  classHomework: Note | null;
+  classNote: Note | null;
+}
+
+export const ClassDetailActionCreator = {
+  init(): Action<ClassDetailAction.init, undefined> {
+    return createAction(ClassDetailAction.init);
+  },
+  flushNote(payload: NotesPayload): Action<ClassDetailAction.flushNote, NotesPayload> {
+    return createAction(ClassDetailAction.flushNote, payload);
+  },
+  /** The position of the ticked item in the homework's items. */
+  updateTodoStatus(index: number): Action<ClassDetailAction.updateTodoStatus, number> {
+    return createAction(ClassDetailAction.updateTodoStatus, index);
+  },
+  updateClass(id: number | null): Action<ClassDetailAction.updateClass, number | null> {
+    return createAction(ClassDetailAction.updateClass, id);
+  },
+  deleteClass(id: number | null): Action<ClassDetailAction.deleteClass, number | null> {
+    return createAction(ClassDetailAction.deleteClass, id);
+  },
+};

@@ -1,0 +1,46 @@
+import { type Action, Lifecycle } from "../../framework/action";
+import type { EffectContext, EffectMap } from "../../framework/page";
+import { Class } from "../../models/class";
+import { Note } from "../../models/note";
+import { ClassDetailAction, ClassDetailActionCreator } from "./action";
+import type { ClassDetailState } from "./state";
+
+type Ctx = EffectContext<ClassDetailState>;
+
+/** The homework and the class note of this class and week that were saved last. */
+async function _init(_action: unknown, ctx: Ctx): Promise<void> {
+  const filter = { classId: ctx.state.classInfo.id, week: ctx.state.week };
+  const [classHomework = null] = await Note.getNote({ ...filter, category: "hw" });
+  const [classNote = null] = await Note.getNote({ ...filter, category: "n" });
+  ctx.dispatch(ClassDetailActionCreator.flushNote({ classHomework, classNote }));
+}
+
+/** Flips one item, stores the homework and shows what was stored. */
+async function _updateTodoStatus(action: Action<string, number>, ctx: Ctx): Promise<void> {
+  const homework = ctx.state.classHomework;
+  const item = homework?.items[action.payload];
+  if (homework === null || item === undefined) return;
+  item.status = !item.status;
+  await homework.saveNote();
+  await _init(action, ctx);
+}
+
+async function _deleteClass(action: Action<string, number | null>, ctx: Ctx): Promise<void> {
+  const id = action.payload;
+  if (id === null) return;
+  await ctx.state.guard.run(async () => {
+    await Class.deleteClass(id);
+    ctx.context.route.pop(true);
+    return true;
+  });
+}
+
+export function buildEffect(): EffectMap<ClassDetailState> {
+  return {
+    [Lifecycle.initState]: _init,
+    [ClassDetailAction.init]: _init,
+    [ClassDetailAction.updateTodoStatus]: _updateTodoStatus,
+    [ClassDetailAction.updateClass]: (_action: unknown, ctx: Ctx) => ctx.context.route.pop(true),
+    [ClassDetailAction.deleteClass]: _deleteClass,
+  };
+}

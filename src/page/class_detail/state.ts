@@ -1,0 +1,30 @@
+import type { Cloneable } from "../../framework/page";
+import type { Class } from "../../models/class";
+import type { Note } from "../../models/note";
+import { SaveGuard } from "../../utils/save_guard";
+import type { ClassDetailArgs } from "../home/routes";
+
+export class ClassDetailState implements Cloneable<ClassDetailState> {
+  constructor(
+    readonly classInfo: Class,
+    readonly week: number,
+    readonly classNote: Note | null = null,
+    readonly classHomework: Note | null = null,
+    /** One delete at a time, shared by every copy of the state. */
+    readonly guard: SaveGuard = new SaveGuard(),
+  ) {}
+
+  clone(): ClassDetailState {
+    return new ClassDetailState(
+      this.classInfo,
+      this.week,
+      this.classNote,
+      this.classHomework,
+      this.guard,
+    );
+  }
+}
+
+export function initState(args: ClassDetailArgs): ClassDetailState {
+  return new ClassDetailState(args.class, args.week);
+}

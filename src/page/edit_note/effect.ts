@@ -1,0 +1,63 @@
+import type { Action } from "../../framework/action";
+import { Lifecycle } from "../../framework/action";
+import type { EffectContext, EffectMap } from "../../framework/page";
+import { encodeNoteDocument } from "../../utils/rich_text";
+import { EditNoteAction } from "./action";
+import { savedItems } from "./homework_lines";
+import type { EditNoteState } from "./state";
+
+export function buildEffect(): EffectMap<EditNoteState> {
+  return {
+    [Lifecycle.initState]: _init,
+    [EditNoteAction.save]: _save,
+    [EditNoteAction.setFocus]: _setFocus,
+  };
+}
+
+function _init(_: Action, ctx: EffectContext<EditNoteState>): void {
+  const { note, unreadable } = ctx.state;
+  if (unreadable) {
+    ctx.context.crashLog.reportNonFatal(
+      `note ${note.id} (${note.category}) has unreadable content`,
+    );
+  }
+}
+
+/** Stores the edited copy, then writes it into the opener's note and closes with it. */
+async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void> {
+  const s = ctx.state;
+  if (!s.editing || s.guard.busy) return;
+  s.guard.busy = true;
+  try {
+    const note = s.note.clone();
+    if (note.category === "hw") {
+      const items = savedItems(s.items);
+      if (items.length === 0) {
+        ctx.context.route.pop();
+        return;
+      }
+      note.items = items;
+    } else if (s.documentController) {
+      note.content = encodeNoteDocument(s.documentController.read());
+    }
+    if (s.nameController.text !== "") note.name = s.nameController.text;
+    const subject = s.selectSubject;
+    if (subject !== null && subject.id !== note.subjectId) {
+      note.subjectId = subject.id;
+      note.subjectName = subject.name ?? "";
+      note.week = 0;
+      note.classId = 0;
+    }
+    await note.saveNote();
+    const result = s.original ? Object.assign(s.original, note) : note;
+    ctx.context.route.pop(result);
+  } catch (error) {
+    s.guard.busy = false;
+    throw error;
+  }
+}
+
+function _setFocus(action: Action, ctx: EffectContext<EditNoteState>): void {
+  const line = ctx.state.items[action.payload as number];
+  if (line) ctx.state.lineFocus.focus(line);
+}

@@ -1,0 +1,20 @@
+import { type Action, Lifecycle } from "../../framework/action";
+import type { EffectContext, EffectMap } from "../../framework/page";
+import { Note } from "../../models/note";
+import { NoteListAction, NoteListActionCreator } from "./action";
+import type { NoteListState } from "./state";
+
+export function buildEffect(): EffectMap<NoteListState> {
+  return {
+    [Lifecycle.initState]: _init,
+    [NoteListAction.onUpdateNote]: _init,
+  };
+}
+
+/** The notebook's class notes, then its homework, newest save first. */
+async function _init(_: Action, ctx: EffectContext<NoteListState>): Promise<void> {
+  const subjectId = ctx.state.notebook.subjectId;
+  const noteList = await Note.getNote({ subjectId, category: "n" });
+  const homeworkList = await Note.getNote({ subjectId, category: "hw" });
+  ctx.dispatch(NoteListActionCreator.flushNoteList({ noteList, homeworkList }));
+}

@@ -1,0 +1,10 @@
+import type { Cloneable } from "../../framework/page";
+import type { Subject } from "../../models/subject";
+
+export class SubjectListState implements Cloneable<SubjectListState> {
+  constructor(readonly subjectList: readonly Subject[] = []) {}
+
+  clone(): SubjectListState {
+    return new SubjectListState(this.subjectList);
+  }
+}

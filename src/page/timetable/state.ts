@@ -1,0 +1,39 @@
+import type { GlobalBaseState } from "../../global_store/state";
+import type { User } from "../../global_store/user";
+import type { Timetable } from "../../models/timetable";
+import type { AnimationController } from "../../utils/animation_controller";
+import { BackdropController } from "../../utils/backdrop_scaffold";
+import type { PollTimer } from "./poll_timer";
+import type { TableState } from "./table_component/state";
+
+/** The timetable tab: the shown timetable, the picked and current week, the poll timer. */
+export class TimetableState implements GlobalBaseState<TimetableState> {
+  user: User | null = null;
+  tableState: TableState | null = null;
+  /** None until the first load; the tab draws nothing before it. */
+  timetable: Timetable | null = null;
+  /** The week picked in the selector, from 1; -1 while none was picked. */
+  selectWeek = -1;
+  /** The current week when the timetable was installed; not refreshed by the clock. */
+  currWeek = 1;
+  timer: PollTimer | null = null;
+  timerBuilder: (() => PollTimer) | null = null;
+  backdropController = new BackdropController();
+  /** The menu panel: 0 closed, 1 open. */
+  settingsAnimationCtr: AnimationController | null = null;
+
+  /** Shallow: the copy shares the timetable, the grid state, the timer and the controllers. */
+  clone(): TimetableState {
+    const copy = new TimetableState();
+    copy.user = this.user;
+    copy.tableState = this.tableState;
+    copy.timetable = this.timetable;
+    copy.selectWeek = this.selectWeek;
+    copy.currWeek = this.currWeek;
+    copy.timer = this.timer;
+    copy.timerBuilder = this.timerBuilder;
+    copy.backdropController = this.backdropController;
+    copy.settingsAnimationCtr = this.settingsAnimationCtr;
+    return copy;
+  }
+}

@@ -1,0 +1,40 @@
+import { type Action, createAction } from "../../../framework/action";
+import type { Class } from "../../../models/class";
+import { TableItem } from "./table_item";
+
+export enum TableAction {
+  flushClassList = "Table.flushClassList",
+  addClassFinish = "Table.addClassFinish",
+  onAddClass = "Table.onAddClass",
+  selectWeekday = "Table.selectWeekday",
+  toggleOneWeekdayMode = "Table.toggleOneWeekdayMode",
+}
+
+export interface AddClassFinishPayload {
+  readonly list: readonly Class[];
+  readonly defaultHitTableItem: TableItem | null;
+  /** The timetable the list belongs to; a load for another one is dropped. */
+  readonly timetableId: number | null;
+}
+
+export const TableActionCreator = {
+  flushClassList(): Action<TableAction.flushClassList, undefined> {
+    return createAction(TableAction.flushClassList);
+  },
+  addClassFinish(
+    list: readonly Class[],
+    defaultHitTableItem: TableItem | null,
+    timetableId: number | null,
+  ): Action<TableAction.addClassFinish, AddClassFinishPayload> {
+    return createAction(TableAction.addClassFinish, { list, defaultHitTableItem, timetableId });
+  },
+  onAddClass(weekday: number, periodIndex: number): Action<TableAction.onAddClass, TableItem> {
+    return createAction(TableAction.onAddClass, new TableItem(weekday, periodIndex));
+  },
+  selectWeekday(weekday: number): Action<TableAction.selectWeekday, number> {
+    return createAction(TableAction.selectWeekday, weekday);
+  },
+  toggleOneWeekdayMode(): Action<TableAction.toggleOneWeekdayMode, undefined> {
+    return createAction(TableAction.toggleOneWeekdayMode);
+  },
+};

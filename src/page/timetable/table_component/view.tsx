@@ -1,0 +1,465 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from "react";
+import type { Dispatch } from "../../../framework/action";
+import type { ViewProps } from "../../../framework/page";
+import type { ViewContext } from "../../../framework/view_context";
+import type { Class } from "../../../models/class";
+import type { Timetable } from "../../../models/timetable";
+import { assetUrl } from "../../../utils/asset_url";
+import { argbToCss, blackColor, lightGreyColor } from "../../../utils/colors";
+import { FlipCard, FlipDirection } from "../../../utils/flip_card";
+import { getTranslate, simpleDayName } from "../../../utils/i18n";
+import { useElementSize } from "../../../utils/use_element_size";
+import { TableActionCreator } from "./action";
+import { conflictLine } from "./conflict_line";
+import { cellSize, type GridCell, gridLayout } from "./grid_layout";
+import { gridDays, shownWeek } from "./grid_shape";
+import { dayList } from "./slot_table";
+import type { TableState } from "./state";
+import { monthDay, sameLocalDay, today, weekDates } from "./week_days";
+
+const black = argbToCss(blackColor);
+const line = `1px solid ${argbToCss(lightGreyColor)}`;
+const pageStyle: CSSProperties = {
+  position: "relative",
+  display: "flex",
+  flexDirection: "column",
+  height: "100%",
+  background: "#fff",
+};
+const headerStyle: CSSProperties = { display: "flex", flex: "none", borderBottom: line };
+const cardAreaStyle: CSSProperties = { position: "relative", flex: 1, minHeight: 0 };
+const fabStyle: CSSProperties = {
+  position: "absolute",
+  right: 16,
+  bottom: 16,
+  width: 56,
+  height: 56,
+  padding: 0,
+  border: 0,
+  background: "transparent",
+  zIndex: 2,
+};
+const plain: CSSProperties = {
+  border: 0,
+  padding: 0,
+  margin: 0,
+  background: "transparent",
+  font: "inherit",
+  textAlign: "inherit",
+};
+
+/** The weekly grid with its header of days, and on the card's back the one-day list. */
+export function buildView({ state, dispatch, viewService }: ViewProps<TableState>): ReactNode {
+  const timetable = state.timetable;
+  if (!timetable) return null;
+  const week = shownWeek(state.selectWeek, state.currWeek);
+  const toggle = () => {
+    dispatch(TableActionCreator.toggleOneWeekdayMode());
+    state.cardKey.current?.toggleCard();
+  };
+  return (
+    <div style={pageStyle} data-testid="timetable-grid">
+      <TableHeader state={state} timetable={timetable} week={week} dispatch={dispatch} />
+      <div style={cardAreaStyle}>
+        <FlipCard
+          cardRef={state.cardKey}
+          speed={200}
+          direction={FlipDirection.HORIZONTAL}
+          flipOnTouch={false}
+          front={
+            <WeekGrid
+              state={state}
+              timetable={timetable}
+              week={week}
+              dispatch={dispatch}
+              context={viewService.context}
+            />
+          }
+          back={<DayClassList state={state} timetable={timetable} week={week} />}
+        />
+      </div>
+      <button type="button" style={fabStyle} onClick={toggle} aria-label="day list">
+        <img src={assetUrl("assets/imgs/btn_list.png")} width={56} height={56} alt="" />
+      </button>
+    </div>
+  );
+}
+
+interface PartProps {
+  readonly state: TableState;
+  readonly timetable: Timetable;
+  readonly week: number;
+}
+
+function TableHeader({
+  state,
+  timetable,
+  week,
+  dispatch,
+}: PartProps & { dispatch: Dispatch }): ReactNode {
+  const days = gridDays(timetable);
+  const dates = weekDates(timetable, week).slice(0, days);
+  const highlight = highlightIndex(state, dates);
+  return (
+    <div style={headerStyle}>
+      <div style={{ width: 30, height: 45, flex: "none" }} />
+      {dates.map((date, i) => (
+        <button
+          type="button"
+          key={date.getTime()}
+          style={{
+            ...plain,
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            height: 45,
+            color: black,
+            borderRadius: 4,
+            background: i === highlight ? "#e8edf1" : "transparent",
+          }}
+          data-testid="day-head"
+          onClick={
+            state.oneWeekdayMode
+              ? () => dispatch(TableActionCreator.selectWeekday(i + 1))
+              : undefined
+          }
+        >
+          <span style={{ fontWeight: "bold", fontSize: 12 }}>{simpleDayName.get(i + 1)}</span>
+          <span style={{ fontSize: 9 }}>{monthDay(date)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The header item to highlight in one-day mode: the shown weekday's, else today's, else the
+ * first; none in grid mode. */
+function highlightIndex(state: TableState, dates: readonly Date[]): number {
+  if (!state.oneWeekdayMode) return -1;
+  if (state.showWeekday >= 1 && state.showWeekday <= dates.length) return state.showWeekday - 1;
+  const now = today();
+  const i = dates.findIndex((d) => sameLocalDay(d, now));
+  return Math.max(i, 0);
+}
+
+interface GridProps extends PartProps {
+  readonly dispatch: Dispatch;
+  readonly context: ViewContext;
+}
+
+function WeekGrid({ state, timetable, week, dispatch, context }: GridProps): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(area);
+  const layout = useMemo(
+    () => gridLayout(timetable, state.list, week),
+    [timetable, state.list, week],
+  );
+  useConflictLog(context, timetable, state.list, week, layout.conflicts);
+  const { w, h } = cellSize(size.width, size.height, layout.days, layout.periods);
+  const reloadOnTrue = (answer: boolean | undefined) => {
+    if (answer === true) dispatch(TableActionCreator.flushClassList());
+  };
+  const openEditor = (weekday: number, period: number) =>
+    void context.navigator
+      .pushNamed("edit_class", { timetableId: timetable.id!, weekday, classPeriod: period })
+      .then(reloadOnTrue);
+  // The page gets a copy: edits it does not save never show in the grid.
+  const openDetail = (c: Class) =>
+    void context.navigator.pushNamed("class_detail", { class: c.clone(), week }).then(reloadOnTrue);
+  const mark = state.hitTableItem;
+  const gridStyle: CSSProperties = {
+    display: "grid",
+    gridTemplateColumns: `28px 2px repeat(${layout.days}, ${w}px)`,
+    gridTemplateRows: `repeat(${layout.periods}, ${h}px) ${1.4 * h}px`,
+  };
+  return (
+    <div
+      ref={area}
+      style={{ position: "absolute", inset: 0, overflowY: "auto" }}
+      data-testid="week-grid"
+    >
+      {w > 0 && (
+        <div style={gridStyle}>
+          {numbers(layout.periods).map((p) => (
+            <div
+              key={p}
+              style={{
+                gridColumn: 1,
+                gridRow: p,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                fontWeight: "bold",
+                fontSize: 12,
+                color: black,
+                borderRight: line,
+              }}
+            >
+              {p}
+            </div>
+          ))}
+          <div style={{ gridColumn: 1, gridRow: layout.periods + 1, borderRight: line }} />
+          {numbers(layout.days).flatMap((d) =>
+            numbers(layout.periods).map((p) => <Dot key={`${d}-${p}`} column={d + 2} row={p} />),
+          )}
+          {layout.cells.map((cell) =>
+            cell.kind === "block" ? (
+              <ClassBlock
+                key={`b${cell.class.id}`}
+                cell={cell}
+                w={w}
+                h={h}
+                classNum={timetable.classNum ?? 0}
+                onTap={() => openDetail(cell.class)}
+              />
+            ) : mark && mark.weekday === cell.weekday && mark.periodIndex === cell.period - 1 ? (
+              <AddMark
+                key={`e${cell.weekday}-${cell.period}`}
+                cell={cell}
+                w={w}
+                h={h}
+                onTap={() => openEditor(cell.weekday, cell.period)}
+              />
+            ) : (
+              <button
+                type="button"
+                key={`e${cell.weekday}-${cell.period}`}
+                style={{
+                  ...plain,
+                  gridColumn: cell.weekday + 2,
+                  gridRow: cell.period,
+                  width: w - 2,
+                  height: h,
+                }}
+                data-slot={`${cell.weekday}-${cell.period}`}
+                aria-label={`empty ${cell.weekday}-${cell.period}`}
+                onClick={() =>
+                  dispatch(TableActionCreator.onAddClass(cell.weekday, cell.period - 1))
+                }
+              />
+            ),
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Writes the conflict line once per class, period and shown week of each loaded list, never
+ * from a drawing. */
+function useConflictLog(
+  context: ViewContext,
+  timetable: Timetable,
+  list: readonly Class[],
+  week: number,
+  conflicts: GridLayoutConflicts,
+): void {
+  const logged = useRef<{ list: readonly Class[]; keys: Set<string> }>({ list, keys: new Set() });
+  useEffect(() => {
+    if (logged.current.list !== list) logged.current = { list, keys: new Set() };
+    for (const { class: c, period } of conflicts) {
+      const key = `${timetable.id}:${c.id}:${period}:${week}`;
+      if (logged.current.keys.has(key)) continue;
+      logged.current.keys.add(key);
+      context.crashLog.log(conflictLine(timetable, c));
+    }
+  }, [context, timetable, list, week, conflicts]);
+}
+
+/** 1 to n. */
+function numbers(n: number): number[] {
+  return Array.from({ length: n }, (_, i) => i + 1);
+}
+
+type GridLayoutConflicts = ReturnType<typeof gridLayout>["conflicts"];
+
+function Dot({ column, row }: { column: number; row: number }): ReactNode {
+  return (
+    <div
+      style={{
+        gridColumn: column,
+        gridRow: row,
+        justifySelf: "end",
+        alignSelf: "end",
+        width: 4,
+        display: "flex",
+        justifyContent: "center",
+      }}
+    >
+      <div style={{ width: 3.5, height: 3.5, borderRadius: 2, background: "#f4f4f4" }} />
+    </div>
+  );
+}
+
+const clamp = (lines: number): CSSProperties => ({
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: lines,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  wordBreak: "break-all",
+});
+
+type BlockCell = Extract<GridCell, { kind: "block" }>;
+
+function ClassBlock({
+  cell,
+  w,
+  h,
+  classNum,
+  onTap,
+}: {
+  cell: BlockCell;
+  w: number;
+  h: number;
+  classNum: number;
+  onTap: () => void;
+}): ReactNode {
+  const c = cell.class;
+  const room = c.classRoomName ?? "";
+  return (
+    <button
+      type="button"
+      style={{
+        ...plain,
+        gridColumn: cell.weekday + 2,
+        gridRow: `${cell.period} / span ${cell.span}`,
+        alignSelf: "start",
+        width: w - 4,
+        height: cell.span * h - 4,
+        marginBottom: 4,
+        borderRadius: 4,
+        zIndex: cell.layer,
+        background: argbToCss(c.color ?? 0xff35a9ff),
+        color: "#fff",
+        fontSize: 10,
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "center",
+        textAlign: "center",
+      }}
+      data-class-id={c.id ?? undefined}
+      onClick={onTap}
+    >
+      <span style={clamp(cell.span * Math.max(10 - classNum, 2))}>
+        {c.subjectName ? c.subjectName : "dd"}
+      </span>
+      {room !== "" && <span style={clamp(cell.span)}>@{room}</span>}
+    </button>
+  );
+}
+
+function AddMark({
+  cell,
+  w,
+  h,
+  onTap,
+}: {
+  cell: Extract<GridCell, { kind: "empty" }>;
+  w: number;
+  h: number;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      style={{
+        ...plain,
+        gridColumn: cell.weekday + 2,
+        gridRow: cell.period,
+        alignSelf: "start",
+        width: w - 4,
+        height: h - 4,
+        marginBottom: 4,
+        borderRadius: 4,
+        background: "#eeeeee",
+        color: "#bdbdbd",
+        fontSize: 32,
+        lineHeight: 1,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+      data-testid="add-mark"
+      data-slot={`${cell.weekday}-${cell.period}`}
+      aria-label="add class"
+      onClick={onTap}
+    >
+      +
+    </button>
+  );
+}
+
+function DayClassList({ state, timetable, week }: PartProps): ReactNode {
+  const day = Math.max(state.showWeekday, 1);
+  const date = timetable.getDayDate(week, day);
+  const classes = dayList(state.list, day);
+  const format = getTranslate("class.period_format");
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        padding: 20,
+        boxSizing: "border-box",
+        background: "#fff",
+      }}
+      data-testid="day-list"
+    >
+      <div style={{ display: "flex", alignItems: "center", height: 60 }}>
+        <div style={{ flex: 1 }}>
+          <div style={{ display: "flex", alignItems: "center", whiteSpace: "pre" }}>
+            <div style={{ width: 7, height: 20, background: "#448aff" }} />
+            <span
+              style={{ fontWeight: "bold", fontSize: 18 }}
+              data-testid="day-name"
+            >{` ${simpleDayName.get(day) ?? ""} `}</span>
+            <span style={{ fontSize: 14 }} data-testid="day-date">{` ${monthDay(date)} `}</span>
+          </div>
+          <div style={{ marginTop: 10, color: "#2196f3" }} data-testid="day-count">
+            {`${getTranslate("timetable.msg.you_have_pre")} ${classes.length} ${getTranslate("timetable.msg.you_have_after")}`}
+          </div>
+        </div>
+        {sameLocalDay(date, today()) && (
+          <div
+            style={{
+              width: 60,
+              height: 30,
+              borderRadius: 16,
+              background: "#2196f3",
+              color: "#fff",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+            data-testid="today-tag"
+          >
+            {getTranslate("tag.today")}
+          </div>
+        )}
+      </div>
+      {classes.map((c) => (
+        <div
+          key={c.id ?? undefined}
+          style={{ borderBottom: "1px solid #eeeeee", padding: "8px 0" }}
+          data-testid="day-row"
+        >
+          <div style={{ fontSize: 14, color: "#9e9e9e" }}>
+            {c.classPeriod
+              ? format
+                  .replaceAll("{start}", String(c.classPeriod.start))
+                  .replaceAll("{end}", String(c.classPeriod.end))
+              : ""}
+          </div>
+          <div style={{ fontWeight: "bold", fontSize: 16 }}>{c.subjectName ?? ""}</div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { getTranslate } from "../../utils/i18n";
+
+export interface WeekSelectorProps {
+  readonly weeks: number;
+  readonly currWeek: number;
+  readonly shownWeek: number;
+  readonly onSelect: (week: number) => void;
+}
+
+const stripStyle: CSSProperties = { background: "#e3f0fd", height: 72 };
+const carouselStyle: CSSProperties = {
+  display: "flex",
+  height: 72,
+  overflowX: "auto",
+  scrollSnapType: "x mandatory",
+  scrollbarWidth: "none",
+  // Room for the first and the last card to reach the middle.
+  padding: "0 40%",
+};
+
+/** A strip of week cards, 1 to `weeks`, a fifth of the width each. */
+export function WeekSelector({
+  weeks,
+  currWeek,
+  shownWeek,
+  onSelect,
+}: WeekSelectorProps): ReactNode {
+  const carousel = useRef<HTMLDivElement>(null);
+  const initial = useRef(Math.min(Math.max(shownWeek - 1, 0), Math.max(weeks - 1, 0)));
+  // Centred on the shown week once: later redraws (every poll) must not scroll it back.
+  useLayoutEffect(() => {
+    const card = carousel.current?.children[initial.current] as HTMLElement | undefined;
+    if (!carousel.current || !card) return;
+    carousel.current.scrollLeft =
+      card.offsetLeft + card.offsetWidth / 2 - carousel.current.clientWidth / 2;
+  }, []);
+  return (
+    <div style={stripStyle}>
+      <div ref={carousel} style={carouselStyle} data-testid="week-selector">
+        {Array.from({ length: weeks }, (_, i) => {
+          const week = i + 1;
+          const shown = week === shownWeek;
+          const current = week === currWeek;
+          const background = shown ? "#2196f3" : current ? "#d7e9fd" : "transparent";
+          const small = shown ? "#fff" : "#bdbdbd";
+          return (
+            <button
+              type="button"
+              key={week}
+              onClick={() => onSelect(week)}
+              data-week={week}
+              aria-pressed={shown}
+              style={{
+                flex: "0 0 20%",
+                scrollSnapAlign: "center",
+                border: 0,
+                borderRadius: 8,
+                padding: 0,
+                background,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <span style={{ fontSize: 10, color: small }}>{getTranslate("timetable.week")}</span>
+              <span style={{ fontSize: 18, color: shown ? "#fff" : "#000" }}>{week}</span>
+              {current && (
+                <span style={{ fontSize: 8, color: small }}>
+                  ({getTranslate("tag.current_week")})
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

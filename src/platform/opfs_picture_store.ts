@@ -1,0 +1,50 @@
+import {
+  newPictureName,
+  type PictureStore,
+  pictureFileName,
+  pictureFolder,
+  pictureSource,
+} from "./picture_store";
+
+/** The pictures as files in a folder of the origin private file system. */
+export function createOpfsPictureStore(
+  storage: Pick<StorageManager, "getDirectory">,
+  crypto: Pick<Crypto, "randomUUID">,
+): PictureStore {
+  let folder: Promise<FileSystemDirectoryHandle> | undefined;
+  const open = () => {
+    folder ??= storage
+      .getDirectory()
+      .then((root) => root.getDirectoryHandle(pictureFolder, { create: true }));
+    // A failed open is tried again at the next picture.
+    folder.catch(() => {
+      folder = undefined;
+    });
+    return folder;
+  };
+  return {
+    async save(picture) {
+      const name = newPictureName(picture.type, crypto.randomUUID());
+      const file = await (await open()).getFileHandle(name, { create: true });
+      const writable = await file.createWritable();
+      try {
+        await writable.write(picture);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+      return pictureSource(name);
+    },
+    async read(source) {
+      const name = pictureFileName(source);
+      if (name === null) return null;
+      try {
+        return await (await (await open()).getFileHandle(name)).getFile();
+      } catch (error) {
+        if (error instanceof DOMException && error.name === "NotFoundError") return null;
+        throw error;
+      }
+    },
+  };
+}

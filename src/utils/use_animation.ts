@@ -1,0 +1,12 @@
+import { useCallback, useSyncExternalStore } from "react";
+import type { AnimationController, AnimationStatus } from "./animation_controller";
+
+/** The controller's status as React state: a view redraws on a change of status, never on a
+ * frame. */
+export function useAnimationStatus(controller: AnimationController): AnimationStatus {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addStatusListener(onChange),
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller.status);
+}

@@ -1,0 +1,25 @@
+import { type RefObject, useLayoutEffect, useState } from "react";
+
+export interface ElementSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The content size of an element, kept up to date; 0 by 0 until it is first laid out. */
+export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize {
+  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}

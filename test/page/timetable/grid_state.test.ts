@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Action } from "../../../src/framework/action";
+import { Class } from "../../../src/models/class";
+import { Period } from "../../../src/models/period";
+import { Timetable } from "../../../src/models/timetable";
+import { TimetableActionCreator } from "../../../src/page/timetable/action";
+import { buildReducer as tabReducer } from "../../../src/page/timetable/reducer";
+import { TimetableState } from "../../../src/page/timetable/state";
+import { TableActionCreator } from "../../../src/page/timetable/table_component/action";
+import { tableConnector } from "../../../src/page/timetable/table_component/connector";
+import { buildReducer as gridReducer } from "../../../src/page/timetable/table_component/reducer";
+import { TableState } from "../../../src/page/timetable/table_component/state";
+import { TableItem } from "../../../src/page/timetable/table_component/table_item";
+import { recordingClient } from "../../api/recording_client";
+import { inZone, useFixedClock, useMemoryStore } from "../../models/store_fixture";
+import { startTab, type TabRun, until, userOf } from "./timetable_fixture";
+
+const reduceGrid = (state: TableState, action: Action) =>
+  gridReducer()[action.type]!(state, action);
+const reduceTab = (state: TimetableState, action: Action) =>
+  tabReducer()[action.type]!(state, action);
+
+/** A timetable whose week 1 holds `anchor` (a local date), seen from `today`. */
+function gridOn(
+  clock: { set(t: Date): void },
+  anchor: Date,
+  today: Date,
+  selectWeek = -1,
+): TableState {
+  clock.set(anchor);
+  const t = Timetable.getDefault();
+  t.id = 1;
+  clock.set(today);
+  const grid = new TableState();
+  grid.timetable = t;
+  grid.currWeek = t.getCurrWeek();
+  grid.selectWeek = selectWeek;
+  return grid;
+}
+
+describe("turning the grid to the one-day list", () => {
+  inZone("Europe/Berlin");
+  const clock = useFixedClock();
+
+  it.each([
+    {
+      case: "on a Sunday of the shown week",
+      anchor: "2025-03-03",
+      today: "2025-03-09",
+      pick: -1,
+      day: 7,
+    },
+    {
+      case: "while another week is shown",
+      anchor: "2025-03-03",
+      today: "2025-03-05",
+      pick: 4,
+      day: 1,
+    },
+    {
+      case: "on the Tuesday after the clocks went back",
+      anchor: "2025-10-13",
+      today: "2025-10-28",
+      pick: -1,
+      day: 2,
+    },
+    {
+      case: "on the Saturday before the clocks went forward",
+      anchor: "2025-03-10",
+      today: "2025-03-29",
+      pick: -1,
+      day: 6,
+    },
+  ])("shows today's weekday or Monday: $case", ({ anchor, today, pick, day }) => {
+    const grid = gridOn(clock, new Date(`${anchor}T10:00`), new Date(`${today}T10:00`), pick);
+    const turned = reduceGrid(grid, TableActionCreator.toggleOneWeekdayMode());
+    expect([turned.oneWeekdayMode, turned.showWeekday]).toEqual([true, day]);
+    const back = reduceGrid(turned, TableActionCreator.toggleOneWeekdayMode());
+    expect([back.oneWeekdayMode, back.showWeekday]).toEqual([false, day]);
+  });
+
+  it("labels the week after a clock change Monday to Sunday on their own dates", () => {
+    const grid = gridOn(clock, new Date("2025-10-13T10:00"), new Date("2025-10-28T10:00"));
+    const dates = Array.from({ length: 7 }, (_, i) => grid.timetable!.getDayDate(3, i + 1));
+    expect(dates.map((d) => [d.getDay(), d.getDate()])).toEqual([
+      [1, 27],
+      [2, 28],
+      [3, 29],
+      [4, 30],
+      [5, 31],
+      [6, 1],
+      [0, 2],
+    ]);
+  });
+});
+
+describe("the grid's own state", () => {
+  it("puts the mark back on the default at every load and drops a load of another timetable", () => {
+    const grid = new TableState();
+    grid.timetable = Object.assign(new Timetable(), { id: 2 });
+    const moved = reduceGrid(grid, TableActionCreator.onAddClass(3, 4));
+    const c = new Class({ weekday: 1, classPeriod: new Period(1, 1) });
+    const loaded = reduceGrid(
+      moved,
+      TableActionCreator.addClassFinish([c], new TableItem(1, 1), 2),
+    );
+    expect(loaded.hitTableItem).toEqual(new TableItem(1, 1));
+    expect(loaded.list).toEqual([c]);
+    const stale = reduceGrid(loaded, TableActionCreator.addClassFinish([], null, 1));
+    expect(stale).toBe(loaded);
+  });
+
+  it("reads the tab's weeks and timetable and keeps its own fields in the tab", () => {
+    const tab = new TimetableState();
+    tab.selectWeek = 5;
+    tab.currWeek = 3;
+    const first = tableConnector.get(tab);
+    first.showWeekday = 4;
+    tableConnector.set(tab, first);
+    tab.selectWeek = 6;
+    const again = tableConnector.get(tab);
+    expect([again.selectWeek, again.currWeek, again.showWeekday]).toEqual([6, 3, 4]);
+    expect(again.cardKey).toBe(first.cardKey);
+  });
+});
+
+describe("installing a timetable in the tab", () => {
+  it("keeps the picked week and the menu's controller, and shows week 1 for a start it cannot count from", () => {
+    const tab = new TimetableState();
+    const picked = reduceTab(tab, TimetableActionCreator.onSelectWeek(20));
+    const broken = Object.assign(new Timetable(), { id: 3, weekStartTime: null, weekNum: 16 });
+    const installed = reduceTab(
+      picked,
+      TimetableActionCreator.onInitTimetableFinish({
+        timetable: broken,
+        timerBuilder: () => ({ cancel() {} }),
+      }),
+    );
+    expect([installed.selectWeek, installed.currWeek, installed.timetable]).toEqual([
+      20,
+      1,
+      broken,
+    ]);
+  });
+});
+
+describe("the grid in the running tab", () => {
+  useMemoryStore();
+  let tab: TabRun | undefined;
+  afterEach(() => tab?.store.dispose());
+
+  it("loads the classes at its start and resets a moved mark when the tab reloads", async () => {
+    const t = await Timetable.createNewTimetable();
+    const c = new Class({
+      timetableId: t.id,
+      weekday: 1,
+      subjectId: 1,
+      teacherId: 0,
+      classroomId: 0,
+      classPeriod: new Period(1, 2),
+    });
+    c.weekPeriods = [new Period(1, 16)];
+    await c.saveClass();
+    tab = startTab(recordingClient("http://127.0.0.1:9").client, userOf(1, false));
+    await until(() => tab!.store.getState().timetable !== null);
+    tab.store.startComponent("table");
+    const grid = () => tab!.store.getState().tableState;
+    await until(() => (grid()?.list.length ?? 0) === 1, "the class list");
+    expect(grid()!.hitTableItem).toEqual(new TableItem(1, 2));
+    tab.store.component("table").dispatch(TableActionCreator.onAddClass(4, 5));
+    tab.store.component("table").dispatch(TableActionCreator.selectWeekday(3));
+    expect(grid()!.hitTableItem).toEqual(new TableItem(4, 5));
+    tab.store.dispatch(TimetableActionCreator.flushTimetable());
+    await until(() => grid()!.hitTableItem?.weekday === 1, "the reload");
+    expect(grid()!.showWeekday).toBe(3);
+  });
+});
