@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
+import { runClockUntil } from "../launch/launch_screen";
 import { phoneContextPerTest } from "../test_browser";
 
 async function control(path: string, body?: unknown): Promise<unknown> {
@@ -36,13 +37,14 @@ beforeEach(async () => {
   await page.clock.install();
 });
 
+const profileTab = () => page.getByRole("tab", { name: "Me", exact: true });
+
 /** Starts the app, signs in at the stand-in and opens the profile tab. */
 async function startOnProfile(): Promise<void> {
   await page.goto(`${inject("baseURL")}/`);
-  await expect.poll(async () => (await serverUser())?.uid).toBe(1001);
-  // The launch's hand-over and the fade into the main app.
-  await page.clock.runFor(4000);
-  await page.getByRole("tab", { name: "Me", exact: true }).tap();
+  await runClockUntil(page, profileTab());
+  expect((await serverUser())?.uid).toBe(1001);
+  await profileTab().tap();
   await page.locator("[data-screen=profile]").waitFor();
 }
 
@@ -76,8 +78,8 @@ describe("nick name", () => {
 
     // The change is not written to "uinfo": the next start's sign-in brings it back.
     await page.reload();
-    await page.clock.runFor(4000);
-    await page.getByRole("tab", { name: "Me", exact: true }).tap();
+    await runClockUntil(page, profileTab());
+    await profileTab().tap();
     await page.locator("[data-screen=profile]").getByText("Rina").waitFor();
   });
 
