@@ -85,7 +85,7 @@ export function startApp(databaseWorker: WorkerLike): void {
         launch: {
           // It also asks once for persistent storage: without it the browser may evict the
           // database, the token and the preferences.
-          openDatabase: openerOnWorker(databaseWorker),
+          openDatabase: openerOnWorker(databaseWorker, reportNonFatal),
           waitForDatabase: () => untilLockFree(navigator.locks),
           initCDNData,
           preferences: preferences(),

@@ -29,8 +29,9 @@ export default defineCase<Database, BareDatabase>({
     store.dispose();
   },
   bare(db) {
+    // Columns by index, as the bare side reads them: id first.
     const [timetable] = db.query(timetableListSql, [Date.now()]);
-    const rows = db.query(classListSql, [timetable!.id as number]);
+    const rows = db.query(classListSql, [timetable![0] as number]);
     if (rows.length !== classes) throw new Error(`expected ${classes} rows, read ${rows.length}`);
   },
 });
