@@ -95,7 +95,7 @@ describe("the timetable tab", () => {
 
   it("turns to today's classes in a one-day list and back", async () => {
     await open(term);
-    await page.getByRole("button", { name: "day list" }).tap();
+    await page.getByRole("button", { name: "Day list" }).tap();
     const list = page.getByTestId("day-list");
     await expect
       .poll(() => list.evaluate((e) => getComputedStyle(e.parentElement!).visibility))
@@ -107,7 +107,7 @@ describe("the timetable tab", () => {
     await page.getByTestId("day-head").nth(0).tap();
     await expect.poll(() => page.getByTestId("day-name").innerText()).toBe(" Mon ");
     expect(await page.getByTestId("today-tag").count()).toBe(0);
-    await page.getByRole("button", { name: "day list" }).tap();
+    await page.getByRole("button", { name: "Day list" }).tap();
     await expect
       .poll(() => list.evaluate((e) => getComputedStyle(e.parentElement!).visibility))
       .toBe("hidden");
@@ -133,7 +133,7 @@ describe("the timetable tab", () => {
     await page.evaluate((t) => {
       window.timetableHarness.probe.nextScan = t;
     }, text);
-    await page.getByRole("button", { name: "scan" }).tap();
+    await page.getByRole("button", { name: "Scan" }).tap();
     await expect.poll(() => page.getByTestId("timetable-title").innerText()).toContain("Term");
     expect(
       (await page.evaluate(() => window.timetableHarness.timetables())).map((t) => t.title),
@@ -145,7 +145,7 @@ describe("the timetable tab", () => {
   it("opens neither the camera nor the QR dialog while signed out; the rest of the menu works", async () => {
     await open(term);
     const wait = "Wait for server response, try again later please";
-    await page.getByRole("button", { name: "scan" }).tap();
+    await page.getByRole("button", { name: "Scan" }).tap();
     await page.getByRole("status").getByText(wait).waitFor();
     const menu = page.getByTestId("menu-panel");
     await page.getByTestId("menu-toggle").tap();

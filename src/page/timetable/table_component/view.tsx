@@ -16,6 +16,7 @@ import type { Timetable } from "../../../models/timetable";
 import { assetUrl } from "../../../utils/asset_url";
 import { argbToCss, blackColor, lightGreyColor } from "../../../utils/colors";
 import { getColor } from "../../../utils/constant";
+import { controlLabel } from "../../../utils/control_labels";
 import { FlipCard, FlipDirection } from "../../../utils/flip_card";
 import { getTranslate, simpleDayName } from "../../../utils/i18n";
 import { useElementSize } from "../../../utils/use_element_size";
@@ -88,7 +89,12 @@ export function buildView({ state, dispatch, viewService }: ViewProps<TableState
           back={<DayClassList state={state} timetable={timetable} week={week} />}
         />
       </div>
-      <button type="button" style={fabStyle} onClick={toggle} aria-label="day list">
+      <button
+        type="button"
+        style={fabStyle}
+        onClick={toggle}
+        aria-label={controlLabel(getTranslate, "label.day_list")}
+      >
         <img src={assetUrl("assets/imgs/btn_list.png")} width={56} height={56} alt="" />
       </button>
     </div>
@@ -392,7 +398,7 @@ const EmptyCell = memo(function EmptyCell({ weekday, period, w, h, dispatch }: E
       type="button"
       style={{ ...plain, gridColumn: weekday + 2, gridRow: period, width: w - 2, height: h }}
       data-slot={`${weekday}-${period}`}
-      aria-label={`empty ${weekday}-${period}`}
+      aria-label={`${simpleDayName.get(weekday) ?? weekday} ${period}`}
       onClick={() => dispatch(TableActionCreator.onAddClass(weekday, period - 1))}
     />
   );
@@ -431,7 +437,7 @@ function AddMark({
       }}
       data-testid="add-mark"
       data-slot={`${cell.weekday}-${cell.period}`}
-      aria-label="add class"
+      aria-label={getTranslate("timetable.menu.add_class")}
       onClick={onTap}
     >
       +
