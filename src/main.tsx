@@ -1,110 +1,32 @@
-import { createRoot } from "react-dom/client";
-import { login } from "./api/user_calls";
-import { api } from "./api/vela_api";
-import { createApp } from "./app";
-import { browserBackKey } from "./framework/browser_back_key";
-import { setApiTokenSink } from "./global_store/api_token";
-import { GlobalStore } from "./global_store/store";
-import { createBrowserImagePicker } from "./platform/browser_image_picker";
-import { createBrowserLocationPermission } from "./platform/browser_location_permission";
-import { registerServiceWorker } from "./platform/browser_offline_cache";
-import { createBrowserShareSheet } from "./platform/browser_share_sheet";
-import { createTokenStore } from "./platform/browser_token_store";
-import { createBuildPackageInfo } from "./platform/build_package_info";
-import { CameraQrScanner } from "./platform/camera_qr_scanner";
-import { installCrashHooks } from "./platform/crash_hooks";
-import { openBrowserDatabase } from "./platform/database/browser_database";
-import { askPersistentStorage } from "./platform/database/persistent_storage";
-import { FetchAssetBundle } from "./platform/fetch_asset_bundle";
-import { LocalAnalytics } from "./platform/local_analytics";
-import { LocalCrashReporter } from "./platform/local_crash_reporter";
-import { createOpfsPictureStore } from "./platform/opfs_picture_store";
-import { type OrientationLock, requestPortrait } from "./platform/portrait";
-import { loadJsQrDecoder } from "./platform/qr_decoder";
-import { initCDNData } from "./utils/cdn";
-import { configureI18n } from "./utils/i18n";
-import { setImagePicker } from "./utils/image_picker";
+import { launchText } from "./page/launch/launch_texts";
+import { startDatabaseWorker } from "./platform/database/database_worker";
 import { deviceLanguageCode } from "./utils/locale";
-import { setLocationPermission } from "./utils/location_permission";
-import { setPackageInfo } from "./utils/package_info";
-import { setPictureStore } from "./utils/picture_store";
-import { setQrScanner } from "./utils/qr_scan";
-import { setShareSheet } from "./utils/share";
-import { preferences } from "./utils/shared_pre";
-import { setupLocator } from "./utils/system_service";
-import { getDeviceId } from "./utils/tools";
-import { setReferenceListReporter } from "./utils/transform";
-import { bundleTranslationLoader } from "./utils/translation_file";
 
-const portraitWaitMs = 500;
+// The entry stays small: index.html already shows the launch screen, and the database worker
+// loads its script and SQLite's WebAssembly while the rest of the app is still on its way.
 
-setupLocator();
-
-const crashReporter = new LocalCrashReporter({
-  console,
-  currentToken: () => api.token ?? "",
-  now: () => Date.now(),
-});
-const reportError = (error: unknown) => crashReporter.recordError(error, { fatal: false });
-const reportNonFatal = (text: string) => crashReporter.recordNonFatal(text);
-installCrashHooks(window, crashReporter);
-api.reportTo(crashReporter);
-// One loader, so the file the launch fetches early is the one the main app's fill reads.
-const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL));
-configureI18n({ load: loadTranslation, reportNonFatal });
-setImagePicker(createBrowserImagePicker(document));
-setQrScanner(
-  new CameraQrScanner({ mediaDevices: navigator.mediaDevices, loadDecoder: loadJsQrDecoder }),
-);
-setPictureStore(createOpfsPictureStore(navigator.storage, crypto));
-setLocationPermission(createBrowserLocationPermission(() => globalThis.navigator));
-setPackageInfo(createBuildPackageInfo(__APP_VERSION__));
-setReferenceListReporter(reportNonFatal);
-
-// Without it the browser may evict the database, the token and the preferences.
-void askPersistentStorage(navigator.storage);
-
-setApiTokenSink((token) => {
-  api.token = token;
-});
-
-const analytics = new LocalAnalytics(() => Date.now());
-if (import.meta.env.DEV) {
-  // Read by the browser tests; a production build has no such handle.
-  Object.assign(window, { tabuloDebug: { analytics, crashReporter } });
+/** Puts a line under the launch screen's name: the app cannot start here. */
+function showLaunchMessage(text: string): void {
+  const line = document.createElement("p");
+  line.className = "launch-message";
+  line.setAttribute("role", "alert");
+  line.textContent = text;
+  document.querySelector(".launch-name-area")?.append(line);
 }
 
-const deviceLanguage = deviceLanguageCode(navigator);
+const language = deviceLanguageCode(navigator);
 
-void requestPortrait(screen.orientation as OrientationLock | undefined, portraitWaitMs).then(() => {
-  const app = createApp({
-    launch: {
-      openDatabase: openBrowserDatabase,
-      initCDNData,
-      preferences: preferences(),
-      tokenStore: createTokenStore({
-        indexedDB: globalThis.indexedDB,
-        crypto: globalThis.crypto,
-        reportNonFatal,
-      }),
-      getDeviceId,
-      deviceLanguage: () => deviceLanguage,
-      login: (context, args) => login(context, args),
-      crashReporter,
-      globalStore: GlobalStore.store,
-      // Plain console lines, as a developer reading the console expects them.
-      log: (line) => console.log(line),
-    },
-    analytics,
-    reportError,
-    crashLog: { log: (line) => crashReporter.log(line), reportNonFatal },
-    backKey: browserBackKey(),
-    loadTranslation,
-    deviceLanguage,
-    onRootNavigator: (root) => setShareSheet(createBrowserShareSheet(window, root, reportNonFatal)),
-  });
-  const root = document.getElementById("root");
-  if (!root) throw new Error("the page has no #root");
-  createRoot(root).render(app);
-});
-void registerServiceWorker();
+// The storage, the token and the sign-in all need a secure context; a plain http:// address
+// elsewhere than this machine gets none of them.
+if (!window.isSecureContext) {
+  showLaunchMessage(launchText("insecureAddress", language));
+} else {
+  const databaseWorker = startDatabaseWorker();
+  import("./start_app")
+    .then(({ startApp }) => startApp(databaseWorker))
+    .catch((error: unknown) => {
+      // Say so rather than leave a screen that waits for ever; the settings check lands here.
+      console.error("Tabulo did not start:", error);
+      showLaunchMessage(launchText("otherFailure", language));
+    });
+}

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import { LoginRequestSchema } from "../../src/vela_api/user/user_pb";
 import { phoneContextPerTest } from "../test_browser";
+import { differingPixels, picturesReady, runClockUntil } from "./launch_screen";
 
 /** The tab names of a translation file: what the home shows first in that language. */
 function timetableTab(lang: string): string {
@@ -48,11 +49,16 @@ beforeEach(async () => {
   await control("reset");
 });
 
+/** A new tab of the app on the fake clock, which flows until a test moves it on. */
 async function open(): Promise<Page> {
   const page = await phone().newPage();
+  await page.clock.install();
   await page.goto(`${inject("baseURL")}/`);
   return page;
 }
+
+const home = (page: Page, lang = "en") =>
+  page.getByRole("tab", { name: timetableTab(lang), exact: true });
 
 const consent = (page: Page) => page.getByRole("dialog", { name: consentTitle });
 
@@ -61,7 +67,7 @@ describe("first start", () => {
     const page = await open();
     await expect.poll(() => page.title()).toBe("Tabulo");
     await page.getByRole("heading", { name: "Tabulo" }).waitFor();
-    await consent(page).waitFor();
+    await runClockUntil(page, consent(page));
 
     // A tap beside the dialog does nothing.
     await page.touchscreen.tap(20, 20);
@@ -84,7 +90,7 @@ describe("first start", () => {
     expect(await consent(page).getAttribute("lang")).toBe(null);
     expect(await consent(page).locator("[lang=zh]").count()).toBe(1);
     await page.getByRole("button", { name: "同意", exact: true }).tap();
-    await page.getByText(timetableTab("zh")).waitFor();
+    await home(page, "zh").waitFor();
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("zh");
     expect(await page.evaluate(() => localStorage.getItem("agreeService"))).toBe("true");
     await page.getByRole("heading", { name: "Tabulo" }).waitFor({ state: "detached" });
@@ -98,24 +104,24 @@ describe("first start", () => {
 
   it("leaves the launch screen standing when the back key closes the dialog", async () => {
     const page = await open();
-    await consent(page).waitFor();
+    await runClockUntil(page, consent(page));
     await page.goBack();
     await consent(page).waitFor({ state: "detached" });
     expect(await page.getByRole("heading", { name: "Tabulo" }).isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("agreeService"))).toBeNull();
     await page.reload();
-    await consent(page).waitFor();
+    await runClockUntil(page, consent(page));
   });
 
   it("goes straight to the home in the device language on a later start", async () => {
     const first = await open();
-    await consent(first).waitFor();
+    await runClockUntil(first, consent(first));
     await first.getByRole("button", { name: "同意", exact: true }).tap();
-    await first.getByText(timetableTab("zh")).waitFor();
+    await home(first, "zh").waitFor();
     await first.close();
 
     const page = await open();
-    await page.getByText(timetableTab("en")).waitFor();
+    await runClockUntil(page, home(page));
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
     expect(await consent(page).count()).toBe(0);
     const calls = await loginCalls();
@@ -146,7 +152,7 @@ describe("back end away", () => {
 
     await page.getByText("Network Error", { exact: true }).waitFor();
     expect((await loginCalls()).map((c) => c.status)).toEqual([503, 503, 503]);
-    await page.getByText(timetableTab("en")).waitFor();
+    await runClockUntil(page, home(page));
     expect(await page.evaluate(() => localStorage.getItem("uinfo"))).toBeNull();
 
     await page.clock.runFor(30_000);
@@ -163,20 +169,117 @@ describe("back end away", () => {
 });
 
 describe("second tab", () => {
-  it("stays on the launch screen and says that the app is open in another tab", async () => {
+  it("waits on the launch screen, saying why, and starts once the first tab lets go", async () => {
     await phone().addInitScript(() => localStorage.setItem("agreeService", "true"));
     const first = await open();
-    await first.getByText(timetableTab("en")).waitFor();
+    await runClockUntil(first, home(first));
 
     const second = await phone().newPage();
-    await second.clock.install();
     await second.goto(`${inject("baseURL")}/`);
-    await second
+    const waiting = second.getByRole("alert").getByText("Tabulo is open in another tab", {
+      exact: false,
+    });
+    await waiting.waitFor();
+    await second.clock.runFor(30_000);
+    expect(await home(second).count()).toBe(0);
+    expect(await home(first).isVisible()).toBe(true);
+
+    await first.close();
+    await waiting.waitFor({ state: "detached" });
+    await runClockUntil(second, home(second));
+    expect((await loginCalls()).length).toBe(2);
+  });
+});
+
+describe("launch screen", () => {
+  it("is drawn before any script runs and taken over by the app without a changed pixel", async () => {
+    await phone().addInitScript(() => localStorage.setItem("agreeService", "true"));
+    const page = await phone().newPage();
+    await page.clock.install();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/src/main.tsx", async (route) => {
+      await released;
+      await route.continue();
+    });
+    // "commit": the entry script is held back, so the page never finishes loading meanwhile.
+    await page.goto(`${inject("baseURL")}/`, { waitUntil: "commit" });
+    await page.getByRole("heading", { name: "Tabulo" }).waitFor();
+    await picturesReady(page);
+    // Held still from here: the hand-over must not come between the two pictures.
+    await page.clock.pauseAt(Date.now() + 1000);
+    const before = await page.screenshot();
+    await page.evaluate(() =>
+      Object.assign(document.querySelector("[data-screen=launch]")!, { drawnByHtml: true }),
+    );
+
+    release();
+    await page.waitForFunction(() => {
+      const screen = document.querySelector("[data-screen=launch]");
+      return screen !== null && !("drawnByHtml" in screen);
+    });
+    await picturesReady(page);
+    const after = await page.screenshot();
+    expect(await differingPixels(phone(), before, after)).toBe(0);
+
+    await runClockUntil(page, home(page));
+  });
+
+  it("links the app icon and asks for persistent storage once per start", async () => {
+    await phone().addInitScript(() => {
+      localStorage.setItem("agreeService", "true");
+      const asks = { persisted: 0, persist: 0 };
+      Object.assign(window, { persistenceAsks: asks });
+      const proto = StorageManager.prototype;
+      const { persisted, persist } = proto;
+      proto.persisted = function () {
+        asks.persisted++;
+        return persisted.call(this);
+      };
+      proto.persist = function () {
+        asks.persist++;
+        return persist.call(this);
+      };
+    });
+    const missing: string[] = [];
+    phone().on("response", (response) => {
+      if (response.status() === 404) missing.push(response.url());
+    });
+    const page = await open();
+    await runClockUntil(page, home(page));
+    const icon = await page
+      .locator("link[rel=icon]")
+      .evaluate((link) => (link as HTMLLinkElement).href);
+    const answer = await page.request.get(icon);
+    expect([answer.status(), answer.headers()["content-type"]]).toEqual([200, "image/png"]);
+    expect(missing).toEqual([]);
+    const asks = await page.evaluate(
+      () => (window as unknown as { persistenceAsks: { persisted: number } }).persistenceAsks,
+    );
+    expect(asks.persisted).toBe(1);
+  });
+
+  it("says on a plain http:// address elsewhere than this machine that it needs a secure one", async () => {
+    const app = new URL(inject("baseURL"));
+    // A name of no machine: every request of the page is answered by the app's own server.
+    await phone().route("http://tabulo.test/**", async (route) => {
+      const url = new URL(route.request().url());
+      url.protocol = app.protocol;
+      url.host = app.host;
+      await route.fulfill({ response: await route.fetch({ url: url.href }) });
+    });
+    const workers: string[] = [];
+    const page = await phone().newPage();
+    page.on("worker", (worker) => workers.push(worker.url()));
+    await page.goto("http://tabulo.test/");
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+    await page
       .getByRole("alert")
-      .getByText(/open in another tab/)
+      .getByText("Tabulo needs a secure address", { exact: false })
       .waitFor();
-    await second.clock.runFor(5000);
-    expect(await second.getByText(timetableTab("en")).count()).toBe(0);
-    expect(await first.getByText(timetableTab("en")).isVisible()).toBe(true);
+    expect(await page.getByRole("heading", { name: "Tabulo" }).isVisible()).toBe(true);
+    expect(workers).toEqual([]);
   });
 });

@@ -33,7 +33,8 @@ export function dbInit(openDatabase: OpenDatabase): Promise<void> {
   return opening;
 }
 
-/** Closes the database and forgets the first call, so a test can open another one. */
+/** Closes the database and forgets the first call, so a later call opens afresh: a test
+ * opening another file, or a launch trying again after a refused open. */
 export async function resetDbInit(): Promise<void> {
   const pending = opening;
   opening = null;

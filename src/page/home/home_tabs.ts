@@ -2,7 +2,6 @@ import { connectGlobalStore } from "../../global_store/store";
 import { NotebookPage } from "../notebook/page";
 import { ProfilePage } from "../profile/page";
 import { TimetablePage } from "../timetable/page";
-import { placeholderTabPage } from "./placeholder_tab_page";
 import type { RoutePage } from "./route_table";
 
 export interface HomeTab {

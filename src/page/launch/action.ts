@@ -4,7 +4,7 @@ import type { User } from "../../models/user";
 export enum LaunchAction {
   login = "Launch.login",
   launchFinish = "Launch.launchFinish",
-  storageFailed = "Launch.storageFailed",
+  storageMessage = "Launch.storageMessage",
 }
 
 export interface LoginPayload {
@@ -20,8 +20,8 @@ export const LaunchActionCreator = {
   onLaunchFinish(user: User): Action<LaunchAction.launchFinish, User> {
     return createAction(LaunchAction.launchFinish, user);
   },
-  /** The database cannot be opened; the text says why, for the person in front of the app. */
-  onStorageFailed(message: string): Action<LaunchAction.storageFailed, string> {
-    return createAction(LaunchAction.storageFailed, message);
+  /** Why the database is not open yet, for the person in front of the app; null once it is. */
+  onStorageMessage(message: string | null): Action<LaunchAction.storageMessage, string | null> {
+    return createAction(LaunchAction.storageMessage, message);
   },
 };

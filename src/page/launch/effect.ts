@@ -2,8 +2,9 @@ import { showPrivateDialog } from "../../component/private_dialog";
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { GlobalActionCreator } from "../../global_store/action";
-import { dbInit } from "../../models/db_init";
+import { dbInit, resetDbInit } from "../../models/db_init";
 import { User } from "../../models/user";
+import { DatabaseInUseError } from "../../platform/database/database_errors";
 import { checkKeyExisted, SharedKey } from "../../utils/shared_pre";
 import { toastShow } from "../../utils/toast";
 import { LaunchAction, LaunchActionCreator, type LoginPayload } from "./action";
@@ -24,14 +25,7 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
   const signIn = (ctx: Ctx): SignInDeps => ({ ...deps, reportError: ctx.context.reportError });
 
   async function _init(_action: Action, ctx: Ctx): Promise<void> {
-    try {
-      await dbInit(deps.openDatabase);
-    } catch (error) {
-      // Going on with a database that is not there would lose everything the user enters.
-      deps.crashReporter.recordNonFatal(`database not opened: ${describe(error)}`);
-      ctx.dispatch(LaunchActionCreator.onStorageFailed(databaseFailureText(error)));
-      return;
-    }
+    if (!(await openDatabase(ctx))) return;
     void deps.initCDNData().then((result) => deps.log(`initCDNData ${result}`));
     const user = new User();
     const text = deps.preferences.getString(uinfoKey);
@@ -43,6 +37,28 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
     });
     if (!restored) makeDefaultUser(user, deps.deviceLanguage());
     ctx.dispatch(LaunchActionCreator.onLogin(user, 1));
+  }
+
+  /** Opens the database, waiting as long as another tab holds it; false when it cannot be
+   * opened at all. Going on without it would lose everything the user enters. */
+  async function openDatabase(ctx: Ctx): Promise<boolean> {
+    for (;;) {
+      try {
+        await dbInit(deps.openDatabase);
+        ctx.dispatch(LaunchActionCreator.onStorageMessage(null));
+        return true;
+      } catch (error) {
+        const text = databaseFailureText(error, deps.deviceLanguage());
+        ctx.dispatch(LaunchActionCreator.onStorageMessage(text));
+        if (!(error instanceof DatabaseInUseError)) {
+          deps.crashReporter.recordNonFatal(`database not opened: ${describe(error)}`);
+          return false;
+        }
+      }
+      await deps.waitForDatabase();
+      // The failed open is remembered; forget it so the next one really opens.
+      await resetDbInit();
+    }
   }
 
   async function _onLogin(action: Action<LaunchAction.login, LoginPayload>, ctx: Ctx) {

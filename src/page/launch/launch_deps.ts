@@ -13,6 +13,9 @@ import type { LoginResponse } from "../../vela_api/user/user_pb";
  * its fakes. */
 export interface LaunchDeps {
   readonly openDatabase: OpenDatabase;
+  /** Settles once no other tab holds the database, so an open refused for that may be tried
+   * again. */
+  waitForDatabase(): Promise<void>;
   /** The refresh of the cached reference lists. */
   initCDNData(): Promise<boolean>;
   readonly preferences: PreferenceStore;

@@ -7,7 +7,7 @@ import { type LaunchState, LaunchType } from "./state";
 export function buildReducer(): ReducerMap<LaunchState> {
   return {
     [LaunchAction.launchFinish]: _onLaunchFinish,
-    [LaunchAction.storageFailed]: _onStorageFailed,
+    [LaunchAction.storageMessage]: _onStorageMessage,
   };
 }
 
@@ -21,10 +21,11 @@ function _onLaunchFinish(
   return next;
 }
 
-function _onStorageFailed(
+function _onStorageMessage(
   state: LaunchState,
-  action: Action<LaunchAction.storageFailed, string>,
+  action: Action<LaunchAction.storageMessage, string | null>,
 ): LaunchState {
+  if (state.failure === action.payload) return state;
   const next = state.clone();
   next.user = state.user;
   next.failure = action.payload;

@@ -11,8 +11,9 @@ export enum LaunchType {
 export class LaunchState implements GlobalBaseState<LaunchState> {
   user: User | null = null;
   type = LaunchType.wait;
-  /** Why the launch cannot go on, shown instead of a start on a database that would lose
-   * what the user enters; null while nothing stands in the way. */
+  /** Why the launch cannot go on, or waits for another tab to let the database go, shown
+   * instead of a start on a database that would lose what the user enters; null while nothing
+   * stands in the way. */
   failure: string | null = null;
 
   // The user is left out: whoever clones sets it on the copy.

@@ -1,5 +1,6 @@
 import type { Connection, OpenDatabase, Row, RunResult, SqlValue } from "./database";
 import { DatabaseInUseError, StorageUnavailableError } from "./database_errors";
+import { startDatabaseWorker } from "./database_worker";
 import { askPersistentStorage } from "./persistent_storage";
 import { stallReporter } from "./queue_watch";
 import { SerialDatabase } from "./serial_database";
@@ -91,12 +92,27 @@ export function browserOpener(deps: BrowserDatabaseDeps): OpenDatabase {
   };
 }
 
+/** The page's opener on a worker started before it: the first open takes that one, which has
+ * been loading since the page's entry ran; a later open after a refusal starts a fresh one. */
+export function openerOnWorker(
+  early: WorkerLike,
+  reportNonFatal: (text: string) => void,
+): OpenDatabase {
+  let first: WorkerLike | undefined = early;
+  return browserOpener({
+    startWorker: () => {
+      const worker = first ?? startDatabaseWorker();
+      first = undefined;
+      return worker;
+    },
+    storage: () => navigator.storage,
+    locks: () => navigator.locks,
+    reportNonFatal,
+  });
+}
+
 export const openBrowserDatabase: OpenDatabase = browserOpener({
-  startWorker: () =>
-    new Worker(new URL("./sqlite_worker.ts", import.meta.url), {
-      type: "module",
-      name: "tabulo-db",
-    }),
+  startWorker: startDatabaseWorker,
   storage: () => navigator.storage,
   locks: () => navigator.locks,
 });

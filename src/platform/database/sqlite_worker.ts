@@ -1,9 +1,18 @@
 import { serveDatabase } from "./database_host";
-import { loadSqlite } from "./load_sqlite";
+import { databaseLockName } from "./database_lock";
+import { compileSqliteWasm } from "./sqlite_wasm";
 
-// The library's own first size: the app's one file with its WAL, and room for a spare.
+// The WebAssembly is fetched and compiled from the worker's first moment, while SQLite's
+// script loads beside it; both are awaited only once the lock is held.
+const compiled = compileSqliteWasm();
+const sqlite = import("./load_sqlite").then(({ loadSqlite }) => loadSqlite(compiled));
+// A failure is reported by the first open, which awaits this same promise.
+compiled.catch(() => undefined);
+sqlite.catch(() => undefined);
+
+// The pool is topped up to this on every open: the app's file with its WAL, and room for a spare.
 serveDatabase(
   self,
-  { lockName: "tabulo-db", minCapacity: 6 },
-  { locks: navigator.locks, loadSqlite },
+  { lockName: databaseLockName, minCapacity: 6 },
+  { locks: navigator.locks, loadSqlite: () => sqlite },
 );

@@ -68,6 +68,7 @@ export interface LaunchSetup {
   token?: string;
   lang?: string;
   openDatabase?: OpenDatabase;
+  waitForDatabase?: () => Promise<void>;
   initCDNData?: () => Promise<boolean>;
 }
 
@@ -86,6 +87,7 @@ export function startLaunch(setup: LaunchSetup = {}): LaunchRun {
   const lines: string[] = [];
   const deps: LaunchDeps = {
     openDatabase: setup.openDatabase ?? openInMemory,
+    waitForDatabase: setup.waitForDatabase ?? (() => new Promise<never>(() => {})),
     initCDNData: setup.initCDNData ?? (async () => true),
     preferences: new LocalStoragePreferences(() => storage),
     tokenStore: tokens,

@@ -7,6 +7,7 @@ import {
   StorageUnavailableError,
 } from "../../../src/platform/database/database_errors";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
+import { openInMemory } from "../../models/store_fixture";
 import { type Answer, flush, type LaunchRun, signedIn, startLaunch } from "./launch_fixture";
 
 beforeEach(() => {
@@ -295,12 +296,16 @@ describe("retry every 30 s", () => {
 
 describe("database that cannot be opened", () => {
   it.each([
-    [new DatabaseInUseError(), /open in another tab/],
-    [new StorageUnavailableError("no OPFS"), /cannot keep Tabulo's data/],
-    [new Error("disk I/O error"), /could not open its data/],
-  ])("keeps the launch screen with a message: %s", async (error, message) => {
+    [new StorageUnavailableError("no OPFS"), "en", /cannot keep Tabulo's data/],
+    [new Error("disk I/O error"), "en", /could not open its data/],
+    [new Error("disk I/O error"), "zh", /无法打开本设备上的数据/],
+    [new StorageUnavailableError("no OPFS"), "id", /tidak dapat menyimpan data Tabulo/],
+    // No texts of its own: the fallback language's.
+    [new Error("disk I/O error"), "fr", /tidak dapat membuka datanya/],
+  ])("keeps the launch screen with a message: %s on a %s device", async (error, lang, message) => {
     const run = startLaunch({
       agreed: true,
+      lang,
       script: [signedIn()],
       openDatabase: async () => {
         throw error;
@@ -313,5 +318,47 @@ describe("database that cannot be opened", () => {
     expect(run.calls).toEqual([]);
     expect(run.navigator.entries).toHaveLength(1);
     expect(run.reports).toHaveLength(1);
+  });
+});
+
+describe("database held by another tab", () => {
+  it("says so, waits for the tab to let it go, then opens and launches by itself", async () => {
+    let opens = 0;
+    let letGo!: () => void;
+    let waits = 0;
+    const run = startLaunch({
+      agreed: true,
+      lang: "zh",
+      script: [signedIn()],
+      openDatabase: async (file) => {
+        opens++;
+        // Refused twice: a third tab may take the database between the release and the open.
+        if (opens <= 2) throw new DatabaseInUseError();
+        return openInMemory(file);
+      },
+      waitForDatabase: () => {
+        waits++;
+        return new Promise<void>((resolve) => {
+          letGo = resolve;
+        });
+      },
+    });
+    await flush();
+    expect(run.store.getState().failure).toMatch(/已在另一个标签页中打开/);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([opens, waits, run.calls.length]).toEqual([1, 1, 0]);
+
+    letGo();
+    await flush();
+    expect([opens, waits]).toEqual([2, 2]);
+    expect(run.store.getState().failure).toMatch(/已在另一个标签页中打开/);
+    letGo();
+    await flush();
+    expect(opens).toBe(3);
+    expect(run.store.getState()).toMatchObject({ type: LaunchType.launchFinish, failure: null });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(topRoute(run)).toBeInstanceOf(AnimationChangeRoute);
+    // Waiting is no failure.
+    expect(run.reports).toEqual([]);
   });
 });
