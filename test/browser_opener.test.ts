@@ -56,7 +56,7 @@ function openerOver(
 const answering = (request: NumberedRequest): WorkerReply =>
   request.op === "open"
     ? { id: request.id, ok: true, value: 1 }
-    : { id: request.id, ok: true, value: { columns: ["op"], rows: [[request.op]] } };
+    : { id: request.id, ok: true, value: { columns: ["op"], values: [request.op] } };
 
 describe("browser opener", () => {
   it.each([

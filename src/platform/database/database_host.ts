@@ -216,7 +216,7 @@ interface Outcome extends RunResult {
   rowSet: RowSet;
 }
 
-const noRows = (): RowSet => ({ columns: [], rows: [] });
+const noRows = (): RowSet => ({ columns: [], values: [] });
 
 function execute(
   sqlite3: Sqlite3Static,
@@ -255,14 +255,12 @@ function execute(
  * row, which makes a 100-row read several times slower. */
 function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement, hasRow: boolean): RowSet {
   const columns = stmt.getColumnNames();
-  const rows: unknown[][] = [];
+  const values: unknown[] = [];
   const width = columns.length;
   for (let more = hasRow; more; more = stmt.step()) {
-    const values = new Array<unknown>(width);
-    for (let i = 0; i < width; i++) values[i] = columnValue(sqlite3.capi, stmt, i);
-    rows.push(values);
+    for (let i = 0; i < width; i++) values.push(columnValue(sqlite3.capi, stmt, i));
   }
-  return { columns, rows };
+  return { columns, values };
 }
 
 function columnValue(capi: Sqlite3Static["capi"], stmt: PreparedStatement, i: number): unknown {
