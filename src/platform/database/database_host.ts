@@ -38,8 +38,11 @@ export interface HostDeps {
 }
 
 export interface HostPort {
-  addEventListener(type: "message", listener: (event: MessageEvent<NumberedRequest>) => void): void;
-  postMessage(message: WorkerReply): void;
+  addEventListener(
+    type: "message",
+    listener: (event: MessageEvent<NumberedRequest[]>) => void,
+  ): void;
+  postMessage(message: WorkerReply[]): void;
 }
 
 interface Pool {
@@ -47,18 +50,22 @@ interface Pool {
   util: SAHPoolUtil;
 }
 
-/** Answers the page's requests in the order they arrive. */
+/** Answers the page's requests in the order they arrive, each batch with one message. */
 export function serveDatabase(port: HostPort, config: HostConfig, deps: HostDeps): void {
   const host = new DatabaseHost(config, deps);
   let queue: Promise<void> = Promise.resolve();
   port.addEventListener("message", (event) => {
-    const { id, ...request } = event.data;
+    const batch = event.data;
     queue = queue.then(async () => {
-      try {
-        port.postMessage({ id, ok: true, value: await host.handle(request) });
-      } catch (err) {
-        port.postMessage({ id, ok: false, error: toWire(host, err) });
+      const replies: WorkerReply[] = [];
+      for (const { id, ...request } of batch) {
+        try {
+          replies.push({ id, ok: true, value: await host.handle(request) });
+        } catch (err) {
+          replies.push({ id, ok: false, error: toWire(host, err) });
+        }
       }
+      port.postMessage(replies);
     });
   });
 }
