@@ -30,6 +30,9 @@ export interface HostConfig {
   clearOnInit?: boolean;
   /** Pool slots to have at least: each file takes one, its WAL a second while open. */
   minCapacity?: number;
+  /** Takes the lock and sets the pool up as the worker starts, while the page is still
+   * loading, instead of at the first open; that open then fails as it would have. */
+  startAtOnce?: boolean;
 }
 
 export interface HostDeps {
@@ -53,6 +56,7 @@ interface Pool {
 /** Answers the page's requests in the order they arrive, each batch with one message. */
 export function serveDatabase(port: HostPort, config: HostConfig, deps: HostDeps): void {
   const host = new DatabaseHost(config, deps);
+  if (config.startAtOnce) host.startPool();
   let queue: Promise<void> = Promise.resolve();
   port.addEventListener("message", (event) => {
     const batch = event.data;
@@ -145,6 +149,12 @@ class DatabaseHost {
       file.transactionFailed = true;
       throw err;
     }
+  }
+
+  startPool(): void {
+    this.pool ??= this.start();
+    // Reported by the first open, which awaits the same promise.
+    this.pool.catch(() => undefined);
   }
 
   private async openFile(file: string): Promise<number> {
