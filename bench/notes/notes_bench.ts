@@ -5,7 +5,7 @@ import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { build, createServer } from "vite";
 import { launchChromium, newPhoneContext } from "../../e2e/browser";
-import { median } from "../measure";
+import { median } from "../stats";
 
 export const notesRuns = 5;
 const throttle = 4;

@@ -57,7 +57,8 @@ async function open(): Promise<Page> {
   return page;
 }
 
-const home = (page: Page, lang = "en") => page.getByText(timetableTab(lang));
+const home = (page: Page, lang = "en") =>
+  page.getByRole("tab", { name: timetableTab(lang), exact: true });
 
 const consent = (page: Page) => page.getByRole("dialog", { name: consentTitle });
 
@@ -89,7 +90,7 @@ describe("first start", () => {
     expect(await consent(page).getAttribute("lang")).toBe(null);
     expect(await consent(page).locator("[lang=zh]").count()).toBe(1);
     await page.getByRole("button", { name: "同意", exact: true }).tap();
-    await page.getByText(timetableTab("zh")).waitFor();
+    await home(page, "zh").waitFor();
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("zh");
     expect(await page.evaluate(() => localStorage.getItem("agreeService"))).toBe("true");
     await page.getByRole("heading", { name: "Tabulo" }).waitFor({ state: "detached" });

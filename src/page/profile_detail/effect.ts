@@ -36,7 +36,10 @@ export function buildEffect(deps: ProfileDetailDeps): EffectMap<ProfileDetailSta
     [ProfileDetailAction.openAvatar]: async (_action, ctx: Ctx) => {
       if (!signedIn(ctx)) return;
       const user = await ctx.context.navigator.pushNamed("edit_avatar");
-      if (user) ctx.dispatch(ProfileDetailActionCreator.updateProfile(user));
+      // The picture is already in the shared user after the back key too, which answers
+      // nothing: draw it either way rather than show the old one.
+      const shown = user ?? ctx.state.user;
+      if (shown) ctx.dispatch(ProfileDetailActionCreator.updateProfile(shown));
     },
     [ProfileDetailAction.editName]: async (_action, ctx: Ctx) => {
       const user = signedIn(ctx);

@@ -1,0 +1,62 @@
+// The main app with the real school and major pickers, opened from a test tab that loads the
+// English lists first, as the profile tab does, and shows what a picker answered.
+import { type ReactNode, useState } from "react";
+import { Lifecycle } from "../../../src/framework/action";
+import { Page, type ViewProps } from "../../../src/framework/page";
+import { pageRoute } from "../../../src/framework/route";
+import { connectGlobalStore } from "../../../src/global_store/store";
+import { buildHomeTabs } from "../../../src/page/home/home_tabs";
+import { type AppPages, MainApp } from "../../../src/page/home/main_app";
+import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
+import { buildRouteTable } from "../../../src/page/home/route_table";
+import { createBrowserLocationPermission } from "../../../src/platform/browser_location_permission";
+import { setLocationPermission } from "../../../src/utils/location_permission";
+import { initMajorData, initSchoolData } from "../../../src/utils/transform";
+import { mountTestApp } from "../framework/first_app";
+
+setLocationPermission(createBrowserLocationPermission(() => navigator));
+
+const errors: string[] = [];
+Object.assign(window, { pickerErrors: errors });
+
+function OpenButtons({ viewService }: ViewProps<PlaceholderTabState>): ReactNode {
+  const navigator = viewService.context.navigator;
+  const [result, setResult] = useState("");
+  const open = async (push: () => Promise<unknown>) => setResult(String((await push()) ?? "none"));
+  return (
+    <main>
+      <p>Result: {result}</p>
+      <button type="button" onClick={() => open(() => navigator.pushNamed("edit_school"))}>
+        Open school
+      </button>
+      <button type="button" onClick={() => open(() => navigator.pushNamed("edit_major"))}>
+        Open major
+      </button>
+    </main>
+  );
+}
+
+const listsReady = new Page<PlaceholderTabState>({
+  initState: () => new PlaceholderTabState(),
+  effect: {
+    [Lifecycle.initState]: async () => {
+      await initSchoolData("en_school");
+      await initMajorData("en_major");
+      document.body.dataset.lists = "ready";
+    },
+  },
+  view: OpenButtons,
+});
+
+function testPages(): AppPages {
+  const tabs = buildHomeTabs();
+  return {
+    routes: buildRouteTable(),
+    tabs: tabs.map((tab, i) => (i === 0 ? { ...tab, page: connectGlobalStore(listsReady) } : tab)),
+  };
+}
+
+mountTestApp(
+  pageRoute(() => <MainApp lang="en" buildPages={testPages} log={() => {}} />),
+  { errors },
+);
