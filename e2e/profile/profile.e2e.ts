@@ -92,7 +92,7 @@ describe("nick name", () => {
     });
     await openDetail();
     await editName("Budi");
-    await page.getByText("Not saved: the server refused the change (1002)").waitFor();
+    await page.getByText("Not saved, please try again later (1002)").waitFor();
     await button(/^Nickname\s*Student/).waitFor();
     expect((await serverUser())?.nick).not.toBe("Budi");
   });
