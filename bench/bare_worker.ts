@@ -1,5 +1,5 @@
 import { loadSqlite } from "../src/platform/database/load_sqlite";
-import { casesOf } from "./case_list";
+import { databaseCases as cases } from "./case_list";
 import { bareSide, type Side } from "./measure";
 import { benchPool } from "./pool_config";
 import { openBareWasm } from "./wasm_bare";
@@ -9,8 +9,6 @@ export type BareRequest =
 export type BareReply = { ms: number } | { error: string };
 
 // Runs each case's bare side where the WASM database lives, so no message is timed.
-const cases = casesOf(import.meta.glob("./cases/*.ts", { eager: true }));
-
 const ready = (async () => {
   const sqlite3 = await loadSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs({

@@ -1,15 +1,17 @@
 import type {
   Database,
   OpenDatabase,
-  Row,
   RunResult,
   SqlValue,
 } from "../src/platform/database/database";
 
 /** The bare SQLite API the same work is measured on: better-sqlite3 in Node, the WASM build's
- * oo1 API inside the worker in the browser. Synchronous, as both are. */
+ * oo1 API inside the worker in the browser. Synchronous, as both are. It is the least code a
+ * careful engineer would write: each SQL text prepared once per open file and reused with
+ * reset and rebind, rows read as arrays of column values by index. */
 export interface BareDatabase {
-  query(sql: string, args?: SqlValue[]): Row[];
+  /** The rows, each its columns' values in the statement's column order. */
+  query(sql: string, args?: SqlValue[]): unknown[][];
   run(sql: string, args?: SqlValue[]): RunResult;
   close(): void;
 }
@@ -18,8 +20,8 @@ export type OpenBare = (fileName: string) => BareDatabase;
 
 /**
  * One benchmark: the same work through our layer and on the bare API, each side in its own
- * folder (Node) or pool (browser), so both may use the same file names. A file in
- * bench/cases/ exporting one of these as default is picked up by both environments.
+ * folder (Node) or pool (browser), so both may use the same file names. Listed in
+ * bench/case_list.ts, it runs in both environments.
  */
 export interface BenchCase<Layer = unknown, Bare = unknown> {
   name: string;

@@ -1,10 +1,11 @@
 import { browserOpener } from "../src/platform/database/browser_database";
 import type { BareReply, BareRequest } from "./bare_worker";
-import { casesOf } from "./case_list";
+import { databaseCases as cases } from "./case_list";
 import { type CaseResult, layerSide, measureCase, type Side, settingsInForce } from "./measure";
+import { timerStepMs } from "./stats";
 
 export interface BrowserBench {
-  run(): Promise<{ results: CaseResult[]; settings: string }>;
+  run(): Promise<{ results: CaseResult[]; settings: string; timerStepMs: number }>;
 }
 
 declare global {
@@ -12,8 +13,6 @@ declare global {
     bench: BrowserBench;
   }
 }
-
-const cases = casesOf(import.meta.glob("./cases/*.ts", { eager: true }));
 
 const open = browserOpener({
   startWorker: () => new Worker(new URL("./layer_worker.ts", import.meta.url), { type: "module" }),
@@ -54,6 +53,7 @@ window.bench = {
     for (const c of cases) {
       results.push(await measureCase(c, "chromium", layerSide(c, open), bareInWorker(c.name)));
     }
-    return { results, settings: await settingsInForce(open) };
+    // The page's timer; the bare worker's is coarsened alike.
+    return { results, settings: await settingsInForce(open), timerStepMs: timerStepMs() };
   },
 };

@@ -1,15 +1,16 @@
 import type { BenchCase } from "./bench_case";
+import copyPlan from "./cases/copy_plan";
+import joinedRows from "./cases/joined_rows";
+import { openExistingFile, openNewFile } from "./cases/open_files";
+import syncRequest from "./cases/sync_request";
+import twoWriteTransaction from "./cases/two_write_transaction";
 
-function isCase(value: unknown): value is BenchCase {
-  const c = value as Partial<BenchCase> | null;
-  return (
-    typeof c?.name === "string" && typeof c.layer === "function" && typeof c.bare === "function"
-  );
-}
-
-/** Every case the modules of bench/cases/ export, in file order then export order. */
-export function casesOf(modules: Record<string, unknown>): BenchCase[] {
-  return Object.keys(modules)
-    .sort()
-    .flatMap((file) => Object.values(modules[file] as Record<string, unknown>).filter(isCase));
-}
+/** The database cases, run in this order in Node and in Chromium: a new case is one line. */
+export const databaseCases: readonly BenchCase[] = [
+  copyPlan,
+  joinedRows,
+  openNewFile,
+  openExistingFile,
+  syncRequest,
+  twoWriteTransaction,
+] as BenchCase[];

@@ -1,13 +1,8 @@
 import type { OpenDatabase } from "../src/platform/database/database";
 import type { BenchCase, OpenBare } from "./bench_case";
+import { type Spread, spreadOf } from "./stats";
 
 export const defaultRuns = 30;
-
-export function median(times: readonly number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /** One side of a case, timed run by run where its database lives. */
 export interface Side {
@@ -50,8 +45,8 @@ export function bareSide(c: BenchCase, open: OpenBare): Side {
 export interface CaseResult {
   name: string;
   env: string;
-  layerMs: number;
-  bareMs: number;
+  layerMs: Spread;
+  bareMs: Spread;
 }
 
 /** Alternates the two sides run by run, so a change of load on the machine hits both alike.
@@ -76,7 +71,7 @@ export async function measureCase(
   }
   await layer.teardown();
   await bare.teardown();
-  return { name: c.name, env, layerMs: median(layerTimes), bareMs: median(bareTimes) };
+  return { name: c.name, env, layerMs: spreadOf(layerTimes), bareMs: spreadOf(bareTimes) };
 }
 
 /** The journal settings a file opened through the layer runs with. */

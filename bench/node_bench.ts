@@ -1,19 +1,14 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { nodeOpener } from "../src/platform/database/node_database";
-import { casesOf } from "./case_list";
+import { databaseCases } from "./case_list";
+import type { EnvRun } from "./database_bench";
 import { bareSide, type CaseResult, layerSide, measureCase, settingsInForce } from "./measure";
 import { openBareNode } from "./node_bare";
+import { timerStepMs } from "./stats";
 
-const casesFolder = join(import.meta.dirname, "cases");
-
-export async function runNodeBench(): Promise<{ results: CaseResult[]; settings: string }> {
-  const modules: Record<string, unknown> = {};
-  for (const file of readdirSync(casesFolder).filter((f) => f.endsWith(".ts"))) {
-    modules[file] = await import(pathToFileURL(join(casesFolder, file)).href);
-  }
+export async function runNodeBench(): Promise<EnvRun> {
   const folder = mkdtempSync(join(tmpdir(), "tabulo-bench-"));
   try {
     const layerFolder = join(folder, "layer");
@@ -23,10 +18,10 @@ export async function runNodeBench(): Promise<{ results: CaseResult[]; settings:
     const open = nodeOpener(layerFolder);
     const openBare = openBareNode(bareFolder);
     const results: CaseResult[] = [];
-    for (const c of casesOf(modules)) {
+    for (const c of databaseCases) {
       results.push(await measureCase(c, "node", layerSide(c, open), bareSide(c, openBare)));
     }
-    return { results, settings: await settingsInForce(open) };
+    return { results, settings: await settingsInForce(open), timerStepMs: timerStepMs() };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

@@ -1,77 +1,24 @@
-import { createServer } from "vite";
-import { launchChromium } from "../e2e/browser";
-import type { CaseResult } from "./measure";
-import { runNodeBench } from "./node_bench";
-import { runStartupBench, startupRuns } from "./startup/startup_bench";
+import { benchParts } from "./bench_list";
+import type { Goal } from "./bench_part";
 import { textTable } from "./text_table";
 
-interface EnvRun {
-  results: CaseResult[];
-  settings: string;
-}
-
-async function runBrowserBench(): Promise<EnvRun> {
-  const server = await createServer({
-    configFile: "vite.config.ts",
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  await server.listen();
-  const browser = await launchChromium();
-  try {
-    const address = server.httpServer?.address();
-    if (!address || typeof address === "string") throw new Error("vite did not bind a port");
-    const page = await browser.newPage();
-    page.on("pageerror", (err) => console.error("page error:", err.message));
-    await page.goto(`http://127.0.0.1:${address.port}/bench/index.html`);
-    await page.waitForFunction(() => window.bench !== undefined);
-    return await page.evaluate(() => window.bench.run());
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-function table(runs: Record<string, EnvRun>): string {
-  const header = ["case", "env", "layer ms", "bare ms", "layer/bare", "settings"];
-  const rows: string[][] = [];
-  const names = [...new Set(Object.values(runs).flatMap((r) => r.results.map((x) => x.name)))];
-  for (const name of names) {
-    for (const [env, run] of Object.entries(runs)) {
-      const r = run.results.find((x) => x.name === name);
-      if (!r) continue;
-      rows.push([
-        name,
-        env,
-        r.layerMs.toFixed(3),
-        r.bareMs.toFixed(3),
-        `${(r.layerMs / r.bareMs).toFixed(2)}x`,
-        run.settings,
-      ]);
-    }
-  }
-  return textTable(header, rows);
-}
-
 // "npm run bench -- startup" runs that part alone; no name runs them all.
-const parts = ["database", "startup"];
+const names = benchParts.map((p) => p.name);
 const asked = process.argv.slice(2);
-const unknown = asked.filter((p) => !parts.includes(p));
-if (unknown.length) throw new Error(`no bench part ${unknown.join(", ")}; parts: ${parts}`);
-const runs = (part: string) => asked.length === 0 || asked.includes(part);
+const unknown = asked.filter((name) => !names.includes(name));
+if (unknown.length) throw new Error(`no bench part ${unknown.join(", ")}; parts: ${names}`);
 
-if (runs("database")) {
-  const node = await runNodeBench();
-  const chromium = await runBrowserBench();
-  console.log(table({ node, chromium }));
+const goals: Goal[] = [];
+for (const part of benchParts) {
+  if (asked.length > 0 && !asked.includes(part.name)) continue;
+  const report = await part.run();
+  for (const table of report.tables) console.log(`\n${table.title}\n${table.text}`);
+  goals.push(...report.goals);
 }
-if (runs("startup")) {
-  const rows = await runStartupBench();
-  console.log(`\nstart-up of the built app, median of up to ${startupRuns} runs`);
-  console.log(
-    textTable(
-      ["metric", "cold", "warm"],
-      rows.map((r) => [r.metric, r.cold, r.warm]),
-    ),
-  );
-}
+console.log("\ngoals (judged on medians)");
+console.log(
+  textTable(
+    ["goal", "figure", "met"],
+    goals.map((g) => [g.goal, g.figure, g.met ? "met" : "NOT MET"]),
+  ),
+);

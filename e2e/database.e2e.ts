@@ -154,6 +154,24 @@ describe("browser database", () => {
     expect(await query(page, "select v from t")).toEqual([{ v: "written" }]);
   });
 
+  it("reads integers past 2^53 as exact bigints and the safe ones as numbers", async () => {
+    const page = await harness(context);
+    await open(page);
+    expect(
+      await page.evaluate(async (f) => {
+        const [row] = await window.dbHarness.query(
+          f,
+          "select 9007199254740991 as safe, 9007199254740993 as big, -9223372036854775808 as least",
+        );
+        return Object.values(row!).map((v) => `${typeof v} ${v}`);
+      }, FILE),
+    ).toEqual([
+      "number 9007199254740991",
+      "bigint 9007199254740993",
+      "bigint -9223372036854775808",
+    ]);
+  });
+
   it("keeps the statements of two open files apart", async () => {
     const page = await harness(context);
     const both = await page.evaluate(async () => {

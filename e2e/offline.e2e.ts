@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 import { build, type InlineConfig, mergeConfig, type PreviewServer, preview } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { startCountingProxy } from "../bench/startup/counting_proxy";
 import { launchChromium, newPhoneContext } from "./browser";
 
 // The database harness is built beside the app so that the SQLite worker and its WASM file
@@ -94,6 +95,33 @@ afterAll(async () => {
   await server?.close();
   process.env.TABULO_BACKEND_ORIGIN = backEndOrigin;
   await rm(outDir, { recursive: true, force: true });
+});
+
+describe("a cold start", () => {
+  it("receives each file once, the offline cache filled from what the page fetched", async () => {
+    const proxy = await startCountingProxy(origin);
+    const context = await newPhoneContext(browser);
+    try {
+      await context.addInitScript(() => localStorage.setItem("agreeService", "true"));
+      const page = await context.newPage();
+      await page.goto(`${proxy.origin}/`);
+      await whenControlled(page);
+      await page.getByRole("tablist").waitFor();
+      const bodies = new Map<string, number>();
+      for (const f of proxy.take()) {
+        if (f.bodyBytes > 0) bodies.set(f.path, (bodies.get(f.path) ?? 0) + 1);
+      }
+      // The launch picture, the translation file, the scripts and the WASM all came.
+      expect([...bodies.keys()]).toEqual(
+        expect.arrayContaining(["/", "/assets/imgs/launch.png", "/assets/i18n/en.json"]),
+      );
+      expect([...bodies].filter(([, n]) => n > 1)).toEqual([]);
+      expect([...bodies.keys()].filter((path) => neverLoaded.test(path.slice(1)))).toEqual([]);
+    } finally {
+      await context.close();
+      await proxy.close();
+    }
+  });
 });
 
 describe("the built app", () => {

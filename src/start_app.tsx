@@ -22,6 +22,7 @@ import { LocalCrashReporter } from "./platform/local_crash_reporter";
 import { createOpfsPictureStore } from "./platform/opfs_picture_store";
 import { type OrientationLock, requestPortrait } from "./platform/portrait";
 import { loadJsQrDecoder } from "./platform/qr_decoder";
+import { browserFrameTicker, setFrameTicker } from "./utils/animation_controller";
 import { initCDNData } from "./utils/cdn";
 import { configureI18n } from "./utils/i18n";
 import { setImagePicker } from "./utils/image_picker";
@@ -57,6 +58,7 @@ export function startApp(databaseWorker: WorkerLike): void {
   const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL));
   configureI18n({ load: loadTranslation, reportNonFatal });
   setImagePicker(createBrowserImagePicker(document));
+  setFrameTicker(browserFrameTicker(window));
   setQrScanner(
     new CameraQrScanner({ mediaDevices: navigator.mediaDevices, loadDecoder: loadJsQrDecoder }),
   );
@@ -83,7 +85,7 @@ export function startApp(databaseWorker: WorkerLike): void {
         launch: {
           // It also asks once for persistent storage: without it the browser may evict the
           // database, the token and the preferences.
-          openDatabase: openerOnWorker(databaseWorker),
+          openDatabase: openerOnWorker(databaseWorker, reportNonFatal),
           waitForDatabase: () => untilLockFree(navigator.locks),
           initCDNData,
           preferences: preferences(),

@@ -452,4 +452,17 @@ export const sharedCases: SharedCase[] = [
     },
     expected: { before: [{ a: 1 }], after: [{ a: 2, b: 3 }] },
   },
+  {
+    name: "many different statements, the first used again after the rest",
+    async run(db) {
+      const texts = Array.from({ length: 150 }, (_, i) => `select ${i} as v, ? as arg`);
+      const first = await Promise.all(texts.map((sql, i) => db.query(sql, [i])));
+      const again = await Promise.all(texts.map((sql, i) => db.query(sql, [-i])));
+      return {
+        first: first.every((rows, i) => rows[0]?.v === i && rows[0]?.arg === i),
+        again: again.every((rows, i) => rows[0]?.v === i && rows[0]?.arg === -i),
+      };
+    },
+    expected: { first: true, again: true },
+  },
 ];

@@ -32,7 +32,7 @@ function idOf(db: BareDatabase, table: string, cache: Map<string, number>, name:
   if (known !== undefined) return known;
   const [row] = db.query(`select id from ${table} where name=?`, [name]);
   const id = row
-    ? Number(row.id)
+    ? Number(row[0])
     : db.run(`insert into ${table} (name) values (?)`, [name]).lastInsertRowid;
   cache.set(name, id);
   return id;

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
@@ -7,6 +7,9 @@ import { startStandIn } from "../../dev-backend/stand_in";
 export interface BuiltApp {
   /** Where the built app is served, its back-end paths proxied to the stand-in. */
   origin: string;
+  /** A page of the same server holding the launch screen's picture and name and nothing
+   * else: the floor for the launch screen's first paint. */
+  staticPage: string;
   close(): Promise<void>;
 }
 
@@ -39,6 +42,8 @@ export async function serveBuiltApp(): Promise<BuiltApp> {
     } finally {
       restoreNodeEnv();
     }
+    // Written after the build, so the offline cache does not list it.
+    await writeFile(join(outDir, staticPageName), staticLaunchPage(await readIndex(outDir)));
     const server = await preview({
       configFile: "vite.config.ts",
       logLevel: "error",
@@ -49,6 +54,7 @@ export async function serveBuiltApp(): Promise<BuiltApp> {
     if (!address || typeof address === "string") throw new Error("vite preview bound no port");
     return {
       origin: `http://127.0.0.1:${address.port}`,
+      staticPage: `/${staticPageName}`,
       close: async () => {
         await server.close();
         await cleanUp();
@@ -58,4 +64,21 @@ export async function serveBuiltApp(): Promise<BuiltApp> {
     await cleanUp();
     throw error;
   }
+}
+
+const staticPageName = "launch_static.html";
+
+function readIndex(outDir: string): Promise<string> {
+  return readFile(join(outDir, "index.html"), "utf8");
+}
+
+/** The built page without its scripts, their preload hints and the manifest: the launch
+ * screen's markup and style as the app's page has them. */
+export function staticLaunchPage(indexHtml: string): string {
+  const page = indexHtml
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, "")
+    .replace(/<link\b[^>]*rel="(?:modulepreload|preload|manifest)"[^>]*>\s*/g, "");
+  if (!page.includes('data-screen="launch"'))
+    throw new Error("the built page has no launch screen");
+  return page;
 }

@@ -1,57 +1,90 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchChromium, newPhoneContext } from "../../e2e/browser";
-import { median } from "../measure";
+import type { BenchPart, Goal } from "../bench_part";
+import { formatSpread, type Spread, spreadOf } from "../stats";
+import { textTable } from "../text_table";
 import { serveBuiltApp } from "./built_app";
+import { type CountingProxy, type Fetched, startCountingProxy } from "./counting_proxy";
 import { type Paints, paintProbe, screens } from "./paint_probe";
-import { recordTraffic, type Traffic } from "./traffic";
 
 export const startupRuns = 5;
 /** Launch, sign-in, the 2 s hand-over and the 1 s fade all fit well within this. */
 const homeTimeoutMs = 15_000;
 const controlTimeoutMs = 15_000;
-/** The hand-over the app must wait after sign-in; the home's first frame opens the 1 s fade. */
-const fixedWaitMs = 2000;
+/** The hand-over after sign-in and the fade into the home: time the app must take anyway. */
+const handOverMs = 2000;
+const fadeMs = 1000;
 
+const goals = { paintRatio: 1.1, fadeEndMs: 100 };
+
+/** One navigation: the paints it reached and every body the server sent for it. */
 interface Load {
   paints: Paints;
-  traffic: Traffic;
+  fetched: Fetched[];
 }
 
-/** A load that could not be measured, with why. */
-type Missing = string;
+const backEndPath = /^\/(meridian|plan|cdn)\//;
+const appFiles = (load: Load) => load.fetched.filter((f) => !backEndPath.test(f.path));
+const kib = (bytes: number) => bytes / 1024;
+const bodies = (files: Fetched[], kind?: "javascript" | "wasm") =>
+  files
+    .filter((f) => kind === undefined || f.contentType.includes(kind))
+    .reduce((sum, f) => sum + f.bodyBytes, 0);
 
-export interface StartupRow {
-  metric: string;
-  cold: string;
-  warm: string;
+/** Paths whose body came more than once. */
+function fetchedTwice(load: Load): string[] {
+  const counts = new Map<string, number>();
+  for (const f of appFiles(load)) {
+    if (f.bodyBytes > 0) counts.set(f.path, (counts.get(f.path) ?? 0) + 1);
+  }
+  return [...counts].filter(([, n]) => n > 1).map(([path, n]) => `${path} x${n}`);
 }
 
-/** Navigates and waits for the home's first paint, or the time-out; the paints seen by then. */
-async function navigate(page: Page, url: string): Promise<Paints> {
+/** Navigates and waits until `until` has been painted, or the time-out; the paints by then. */
+async function navigate(page: Page, url: string, until: keyof Paints): Promise<Paints> {
   await page.goto(url, { waitUntil: "commit", timeout: homeTimeoutMs });
   await page
-    .waitForFunction(() => window.startupPaints?.home !== undefined, undefined, {
+    .waitForFunction((screen) => window.startupPaints?.[screen] !== undefined, until, {
       timeout: homeTimeoutMs,
     })
     .catch(() => undefined);
   return page.evaluate(() => ({ ...window.startupPaints }));
 }
 
-/** A fresh context's first start, then a second one once the service worker controls the page. */
-async function coldThenWarm(
-  browser: Browser,
-  origin: string,
-): Promise<{ cold: Load; warm: Load | Missing }> {
+async function probedContext(browser: Browser): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
+  // Skips the consent dialog of a first start.
+  await context.addInitScript(() => localStorage.setItem("agreeService", "true"));
+  await context.addInitScript(paintProbe, screens);
+  return context;
+}
+
+interface AppRun {
+  cold: Load;
+  /** Why a warm start could not be measured, when it could not. */
+  warm: Load | string;
+  /** A warm start with the network cut reached the home. */
+  offlineHome?: boolean;
+}
+
+/** A page of its own, as a start from the home screen opens one: navigating the page that
+ * ran the app would also time that page's unload. */
+async function freshPage(context: BrowserContext, before?: Page): Promise<Page> {
+  await before?.close();
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.error("page error:", err.message));
+  return page;
+}
+
+/** A fresh context's first start, then a second one in a new page once the service worker
+ * controls the origin, and on request a third with the network cut. */
+async function appRun(browser: Browser, proxy: CountingProxy, offline: boolean): Promise<AppRun> {
+  const context = await probedContext(browser);
   try {
-    // Skips the consent dialog of a first start.
-    await context.addInitScript(() => localStorage.setItem("agreeService", "true"));
-    await context.addInitScript(paintProbe, screens);
-    const page = await context.newPage();
-    page.on("pageerror", (err) => console.error("page error:", err.message));
-    const coldTraffic = recordTraffic(context);
-    const coldPaints = await navigate(page, `${origin}/`);
-    // Counted until then, so the cold traffic includes filling the offline cache.
+    let page = await freshPage(context);
+    proxy.take();
+    const coldPaints = await navigate(page, `${proxy.origin}/`, "home");
+    // Counted until then, so the cold start includes filling the offline cache.
     const controlled = await page
       .waitForFunction(() => navigator.serviceWorker.controller?.state === "activated", undefined, {
         timeout: controlTimeoutMs,
@@ -60,22 +93,39 @@ async function coldThenWarm(
         () => true,
         () => false,
       );
-    const cold = { paints: coldPaints, traffic: await coldTraffic.take() };
+    const cold = { paints: coldPaints, fetched: proxy.take() };
     if (!controlled) return { cold, warm: "service worker never took control" };
-    const warmTraffic = recordTraffic(context);
-    const warmPaints = await navigate(page, `${origin}/`);
-    return { cold, warm: { paints: warmPaints, traffic: await warmTraffic.take() } };
+    page = await freshPage(context, page);
+    const warmPaints = await navigate(page, `${proxy.origin}/`, "home");
+    const warm = { paints: warmPaints, fetched: proxy.take() };
+    if (!offline) return { cold, warm };
+    page = await freshPage(context, page);
+    await context.setOffline(true);
+    const offlinePaints = await navigate(page, `${proxy.origin}/`, "home");
+    return { cold, warm, offlineHome: offlinePaints.home !== undefined };
   } finally {
     await context.close();
   }
 }
 
-function complete(load: Load | Missing): boolean {
-  return typeof load !== "string" && screens.every((s) => load.paints[s] !== undefined);
+/** The static page in a fresh context, then again in a new page, from the HTTP cache. */
+async function staticRun(browser: Browser, url: string): Promise<{ cold: Load; warm: Load }> {
+  const context = await probedContext(browser);
+  try {
+    const page = await freshPage(context);
+    const cold = { paints: await navigate(page, url, "launch"), fetched: [] };
+    const again = await freshPage(context, page);
+    const warm = { paints: await navigate(again, url, "launch"), fetched: [] };
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
 }
 
-/** The median over the loads, or why there is none. */
-function cell(loads: (Load | Missing)[], pick: (l: Load) => number | undefined, unit: number) {
+type Pick = (load: Load) => number | undefined;
+
+/** The spread over the loads, or why there is none. */
+function spread(loads: (Load | string)[], pick: Pick): Spread | string {
   const values: number[] = [];
   for (const load of loads) {
     if (typeof load === "string") return load;
@@ -83,42 +133,116 @@ function cell(loads: (Load | Missing)[], pick: (l: Load) => number | undefined, 
     if (value === undefined) return "marker never appeared";
     values.push(value);
   }
-  return (median(values) / unit).toFixed(1);
+  return spreadOf(values);
 }
 
-export async function runStartupBench(): Promise<StartupRow[]> {
-  const app = await serveBuiltApp();
-  const browser = await launchChromium();
-  const cold: Load[] = [];
-  const warm: (Load | Missing)[] = [];
-  try {
-    for (let run = 0; run < startupRuns; run++) {
-      const loads = await coldThenWarm(browser, app.origin);
-      cold.push(loads.cold);
-      warm.push(loads.warm);
-      // Further runs would only wait out the same time-outs.
-      if (!complete(loads.cold) || !complete(loads.warm)) break;
+const show = (s: Spread | string, decimals: number) =>
+  typeof s === "string" ? s : formatSpread(s, decimals);
+const medianOf = (s: Spread | string) => (typeof s === "string" ? Number.NaN : s.median);
+
+export const startupBench: BenchPart = {
+  name: "startup",
+  async run() {
+    const app = await serveBuiltApp();
+    const proxy = await startCountingProxy(app.origin);
+    const browser = await launchChromium();
+    const runs: AppRun[] = [];
+    const statics: { cold: Load; warm: Load }[] = [];
+    try {
+      for (let run = 0; run < startupRuns; run++) {
+        // One after the other in each run, so a change of load on the machine hits both.
+        statics.push(await staticRun(browser, `${proxy.origin}${app.staticPage}`));
+        const result = await appRun(browser, proxy, run === startupRuns - 1);
+        runs.push(result);
+        // Further runs would only wait out the same time-outs.
+        if (result.cold.paints.home === undefined || typeof result.warm === "string") break;
+      }
+    } finally {
+      await browser.close();
+      await proxy.close();
+      await app.close();
     }
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-  const row = (metric: string, pick: (l: Load) => number | undefined, unit = 1) => ({
-    metric,
-    cold: cell(cold, pick, unit),
-    warm: cell(warm, pick, unit),
-  });
-  const home = (l: Load) => l.paints.home;
-  return [
-    row("launch first paint (ms)", (l) => l.paints.launch),
-    row("home first paint (ms)", home),
-    row(`home first paint - ${fixedWaitMs} ms hand-over (ms)`, (l) => {
-      const ms = home(l);
-      return ms === undefined ? undefined : ms - fixedWaitMs;
-    }),
-    row("JavaScript transferred (KiB)", (l) => l.traffic.js, 1024),
-    row("WebAssembly transferred (KiB)", (l) => l.traffic.wasm, 1024),
-    row("all the page transferred (KiB)", (l) => l.traffic.total, 1024),
-    row("service worker transferred (KiB)", (l) => l.traffic.serviceWorker, 1024),
-  ];
-}
+    const cold = runs.map((r) => r.cold);
+    const warm = runs.map((r) => r.warm);
+    const launch: Pick = (l) => l.paints.launch;
+    const fadeEnd: Pick = (l) =>
+      l.paints.home === undefined ? undefined : l.paints.home + fadeMs - (handOverMs + fadeMs);
+    const row = (metric: string, pick: Pick, decimals: number) => [
+      metric,
+      show(spread(cold, pick), decimals),
+      show(spread(warm, pick), decimals),
+    ];
+    const paint = {
+      cold: spread(cold, launch),
+      warm: spread(warm, launch),
+      staticCold: spread(
+        statics.map((s) => s.cold),
+        launch,
+      ),
+      staticWarm: spread(
+        statics.map((s) => s.warm),
+        launch,
+      ),
+    };
+    const rows = [
+      row("launch screen first paint (ms)", launch, 0),
+      [
+        "  static page, same picture and name (ms)",
+        show(paint.staticCold, 0),
+        show(paint.staticWarm, 0),
+      ],
+      row("home first paint (ms)", (l) => l.paints.home, 0),
+      row(`end of the home's fade - ${handOverMs + fadeMs} ms (ms)`, fadeEnd, 0),
+      row("JavaScript received (KiB)", (l) => kib(bodies(appFiles(l), "javascript")), 1),
+      row("WebAssembly received (KiB)", (l) => kib(bodies(appFiles(l), "wasm")), 1),
+      row("all the app's files received (KiB)", (l) => kib(bodies(appFiles(l))), 1),
+      row("back-end calls received (KiB)", (l) => kib(bodies(l.fetched) - bodies(appFiles(l))), 1),
+    ];
+    const twice = [...new Set(cold.flatMap(fetchedTwice))];
+    const warmBytes = spread(warm, (l) => bodies(appFiles(l)));
+    const offlineHome = runs.at(-1)?.offlineHome;
+    const ratio = (app: Spread | string, floor: Spread | string) => medianOf(app) / medianOf(floor);
+    const goalList: Goal[] = [
+      ...(["cold", "warm"] as const).map((start) => {
+        const r = ratio(paint[start], start === "cold" ? paint.staticCold : paint.staticWarm);
+        return {
+          goal: `launch screen first paint, ${start}: <= ${goals.paintRatio}x the static page's`,
+          figure: `${r.toFixed(2)}x`,
+          met: r <= goals.paintRatio,
+        };
+      }),
+      ...(["cold", "warm"] as const).map((start) => {
+        const end = medianOf(spread(start === "cold" ? cold : warm, fadeEnd));
+        return {
+          goal: `end of the home's fade, ${start}: <= ${goals.fadeEndMs} ms after the ${(handOverMs + fadeMs) / 1000} s`,
+          figure: `${end.toFixed(0)} ms`,
+          met: end <= goals.fadeEndMs,
+        };
+      }),
+      {
+        goal: "cold start: no file fetched twice",
+        figure: twice.length === 0 ? "none" : twice.join(", "),
+        met: twice.length === 0,
+      },
+      {
+        goal: "warm start: 0 bytes of the app's files fetched",
+        figure: typeof warmBytes === "string" ? warmBytes : `${warmBytes.max} bytes at most`,
+        met: typeof warmBytes !== "string" && warmBytes.max === 0,
+      },
+      {
+        goal: "warm start with the network cut reaches the home",
+        figure: offlineHome === undefined ? "not measured" : offlineHome ? "yes" : "no",
+        met: offlineHome === true,
+      },
+    ];
+    return {
+      tables: [
+        {
+          title: `start-up of the built app: median (min-max) of ${runs.length} runs, times from navigation start`,
+          text: textTable(["metric", "cold", "warm"], rows),
+        },
+      ],
+      goals: goalList,
+    };
+  },
+};

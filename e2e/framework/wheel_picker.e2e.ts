@@ -43,6 +43,16 @@ describe("one column", () => {
     expect(await events()).toEqual(["5:closed"]);
   });
 
+  it("selects the row a scroll comes to rest on where the browser has no scrollend", async () => {
+    await phone().evaluate(() => {
+      delete (window as { onscrollend?: unknown }).onscrollend;
+      delete (Window.prototype as { onscrollend?: unknown }).onscrollend;
+    });
+    await tap("Week 3");
+    await wheel("Current week").evaluate((element) => element.scrollTo({ top: 28 * 6 }));
+    await selected("Current week").getByText("7 week").waitFor();
+  });
+
   it("selects the row a scroll comes to rest on, and moves with the arrow keys", async () => {
     await tap("Week 3");
     await wheel("Current week").evaluate((element) => element.scrollTo({ top: 28 * 9 }));

@@ -69,6 +69,31 @@ describe("feedback page", () => {
     expect(await field().inputValue()).toBe("hello");
   });
 
+  it("rings the focused field in a colour that shows on the white page, beside the theme's border", async () => {
+    await openFeedback();
+    const look = () =>
+      field().evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.outlineStyle, style.outlineWidth, style.outlineColor, style.borderColor];
+      });
+    expect((await look())[0]).toBe("none");
+    await field().tap();
+    expect(await look()).toEqual(["solid", "2px", "rgb(33, 150, 243)", "rgb(255, 255, 255)"]);
+  });
+
+  it("rings a focused field of the app even where its page drops the outline", async () => {
+    await open();
+    const ring = await page().evaluate(() => {
+      const input = document.createElement("input");
+      input.style.outline = "none";
+      document.querySelector("main")!.append(input);
+      input.focus();
+      const style = getComputedStyle(input);
+      return [style.outlineStyle, style.outlineColor];
+    });
+    expect(ring).toEqual(["solid", "rgb(33, 150, 243)"]);
+  });
+
   it("closes with its back arrow", async () => {
     await openFeedback();
     await page().getByRole("button", { name: "Back", exact: true }).tap();

@@ -120,21 +120,63 @@ describe("note editor", () => {
     expect(await page().locator(".ql-editor strong").textContent()).toBe("strong");
   });
 
-  it("refuses a file that is no picture, with a short message, and inserts nothing", async () => {
+  it.each([
+    ["no picture", Buffer.from("not a png"), en.msg.not_image],
+    [
+      "larger than 20 MB",
+      Buffer.concat([redPixelPng, Buffer.alloc(20 * 1024 * 1024)]),
+      en.msg.image_too_large,
+    ],
+  ])(
+    "refuses a file that is %s, with a short message, and inserts nothing",
+    async (_, buffer, message) => {
+      await open();
+      await openAllNotes();
+      await button("Add").tap();
+      await page().locator(".ql-editor").click();
+      const chooser = page().waitForEvent("filechooser");
+      await button("Picture").click();
+      await button(en.profile.image.localImage).tap();
+      await (await chooser).setFiles({ name: "x.png", mimeType: "image/png", buffer });
+      await page().getByText(message).waitFor();
+      expect(await page().locator(".ql-editor .note-picture").count()).toBe(0);
+    },
+  );
+
+  it("loads every format and embed into the editor and reads it back unchanged", async () => {
     await open();
-    await openAllNotes();
-    await button("Add").tap();
-    await page().locator(".ql-editor").click();
-    const chooser = page().waitForEvent("filechooser");
-    await button("Picture").click();
-    await button(en.profile.image.localImage).tap();
-    await (await chooser).setFiles({
-      name: "x.png",
-      mimeType: "image/png",
-      buffer: Buffer.from("not a png"),
-    });
-    await page().getByText(en.msg.not_image).waitFor();
-    expect(await page().locator(".ql-editor .note-picture").count()).toBe(0);
+    const z = "\u200B";
+    const picture = {
+      insert: z,
+      attributes: { embed: { type: "image", source: "file:///note-images/a%20b.png" } },
+    };
+    const docs = [
+      [{ insert: "\n" }],
+      [
+        { insert: "b", attributes: { b: true } },
+        { insert: "i", attributes: { i: true } },
+        { insert: "l", attributes: { a: "https://e.org/" } },
+        { insert: "\n" },
+      ],
+      ...[1, 2, 3].map((heading) => [{ insert: "H" }, { insert: "\n", attributes: { heading } }]),
+      ...["ul", "ol", "quote", "code"].map((block) => [
+        { insert: "x" },
+        { insert: "\n", attributes: { block } },
+      ]),
+      [picture, { insert: "\nafter\n" }],
+      [
+        { insert: "a\n" },
+        { insert: z, attributes: { embed: { type: "hr" } } },
+        { insert: "\n" },
+        picture,
+        { insert: "\n" },
+      ],
+    ];
+    const back = await page().evaluate(
+      (ds) => Promise.all(ds.map((d) => window.notesHarness.throughEditor(d as never))),
+      docs,
+    );
+    expect(back).toEqual(docs);
   });
 
   it("opens a note it cannot read as read-only, and leaves it as stored", async () => {

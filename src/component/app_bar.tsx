@@ -3,6 +3,7 @@ import { useViewContext } from "../framework/view_context";
 import { argbToCss, lightGreyColor } from "../utils/colors";
 import { controlLabel } from "../utils/control_labels";
 import { backArrowIcon } from "../utils/icon";
+import { topBarInsets } from "../utils/safe_area";
 import { useTranslate } from "../utils/translate_context";
 
 const barStyle: CSSProperties = {
@@ -10,6 +11,7 @@ const barStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   height: 56,
+  ...topBarInsets,
   background: "#fff",
   borderBottom: `1px solid ${argbToCss(lightGreyColor)}`,
 };

@@ -22,3 +22,11 @@ export enum Lifecycle {
 export function isLifecycle(type: string): boolean {
   return type === Lifecycle.initState || type === Lifecycle.dispose;
 }
+
+/** The actions a creator object makes: the union of its methods' answers. */
+export type ActionsOf<C extends Readonly<Record<string, (...args: never[]) => Action>>> =
+  ReturnType<C[keyof C]>;
+
+/** The two actions of `Lifecycle`, as the framework sends them. */
+export type LifecycleAction =
+  Action<Lifecycle.initState, undefined> | Action<Lifecycle.dispose, undefined>;

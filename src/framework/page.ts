@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement, type ReactNode } from "react";
-import type { Action, Dispatch } from "./action";
+import type { Action, Dispatch, LifecycleAction } from "./action";
 import { PageHost } from "./page_host";
 import type { ReadableStore, ReducerMap } from "./store";
 import type { ViewContext } from "./view_context";
@@ -21,6 +21,21 @@ export type Effect<S> = {
 }["bivarianceHack"];
 
 export type EffectMap<S> = Readonly<Record<string, Effect<S>>>;
+
+/** Effects keyed by the types of the actions `A` and of `Lifecycle`, each typed by the action
+ * of its key, so that an effect wired to another action's payload does not compile. */
+export type EffectsByAction<S, A extends Action> = {
+  readonly [T in A["type"] | LifecycleAction["type"]]?: (
+    action: Extract<A | LifecycleAction, { type: T }>,
+    ctx: EffectContext<S>,
+  ) => void | Promise<void>;
+};
+
+/** An effect map checked against the actions it handles; see `EffectsByAction`. */
+export function effectsByAction<S, A extends Action>(map: EffectsByAction<S, A>): EffectMap<S> {
+  // Sound: the page store hands each effect only actions of its own key's type.
+  return map as unknown as EffectMap<S>;
+}
 
 export interface ViewService {
   readonly context: ViewContext;

@@ -7,6 +7,18 @@ export type Reducer<S> = { bivarianceHack(state: S, action: Action): S }["bivari
 /** Reducers by action type; an action of another type leaves the state unchanged. */
 export type ReducerMap<S> = Readonly<Record<string, Reducer<S>>>;
 
+/** Reducers keyed by the types of the actions `A`, each typed by the action of its key, so
+ * that a reducer wired to another action's payload, or to a type `A` lacks, does not compile. */
+export type ReducersByAction<S, A extends Action> = {
+  readonly [T in A["type"]]?: (state: S, action: Extract<A, { type: T }>) => S;
+};
+
+/** A reducer map checked against the actions it handles; see `ReducersByAction`. */
+export function reducersByAction<S, A extends Action>(map: ReducersByAction<S, A>): ReducerMap<S> {
+  // Sound: the store hands each reducer only actions of its own key's type.
+  return map as unknown as ReducerMap<S>;
+}
+
 export interface ReadableStore<S> {
   getState(): S;
   subscribe(listener: () => void): () => void;

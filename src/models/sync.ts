@@ -87,30 +87,38 @@ export async function createTimetableByCopy(resp: CopyFromResponse): Promise<Cop
     const rooms = new NameCache(
       async (name) => (await ClassRoom.getClassRoomByName(name, { txn })).id!,
     );
-    for (const c of classes) {
-      c.timetableId = id;
-      c.subjectId = await subjects.idOf(c.subjectName!);
-      c.teacherId = c.teacherName === "" ? 0 : await teachers.idOf(c.teacherName!);
-      c.classroomId = c.classRoomName === "" ? 0 : await rooms.idOf(c.classRoomName!);
-      await c.saveClassTxn(txn);
-    }
+    // Sent together rather than one after another: the store answers in order, so names
+    // and classes get the ids a loop would have given them.
+    await Promise.all(
+      classes.map(async (c) => {
+        c.timetableId = id;
+        [c.subjectId, c.teacherId, c.classroomId] = await Promise.all([
+          subjects.idOf(c.subjectName!),
+          c.teacherName === "" ? 0 : teachers.idOf(c.teacherName!),
+          c.classRoomName === "" ? 0 : rooms.idOf(c.classRoomName!),
+        ]);
+      }),
+    );
+    await Promise.all(classes.map((c) => c.saveClassTxn(txn)));
     return id;
   });
   timetable.id = timetableId;
   return { ok: true, timetableId };
 }
 
-/** Ids by name for one copy, so each name is looked up in the store once. */
+/** Ids by name for one copy, so each name is looked up in the store once, also while its
+ * first look-up is still on its way. */
 class NameCache {
-  readonly #ids = new Map<string, number>();
+  readonly #ids = new Map<string, Promise<number>>();
 
   constructor(private readonly lookUp: (name: string) => Promise<number>) {}
 
-  async idOf(name: string): Promise<number> {
-    const known = this.#ids.get(name);
-    if (known !== undefined) return known;
-    const id = await this.lookUp(name);
-    this.#ids.set(name, id);
+  idOf(name: string): Promise<number> {
+    let id = this.#ids.get(name);
+    if (id === undefined) {
+      id = this.lookUp(name);
+      this.#ids.set(name, id);
+    }
     return id;
   }
 }

@@ -2,6 +2,8 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { pageRoute } from "../framework/route";
 import type { ViewContext } from "../framework/view_context";
 import { useViewContext } from "../framework/view_context";
+import { controlLabel } from "../utils/control_labels";
+import { useTranslate } from "../utils/translate_context";
 import type { QrDecoder } from "./qr_decoder";
 import type { QrScanner } from "./qr_scanner";
 
@@ -70,6 +72,7 @@ export class CameraQrScanner implements QrScanner {
 
 function QrScannerScreen({ session }: { session: ScanSession }): ReactNode {
   const context = useViewContext();
+  const translate = useTranslate();
   const video = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
@@ -124,7 +127,7 @@ function QrScannerScreen({ session }: { session: ScanSession }): ReactNode {
       <div style={frameStyle} />
       <button
         type="button"
-        aria-label="Close"
+        aria-label={controlLabel(translate, "label.close")}
         style={closeStyle}
         onClick={() => context.route.pop()}
       >

@@ -10,11 +10,16 @@ export function browserFrameTicker(win: Window): FrameTicker {
   return {
     now: () => win.performance.now(),
     frames(onFrame) {
+      // A frame may stop its own subscription; nothing may be scheduled after that.
+      let stopped = false;
       let id = win.requestAnimationFrame(function frame(time) {
         onFrame(time);
-        id = win.requestAnimationFrame(frame);
+        if (!stopped) id = win.requestAnimationFrame(frame);
       });
-      return () => win.cancelAnimationFrame(id);
+      return () => {
+        stopped = true;
+        win.cancelAnimationFrame(id);
+      };
     },
   };
 }
@@ -49,6 +54,7 @@ export class AnimationController {
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
   private readonly ticker: FrameTicker;
   private disposed = false;
+  private runs = 0;
 
   constructor(
     readonly durationMs: number,
@@ -109,6 +115,7 @@ export class AnimationController {
   }
 
   stop(): void {
+    this.runs++;
     this.stopFrames?.();
     this.stopFrames = null;
   }
@@ -134,7 +141,10 @@ export class AnimationController {
     this.stop();
     this.setStatus(status);
     const startedAt = this.ticker.now();
+    const run = ++this.runs;
     const step = (time: number) => {
+      // A frame of a motion that another one replaced changes nothing.
+      if (run !== this.runs) return;
       const { value, done } = motion(Math.max(0, time - startedAt));
       this.setValue(value);
       if (!done) return;

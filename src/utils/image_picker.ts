@@ -9,25 +9,18 @@ export function setImagePicker(next: ImagePicker): void {
   picker = next;
 }
 
-/** One picture from the gallery or the camera, or null when the user cancels; rejects with
- * `ImageRefusedError` for a file that is no picture or too large. */
-export function pickImage(source: ImageSource): Promise<File | null> {
-  if (!picker) return Promise.reject(new Error("no image picker was set up"));
-  return picker.pickImage(source);
-}
-
 const refusalKeys = { notImage: "msg.not_image", tooLarge: "msg.image_too_large" } as const;
 
-/** As `pickImage`, but a refused file is told in a short message and answers null. */
-export async function pickImageFor(
-  context: ViewContext,
-  source: ImageSource,
-): Promise<File | null> {
+/** One picture from the gallery or the camera, or null when the user cancels. A file that is
+ * no picture or is too large also answers null; with a context it is said in a short
+ * message there. */
+export async function pickImage(source: ImageSource, context?: ViewContext): Promise<File | null> {
+  if (!picker) throw new Error("no image picker was set up");
   try {
-    return await pickImage(source);
+    return await picker.pickImage(source);
   } catch (error) {
     if (!(error instanceof ImageRefusedError)) throw error;
-    context.toasts.show(getTranslate(refusalKeys[error.reason]), 3);
+    context?.toasts.show(getTranslate(refusalKeys[error.reason]), 3);
     return null;
   }
 }

@@ -16,6 +16,8 @@ export interface OpenedPage<S extends Cloneable<S>> {
   readonly closed: { done: boolean; result: unknown };
   readonly toasts: [text: string, seconds: number][];
   readonly errors: unknown[];
+  /** The handled failures it reported to the crash log. */
+  readonly nonFatals: string[];
 }
 
 /** Runs `page` on a route of its own on a real navigator, started as a view would start it. */
@@ -42,7 +44,15 @@ export function openPage<S extends Cloneable<S>, A>(
   const context = navigator.top!.context;
   const store = PageStore.create(page, args, context);
   store.retain();
-  return { store, context, navigator, closed, toasts, errors: app.errors };
+  return {
+    store,
+    context,
+    navigator,
+    closed,
+    toasts,
+    errors: app.errors,
+    nonFatals: app.nonFatals,
+  };
 }
 
 /** Lets every pending database step and effect run to its end (they chain only promises). */

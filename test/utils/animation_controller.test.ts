@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AnimationController, type AnimationStatus } from "../../src/utils/animation_controller";
+import {
+  AnimationController,
+  type AnimationStatus,
+  browserFrameTicker,
+} from "../../src/utils/animation_controller";
 import { SteppedTicker } from "../support/stepped_ticker";
 
 function controller(durationMs: number, value = 0) {
@@ -62,5 +66,34 @@ describe("AnimationController", () => {
     expect(c.status).toBe("completed");
     expect(ticker.running).toBe(0);
     expect(statuses).toEqual(["forward", "completed"]);
+  });
+
+  it("ends a motion on the browser's frames for good when its last frame stops it", () => {
+    const queued = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    let now = 0;
+    const win = {
+      performance: { now: () => now },
+      requestAnimationFrame: (cb: FrameRequestCallback) => {
+        queued.set(++next, cb);
+        return next;
+      },
+      cancelAnimationFrame: (id: number) => queued.delete(id),
+    } as unknown as Window;
+    const frame = () => {
+      now += 16;
+      const callbacks = [...queued.values()];
+      queued.clear();
+      for (const cb of callbacks) cb(now);
+    };
+    const c = new AnimationController(100, { value: 1, ticker: browserFrameTicker(win) });
+    c.fling(-1);
+    for (let i = 0; i < 40 && c.isAnimating; i++) frame();
+    expect(c.status).toBe("dismissed");
+    expect(queued.size).toBe(0);
+    // A later motion is not undone by frames of the one before.
+    c.fling(1);
+    for (let i = 0; i < 40; i++) frame();
+    expect(c.status).toBe("completed");
   });
 });

@@ -29,6 +29,11 @@ export interface DbHarness {
   runCase(name: string): Promise<unknown>;
   /** Makes the app's pool with one slot only; answers its capacity. */
   shortPool(): Promise<number>;
+  /** How many slot files the app's pool has in OPFS. */
+  slotFiles(): Promise<number>;
+  /** Commits one transaction of two rows after another, telling each commit to `committed`,
+   * until the page goes. */
+  writeForEver(file: string, committed: (n: number) => void): void;
   /** The failure of a statement, or null when it answered. */
   outcome(file: string, sql: string): Promise<Failure | null>;
 }
@@ -98,6 +103,32 @@ window.dbHarness = {
         resolve(event.data);
       });
     });
+  },
+  async slotFiles() {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle(".opfs-sahpool");
+      const slots = await pool.getDirectoryHandle(".opaque");
+      let n = 0;
+      // The DOM types this TypeScript ships lack the handle's async iteration.
+      const names = (slots as unknown as { keys(): AsyncIterable<string> }).keys();
+      for await (const _ of names) n++;
+      return n;
+    } catch {
+      return 0;
+    }
+  },
+  writeForEver(file, committed) {
+    void (async () => {
+      const db = handle(file);
+      for (let n = 1; ; n++) {
+        await db.transaction(async (t) => {
+          void t.run("insert into pair(n, half) values(?, 1)", [n]);
+          await t.run("insert into pair(n, half) values(?, 2)", [n]);
+        });
+        committed(n);
+      }
+    })();
   },
   async outcome(file, sql) {
     try {

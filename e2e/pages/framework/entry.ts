@@ -5,6 +5,7 @@ const apps: Record<string, () => Promise<unknown>> = {
   wheel: () => import("./wheel_app"),
   scanner: () => import("./scanner_app"),
   share: () => import("./share_app"),
+  settings: () => import("./settings_app"),
 };
 
 const app = new URLSearchParams(location.search).get("app") ?? "";

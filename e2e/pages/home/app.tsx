@@ -1,6 +1,7 @@
 // The main app inside a first app of its own, with small tab pages and one picking page that
 // report what they do to `window.homeProbe`. ?mail=none plays a phone without a mail app.
 import { type ReactNode, useState } from "react";
+import { AppBar } from "../../../src/component/app_bar";
 import { createAction, Lifecycle } from "../../../src/framework/action";
 import { Page, type ViewProps } from "../../../src/framework/page";
 import { connectGlobalStore } from "../../../src/global_store/store";
@@ -97,7 +98,7 @@ const schoolPage = new Page<TabState>({
   initState: () => new TabState(),
   view: ({ viewService }) => (
     <main>
-      <h1>School</h1>
+      <AppBar title="School" />
       <button type="button" onClick={() => viewService.context.route.pop("Test University")}>
         Pick Test University
       </button>

@@ -11,7 +11,9 @@ import type { Row, SqlValue } from "../../../src/platform/database/database";
 import { createOpfsPictureStore } from "../../../src/platform/opfs_picture_store";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
 import { setImagePicker } from "../../../src/utils/image_picker";
-import { setPictureStore } from "../../../src/utils/picture_store";
+import { pictureStore, setPictureStore } from "../../../src/utils/picture_store";
+import { fromQuill, toQuill } from "../../../src/utils/quill_delta";
+import type { NoteDocument } from "../../../src/utils/rich_text";
 import { setupLocator } from "../../../src/utils/system_service";
 import { mountTestApp } from "../framework/first_app";
 
@@ -21,6 +23,35 @@ const harness = {
   ready: false,
   run: (sql: string, args: SqlValue[] = []) => DBProvider.db.run(sql, args),
   query: (sql: string, args: SqlValue[] = []): Promise<Row[]> => DBProvider.db.query(sql, args),
+  /** Stores a drawn picture of that size as a note picture; answers its source. */
+  async savePicture(width: number, height: number): Promise<string> {
+    const canvas = new OffscreenCanvas(width, height);
+    const g = canvas.getContext("2d")!;
+    g.fillStyle = `hsl(${Math.random() * 360} 70% 50%)`;
+    g.fillRect(0, 0, width, height);
+    return pictureStore().save(await canvas.convertToBlob({ type: "image/png" }));
+  },
+  /** A note document loaded into a real editor and read straight back. */
+  async throughEditor(doc: NoteDocument): Promise<NoteDocument> {
+    const { createNoteEditor } = await import(
+      "../../../src/component/rich_text_editor/quill_setup"
+    );
+    const host = document.createElement("div");
+    document.body.append(host);
+    const mount = document.createElement("div");
+    host.append(mount);
+    const editor = createNoteEditor(mount, {
+      initial: toQuill(doc),
+      editable: true,
+      autofocus: false,
+      showPicture: () => {},
+      onPicture: () => {},
+    });
+    const back = fromQuill(editor.contents());
+    editor.destroy();
+    host.remove();
+    return back;
+  },
 };
 declare global {
   interface Window {

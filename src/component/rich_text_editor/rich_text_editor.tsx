@@ -3,7 +3,7 @@ import { useViewContext, type ViewContext } from "../../framework/view_context";
 import { assetPathOf } from "../../platform/picture_store";
 import { assetUrl } from "../../utils/asset_url";
 import { getTranslate } from "../../utils/i18n";
-import { pickImageFor } from "../../utils/image_picker";
+import { pickImage } from "../../utils/image_picker";
 import { pictureStore } from "../../utils/picture_store";
 import { fromQuill, toQuill } from "../../utils/quill_delta";
 import { showStringDialog } from "../string_dialog";
@@ -56,7 +56,7 @@ function choosePicture(context: ViewContext, insert: (source: string) => void): 
     context,
     (choice) => {
       void (async () => {
-        const file = await pickImageFor(context, choice === camera ? "camera" : "gallery");
+        const file = await pickImage(choice === camera ? "camera" : "gallery", context);
         if (file === null) return;
         insert(await pictureStore().save(file));
       })().catch(context.reportError);

@@ -23,6 +23,7 @@ export interface WheelItem {
 }
 
 export interface WheelPickerOptions {
+  /** Drawn centred over the wheels, unless empty. */
   readonly title: string;
   /** The first column; later columns follow the selected entry's `children`. */
   readonly items: readonly WheelItem[];
@@ -42,6 +43,7 @@ export interface WheelPickerOptions {
 }
 
 export const wheelRowHeight = 28;
+const scrollRestMs = 120;
 
 /** The wheel picker dialog on the root navigator; cancel, the back key and a tap beside it
  * close it without calling `onConfirm`. */
@@ -75,7 +77,7 @@ function WheelPickerDialog(props: {
   const height = options.height ?? 100;
   return (
     <div style={cardStyle}>
-      <h2 style={titleStyle}>{options.title}</h2>
+      {options.title === "" ? null : <h2 style={titleStyle}>{options.title}</h2>}
       {options.columnTitles ? (
         <div style={{ display: "flex" }}>
           {options.columnTitles.map((title, column) => (
@@ -142,16 +144,36 @@ function WheelColumn(props: {
     if (Math.abs(element.scrollTop - top) >= 1) element.scrollTo({ top, behavior });
   }, [index]);
 
+  // Redraws hand in a new callback; the listeners below must outlive them, or a scroll that
+  // is coming to rest while the dialog redraws would be lost.
+  const latestSelect = useRef(onSelect);
+  useLayoutEffect(() => {
+    latestSelect.current = onSelect;
+  });
+
   useEffect(() => {
     const element = wheel.current;
     if (!element) return;
     const settle = () => {
       const at = Math.min(Math.max(Math.round(element.scrollTop / wheelRowHeight), 0), last);
-      if (at >= 0) onSelect(at);
+      if (at >= 0) latestSelect.current(at);
     };
-    element.addEventListener("scrollend", settle);
-    return () => element.removeEventListener("scrollend", settle);
-  }, [last, onSelect]);
+    if ("onscrollend" in window) {
+      element.addEventListener("scrollend", settle);
+      return () => element.removeEventListener("scrollend", settle);
+    }
+    // Browsers without "scrollend": a scroll has come to rest once its events pause.
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(pause);
+      pause = setTimeout(settle, scrollRestMs);
+    };
+    element.addEventListener("scroll", onScroll);
+    return () => {
+      clearTimeout(pause);
+      element.removeEventListener("scroll", onScroll);
+    };
+  }, [last]);
 
   const select = (at: number) => {
     if (last >= 0) onSelect(Math.min(Math.max(at, 0), last));

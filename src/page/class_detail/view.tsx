@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
+import { PreviewStrip } from "../../component/note_preview_strip";
 import type { Dispatch } from "../../framework/action";
 import type { ViewProps } from "../../framework/page";
 import type { ViewContext } from "../../framework/view_context";
@@ -16,6 +17,7 @@ import {
   timeIcon,
 } from "../../utils/icon";
 import { periodRowText } from "../../utils/period_text";
+import { summarizeNote } from "../../utils/rich_text";
 import type { EditNoteArgs } from "../home/routes";
 import { ClassDetailActionCreator } from "./action";
 import type { ClassDetailState } from "./state";
@@ -62,6 +64,15 @@ const editStyle: CSSProperties = {
 };
 
 const headerStyle: CSSProperties = { ...factRow, fontWeight: 600, cursor: "pointer" };
+
+const previewStyle: CSSProperties = {
+  margin: "0 0 8px 40px",
+  color: "#555",
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+};
 
 const itemRow: CSSProperties = {
   display: "flex",
@@ -204,6 +215,7 @@ export function ClassDetailView({ state, dispatch, viewService }: ViewProps<Clas
             {getTranslate("note.note_tab")}
             {chevron}
           </button>
+          {state.classNote !== null && <NotePreview note={state.classNote} />}
         </section>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the header row is the card's button */}
         <section
@@ -232,3 +244,19 @@ const plainButton: CSSProperties = {
   textAlign: "left",
   color: "inherit",
 };
+
+/** The class note's first line and its first pictures; a note that cannot be read shows as
+ * empty rather than breaking the page. */
+function NotePreview({ note }: { note: Note }): ReactNode {
+  const summary = summarizeNote(note);
+  return (
+    <>
+      {summary.text !== "" && <p style={previewStyle}>{summary.text}</p>}
+      {summary.images.length > 0 && (
+        <div style={{ margin: "0 0 8px 40px" }}>
+          <PreviewStrip sources={summary.images} />
+        </div>
+      )}
+    </>
+  );
+}

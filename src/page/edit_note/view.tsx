@@ -123,7 +123,6 @@ export function EditNoteView({
             <button
               type="button"
               aria-label={getTranslate("note.name")}
-              disabled={!state.editing}
               style={{ border: 0, background: "transparent", fontSize: 20, padding: 0 }}
               onClick={() => dispatch(EditNoteActionCreator.editName())}
             >
@@ -137,7 +136,6 @@ export function EditNoteView({
         <button
           type="button"
           style={subjectStyle}
-          disabled={!state.editing}
           onClick={() =>
             void showSelectSubject(
               context,

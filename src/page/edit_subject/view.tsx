@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
-import { LimitedTextField } from "../../component/limited_text_field";
+import { limitedField } from "../../component/limited_field";
 import type { ViewProps } from "../../framework/page";
 import { showConfirm } from "../../utils/alert";
 import { argbToCss, blueColor } from "../../utils/colors";
@@ -59,6 +59,8 @@ const actionStyle: CSSProperties = {
   justifyContent: "center",
 };
 
+const stop = (event: { preventDefault(): void }) => event.preventDefault();
+
 function svgIcon(path: string): ReactNode {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -85,12 +87,16 @@ function _buildClassInput(
   return (
     <div style={rowStyle}>
       {icon}
-      <LimitedTextField
-        value={value}
-        onChange={onChange}
-        maxLength={lengthLimit}
+      <input
+        type="text"
+        defaultValue={value}
         placeholder={hint}
+        aria-label={hint}
         style={inputStyle}
+        {...limitedField(lengthLimit, onChange)}
+        onContextMenu={stop}
+        onCopy={stop}
+        onCut={stop}
       />
     </div>
   );

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { assetUrl } from "../../utils/asset_url";
 import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
 import { getTranslate } from "../../utils/i18n";
+import { bottomBarInsets } from "../../utils/safe_area";
 import type { HomeTab } from "./home_tabs";
 
 const unselectedColor = argbToCss(0xff616161);
@@ -32,6 +33,7 @@ const barStyle: CSSProperties = {
   display: "flex",
   flex: "none",
   height: 56,
+  ...bottomBarInsets,
   background: "#fff",
   borderTop: `1px solid ${argbToCss(lightGreyColor)}`,
 };

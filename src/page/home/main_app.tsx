@@ -1,3 +1,4 @@
+import "./text_field_focus.css";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { NavigatorView } from "../../framework/navigator_view";
 import { pageRoute } from "../../framework/route";

@@ -17,6 +17,7 @@ import { ProfileDetailPage } from "../profile_detail/page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
 import { ProfileSettingPage } from "../profile_setting/page";
 import { SubjectListPage } from "../subject_list/page";
+import { TimetableSettingPage } from "../timetable_setting/page";
 import type { RouteName } from "./routes";
 
 type ArgOf<K extends RouteName> = RouteMap[K] extends RouteSpec<infer A, unknown> ? A : never;
@@ -43,7 +44,7 @@ export function buildRouteTable(): RouteTable {
     note_list: new NoteListPage(),
     edit_note: new EditNotePage(),
     // Timetable screens.
-    timetable_setting: undefined,
+    timetable_setting: new TimetableSettingPage(),
     // Profile and account; all but the feedback page are connected.
     edit_user_info: connectGlobalStore(new EditUserInfoPage()),
     edit_avatar: connectGlobalStore(new EditAvatarPage()),

@@ -14,14 +14,14 @@ import type { NotebookState } from "./state";
 const tileWidth = "calc(100vw / 3.4)";
 
 const gridStyle: CSSProperties = {
-  display: "flex",
-  flexWrap: "wrap",
+  display: "grid",
+  gridTemplateColumns: `repeat(3, ${tileWidth})`,
   justifyContent: "center",
+  alignContent: "start",
   rowGap: 5,
-  padding: "20px calc((100vw - 3 * 100vw / 3.4) / 2) 20px",
+  padding: "20px 0",
   overflowY: "auto",
   flex: 1,
-  alignContent: "flex-start",
 };
 
 const tileStyle = (cover: string): CSSProperties => ({

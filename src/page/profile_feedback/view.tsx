@@ -4,6 +4,7 @@ import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { backArrowIcon } from "../../utils/icon";
+import { topBarInsets } from "../../utils/safe_area";
 import { sendFeedback } from "./send_feedback";
 import type { ProfileFeedbackState } from "./state";
 
@@ -18,6 +19,7 @@ const titleBarStyle: CSSProperties = {
   display: "flex",
   alignItems: "center",
   height: 56,
+  ...topBarInsets,
   flex: "none",
   background: "#fff",
   borderBottom: `1px solid ${argbToCss(lightGreyColor)}`,
@@ -51,8 +53,8 @@ const fieldStyle = (focused: boolean): CSSProperties => ({
   overflowY: "auto",
   background: "#fff",
   borderRadius: 8,
+  // The theme's colour on focus; the ring of the shared focus style makes it visible.
   border: `1px solid ${focused ? "var(--primary, #fff)" : "transparent"}`,
-  outline: "none",
 });
 
 const errorStyle: CSSProperties = { margin: "6px 12px 0", color: "#d32f2f", fontSize: 12 };

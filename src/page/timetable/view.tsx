@@ -3,6 +3,7 @@ import type { Dispatch } from "../../framework/action";
 import type { ViewProps, ViewService } from "../../framework/page";
 import { BackdropScaffold } from "../../utils/backdrop_scaffold";
 import { scanIcon } from "../../utils/icon";
+import { topBarInsets } from "../../utils/safe_area";
 import { shareDownload } from "../../utils/share";
 import { waitForLogin } from "../../utils/toast";
 import { useElementSize } from "../../utils/use_element_size";
@@ -24,6 +25,7 @@ const barStyle: CSSProperties = {
   alignItems: "center",
   justifyContent: "flex-end",
   height: 56,
+  ...topBarInsets,
   flex: "none",
   background: "#fff",
 };

@@ -15,9 +15,9 @@ const carouselStyle: CSSProperties = {
   overflowX: "auto",
   scrollSnapType: "x mandatory",
   scrollbarWidth: "none",
-  // Room for the first and the last card to reach the middle.
-  padding: "0 40%",
 };
+// Room for the first and the last card to reach the middle.
+const endSpace: CSSProperties = { flex: "0 0 40%" };
 
 /** A strip of week cards, 1 to `weeks`, a fifth of the width each. */
 export function WeekSelector({
@@ -30,7 +30,7 @@ export function WeekSelector({
   const initial = useRef(Math.min(Math.max(shownWeek - 1, 0), Math.max(weeks - 1, 0)));
   // Centred on the shown week once: later redraws (every poll) must not scroll it back.
   useLayoutEffect(() => {
-    const card = carousel.current?.children[initial.current] as HTMLElement | undefined;
+    const card = carousel.current?.children[initial.current + 1] as HTMLElement | undefined;
     if (!carousel.current || !card) return;
     carousel.current.scrollLeft =
       card.offsetLeft + card.offsetWidth / 2 - carousel.current.clientWidth / 2;
@@ -38,6 +38,7 @@ export function WeekSelector({
   return (
     <div style={stripStyle}>
       <div ref={carousel} style={carouselStyle} data-testid="week-selector">
+        <div style={endSpace} />
         {Array.from({ length: weeks }, (_, i) => {
           const week = i + 1;
           const shown = week === shownWeek;
@@ -74,6 +75,7 @@ export function WeekSelector({
             </button>
           );
         })}
+        <div style={endSpace} />
       </div>
     </div>
   );

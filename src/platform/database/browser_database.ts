@@ -94,7 +94,10 @@ export function browserOpener(deps: BrowserDatabaseDeps): OpenDatabase {
 
 /** The page's opener on a worker started before it: the first open takes that one, which has
  * been loading since the page's entry ran; a later open after a refusal starts a fresh one. */
-export function openerOnWorker(early: WorkerLike): OpenDatabase {
+export function openerOnWorker(
+  early: WorkerLike,
+  reportNonFatal: (text: string) => void,
+): OpenDatabase {
   let first: WorkerLike | undefined = early;
   return browserOpener({
     startWorker: () => {
@@ -103,6 +106,8 @@ export function openerOnWorker(early: WorkerLike): OpenDatabase {
       return worker;
     },
     storage: () => navigator.storage,
+    locks: () => navigator.locks,
+    reportNonFatal,
   });
 }
 

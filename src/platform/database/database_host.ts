@@ -269,9 +269,10 @@ function columnValue(capi: Sqlite3Static["capi"], stmt: PreparedStatement, i: nu
   const p = stmt.pointer!;
   switch (capi.sqlite3_column_type(p, i)) {
     case capi.SQLITE_INTEGER: {
-      // As oo1 does: a number where it is exact, else a bigint.
-      const v = capi.sqlite3_column_int64(p, i);
-      return v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? Number(v) : v;
+      // As oo1 does: a number where it is exact, else a bigint. The double is exact for
+      // every safe integer and spares building a bigint for each id.
+      const d = capi.sqlite3_column_double(p, i);
+      return Number.isSafeInteger(d) ? d : capi.sqlite3_column_int64(p, i);
     }
     case capi.SQLITE_FLOAT:
       return capi.sqlite3_column_double(p, i);

@@ -1,13 +1,27 @@
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
+import { sqliteWasmUrl } from "./sqlite_wasm";
 
-// The library accepts locateFile although its types do not say so.
+type Instantiated = (instance: WebAssembly.Instance, module: WebAssembly.Module) => void;
+
+// The library accepts these Emscripten options although its types do not say so.
 const init = sqlite3InitModule as unknown as (options: {
   locateFile(file: string): string;
+  instantiateWasm?(imports: WebAssembly.Imports, done: Instantiated): object;
 }) => Promise<Sqlite3Static>;
 
-/** Loads SQLite's WASM build from the URL the bundler gave sqlite3.wasm: the library's own
- * guess (beside its script) fails when the package lies outside the served folder. */
-export function loadSqlite(): Promise<Sqlite3Static> {
-  return init({ locateFile: () => wasmUrl });
+/** Loads SQLite's WASM build, fetching sqlite3.wasm from the URL the bundler gave it, or on the
+ * module `compiled` when one is already on its way. */
+export async function loadSqlite(compiled?: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
+  if (!compiled) return init({ locateFile: () => sqliteWasmUrl });
+  const module = await compiled;
+  return new Promise((resolve, reject) => {
+    init({
+      locateFile: () => sqliteWasmUrl,
+      // The library waits on `done` alone: a failed instantiation must reject here instead.
+      instantiateWasm(imports, done) {
+        WebAssembly.instantiate(module, imports).then((instance) => done(instance, module), reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
 }

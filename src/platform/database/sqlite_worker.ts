@@ -1,10 +1,13 @@
 import { serveDatabase } from "./database_host";
 import { databaseLockName } from "./database_lock";
-import { loadSqlite } from "./load_sqlite";
+import { compileSqliteWasm } from "./sqlite_wasm";
 
-// Fetched and compiled while the page is still loading; awaited only once the lock is held.
-const sqlite = loadSqlite();
+// The WebAssembly is fetched and compiled from the worker's first moment, while SQLite's
+// script loads beside it; both are awaited only once the lock is held.
+const compiled = compileSqliteWasm();
+const sqlite = import("./load_sqlite").then(({ loadSqlite }) => loadSqlite(compiled));
 // A failure is reported by the first open, which awaits this same promise.
+compiled.catch(() => undefined);
 sqlite.catch(() => undefined);
 
 // The pool is topped up to this on every open: the app's file with its WAL, and room for a spare.

@@ -1,0 +1,14 @@
+import type { BenchPart } from "./bench_part";
+import { databaseBench } from "./database_bench";
+import { gridBench } from "./grid/grid_part";
+import { notesBench } from "./notes/notes_part";
+import { startupBench } from "./startup/startup_bench";
+
+/** Every part of `npm run bench`, run in this order: a new part is one line here. A part that
+ * measures in the browser can open its page with `withBenchPage` (bench/bench_page.ts). */
+export const benchParts: readonly BenchPart[] = [
+  databaseBench,
+  startupBench,
+  gridBench,
+  notesBench,
+];

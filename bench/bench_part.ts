@@ -1,0 +1,19 @@
+/** One goal of the benchmark and whether this run met it. */
+export interface Goal {
+  goal: string;
+  /** The figure the goal is judged on, as printed. */
+  figure: string;
+  met: boolean;
+}
+
+export interface BenchReport {
+  /** Printed one after the other: a title line, then the table's text. */
+  tables: { title: string; text: string }[];
+  goals: Goal[];
+}
+
+/** One part of `npm run bench`, run alone by "npm run bench -- <name>"; it stops by itself. */
+export interface BenchPart {
+  name: string;
+  run(): Promise<BenchReport>;
+}

@@ -1,0 +1,187 @@
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import type { Seed } from "../pages/timetable/app";
+import { phoneContextPerTest } from "../test_browser";
+
+// Tuesday of the week after the clocks went back in Berlin (Sunday 2025-10-26).
+const tuesday = new Date("2025-10-28T10:00:00+01:00");
+
+interface StandInPlan {
+  uid: number;
+  planId: number;
+  version: number;
+  name: string;
+}
+
+async function plansOf(uid: number): Promise<StandInPlan[]> {
+  const response = await fetch(`${inject("standInURL")}/__standin/state`);
+  const state = (await response.json()) as { plans: StandInPlan[] };
+  return state.plans.filter((p) => p.uid === uid);
+}
+
+const term: Seed = {
+  currentWeek: 3,
+  signedIn: false,
+  classes: [
+    { weekday: 1, periods: [1, 2], weeks: [1, 16], subject: "Maths", room: "A1" },
+    { weekday: 2, periods: [5, 5], weeks: [3, 3], subject: "Physics" },
+    { weekday: 3, periods: [3, 4], weeks: [1, 2], subject: "Art" },
+  ],
+};
+
+describe("the timetable tab", () => {
+  const context = phoneContextPerTest({ timezoneId: "Europe/Berlin", locale: "en-GB" });
+  let page: Page;
+
+  beforeEach(async () => {
+    page = await context().newPage();
+  });
+
+  async function open(seed: Seed, clock: "fixed" | "paused" = "fixed"): Promise<void> {
+    if (clock === "fixed") await page.clock.setFixedTime(tuesday);
+    else {
+      await page.clock.install({ time: tuesday });
+      await page.clock.pauseAt(tuesday);
+    }
+    await page.goto(`${inject("baseURL")}/e2e/pages/timetable/app.html`);
+    await page.evaluate((s) => window.timetableHarness.start(s), seed);
+    await page.getByTestId("week-tag").waitFor();
+  }
+
+  const probe = () => page.evaluate(() => window.timetableHarness.probe);
+  const tag = (p: Page) => p.getByTestId("week-tag");
+  const heads = () => page.getByTestId("day-head").allInnerTexts();
+  const shownClasses = () =>
+    page.locator("[data-class-id]").evaluateAll((blocks) => blocks.map((b) => b.textContent));
+
+  it("draws the week after a clock change on its own dates, with the classes of that week", async () => {
+    await open(term);
+    expect(await tag(page).innerText()).toBe("(WEEK 3)");
+    expect(await tag(page).evaluate((e) => getComputedStyle(e).color)).toBe("rgb(158, 158, 158)");
+    expect((await heads()).map((h) => h.replace("\n", " "))).toEqual([
+      "Mon 10/27",
+      "Tue 10/28",
+      "Wed 10/29",
+      "Thu 10/30",
+      "Fri 10/31",
+      "Sat 11/1",
+    ]);
+    expect(await shownClasses()).toEqual(["Maths@A1", "Physics"]);
+    // The mark stands on the first free slot of any week: Monday period 3.
+    expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("1-3");
+    expect((await probe()).errors).toEqual([]);
+  });
+
+  it("shows another week picked in the selector behind the grid, and closes over it", async () => {
+    await open(term);
+    const grid = page.getByTestId("timetable-grid");
+    const closedTop = (await grid.boundingBox())!.y;
+    await page.getByTestId("timetable-title").tap();
+    await page.locator('[data-backdrop="open"]').waitFor();
+    await expect.poll(async () => (await grid.boundingBox())!.y - closedTop).toBeCloseTo(71, 0);
+    expect(await page.locator("[data-week]").count()).toBe(16);
+    await page.locator('[data-week="1"]').tap();
+    await expect.poll(() => tag(page).innerText()).toBe("(WEEK 1)");
+    expect(await tag(page).evaluate((e) => getComputedStyle(e).color)).toBe("rgb(244, 67, 54)");
+    expect((await heads())[0]).toContain("10/13");
+    expect(await shownClasses()).toEqual(["Maths@A1", "Art"]);
+    // A tap on the grid while the selector shows only closes it.
+    await page.locator('[data-slot="2-2"]').first().tap({ force: true });
+    await page.locator('[data-backdrop="closed"]').waitFor();
+    expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("1-3");
+    await page.locator('[data-slot="2-2"]').tap();
+    expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("2-2");
+  });
+
+  it("turns to today's classes in a one-day list and back", async () => {
+    await open(term);
+    await page.getByRole("button", { name: "day list" }).tap();
+    const list = page.getByTestId("day-list");
+    await expect
+      .poll(() => list.evaluate((e) => getComputedStyle(e.parentElement!).visibility))
+      .toBe("visible");
+    expect(await page.getByTestId("day-name").innerText()).toBe(" Tue ");
+    expect(await page.getByTestId("day-date").innerText()).toBe(" 10/28 ");
+    expect(await page.getByTestId("day-count").innerText()).toBe("You have 1 classes");
+    await page.getByTestId("today-tag").waitFor();
+    await page.getByTestId("day-head").nth(0).tap();
+    await expect.poll(() => page.getByTestId("day-name").innerText()).toBe(" Mon ");
+    expect(await page.getByTestId("today-tag").count()).toBe(0);
+    await page.getByRole("button", { name: "day list" }).tap();
+    await expect
+      .poll(() => list.evaluate((e) => getComputedStyle(e.parentElement!).visibility))
+      .toBe("hidden");
+  });
+
+  it("uploads a signed-in user's change at the next poll", async () => {
+    await open({ ...term, signedIn: true }, "paused");
+    const { uid } = await probe();
+    await page.clock.runFor(5000);
+    await expect.poll(() => plansOf(uid)).toMatchObject([{ planId: 1, version: 4, name: "Term" }]);
+    const version = await page.evaluate(() => window.timetableHarness.rename(1, "Renamed"));
+    await page.clock.runFor(5000);
+    await expect.poll(() => plansOf(uid)).toMatchObject([{ planId: 1, version, name: "Renamed" }]);
+  });
+
+  it("copies the timetable a scanned share text names and shows the copy", async () => {
+    await open({ ...term, signedIn: true }, "paused");
+    const { uid } = await probe();
+    await page.clock.runFor(5000);
+    await expect.poll(() => plansOf(uid)).toHaveLength(1);
+    const text = await page.evaluate((u) => window.timetableHarness.shareText(u, 1), uid);
+    await page.evaluate(() => window.timetableHarness.rename(1, "Local"));
+    await page.evaluate((t) => {
+      window.timetableHarness.probe.nextScan = t;
+    }, text);
+    await page.getByRole("button", { name: "scan" }).tap();
+    await expect.poll(() => page.getByTestId("timetable-title").innerText()).toContain("Term");
+    expect(
+      (await page.evaluate(() => window.timetableHarness.timetables())).map((t) => t.title),
+    ).toEqual(["Term", "Local"]);
+    expect(await shownClasses()).toEqual(["Maths@A1", "Physics"]);
+    expect((await probe()).scans).toBe(1);
+  });
+
+  it("opens neither the camera nor the QR dialog while signed out; the rest of the menu works", async () => {
+    await open(term);
+    const wait = "Wait for server response, try again later please";
+    await page.getByRole("button", { name: "scan" }).tap();
+    await page.getByRole("status").getByText(wait).waitFor();
+    const menu = page.getByTestId("menu-panel");
+    await page.getByTestId("menu-toggle").tap();
+    await expect.poll(() => menu.getAttribute("data-status")).toBe("completed");
+    await page.getByTestId("menu-qr").tap();
+    await expect.poll(() => menu.getAttribute("data-status")).toBe("dismissed");
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect((await probe()).scans).toBe(0);
+    await page.getByTestId("menu-toggle").tap();
+    await page.getByTestId("menu-setting").tap();
+    await expect.poll(async () => (await probe()).log.join()).toContain("timetable_setting");
+  });
+
+  it("closes an open week selector with the back key and keeps the tab", async () => {
+    await page.addInitScript(() => localStorage.setItem("showGuidePage", "true"));
+    await open(term);
+    await page.getByTestId("timetable-title").tap();
+    await page.locator('[data-backdrop="open"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-backdrop="closed"]').waitFor();
+    expect(await page.getByTestId("week-tag").count()).toBe(1);
+  });
+
+  it("shows the share text of the shown timetable as a QR code that reads back", async () => {
+    await open({ ...term, signedIn: true });
+    const { uid } = await probe();
+    await page.getByTestId("menu-toggle").tap();
+    await page.getByTestId("menu-qr").tap();
+    const box = page.getByTestId("qr-box");
+    await box.waitFor();
+    expect(await box.boundingBox()).toMatchObject({ width: 250, height: 250 });
+    const picture = (await box.screenshot()).toString("base64");
+    const read = await page.evaluate((png) => window.timetableHarness.readQr(png), picture);
+    expect(read).toBe(await page.evaluate((u) => window.timetableHarness.shareText(u, 1), uid));
+    // A tap beside the box closes it.
+    await page.mouse.click(10, 10);
+    await expect.poll(() => box.count()).toBe(0);
+  });
+});

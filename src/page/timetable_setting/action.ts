@@ -1,0 +1,40 @@
+import { type Action, type ActionsOf, createAction } from "../../framework/action";
+import type { Timetable } from "../../models/timetable";
+
+export enum TimetableSettingAction {
+  initData = "TimetableSetting.initData",
+  flushData = "TimetableSetting.flushData",
+  updateSetting = "TimetableSetting.updateSetting",
+}
+
+/** The settings to change; a field left out (or null) stays as it is. A current week always
+ * counts as a change: it moves week 1 so that today falls in it. */
+export interface SettingUpdate {
+  readonly weekNum: number | null;
+  readonly classNum: number | null;
+  readonly weekdayNum: number | null;
+  readonly currentWeek: number | null;
+}
+
+export const TimetableSettingActionCreator = {
+  initData(): Action<TimetableSettingAction.initData, undefined> {
+    return createAction(TimetableSettingAction.initData);
+  },
+  flushData(
+    timetable: Timetable | null,
+  ): Action<TimetableSettingAction.flushData, { timetable: Timetable | null }> {
+    return createAction(TimetableSettingAction.flushData, { timetable });
+  },
+  updateSetting(
+    update: Partial<SettingUpdate>,
+  ): Action<TimetableSettingAction.updateSetting, SettingUpdate> {
+    return createAction(TimetableSettingAction.updateSetting, {
+      weekNum: update.weekNum ?? null,
+      classNum: update.classNum ?? null,
+      weekdayNum: update.weekdayNum ?? null,
+      currentWeek: update.currentWeek ?? null,
+    });
+  },
+};
+
+export type TimetableSettingActions = ActionsOf<typeof TimetableSettingActionCreator>;

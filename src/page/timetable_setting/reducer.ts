@@ -1,0 +1,10 @@
+import { type ReducerMap, reducersByAction } from "../../framework/store";
+import { TimetableSettingAction, type TimetableSettingActions } from "./action";
+import { TimetableSettingState } from "./state";
+
+export function buildReducer(): ReducerMap<TimetableSettingState> {
+  return reducersByAction<TimetableSettingState, TimetableSettingActions>({
+    [TimetableSettingAction.flushData]: (state, action) =>
+      new TimetableSettingState(state.timetableId, action.payload.timetable),
+  });
+}

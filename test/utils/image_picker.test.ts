@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ImageRefusedError } from "../../src/platform/image_picker";
+import { _translate } from "../../src/utils/i18n";
+import { pickImage, setImagePicker } from "../../src/utils/image_picker";
+import { routeContext, services } from "../framework/fixtures";
+
+describe("picking a picture", () => {
+  afterEach(() => _translate.clear());
+
+  const picture = new File(["x"], "p.png", { type: "image/png" });
+
+  it.each<[string, () => Promise<File | null>, File | null, string[]]>([
+    ["a picked picture", async () => picture, picture, []],
+    ["a cancel", async () => null, null, []],
+    [
+      "a file that is no picture",
+      () => Promise.reject(new ImageRefusedError("notImage")),
+      null,
+      ["No picture"],
+    ],
+    [
+      "a file too large",
+      () => Promise.reject(new ImageRefusedError("tooLarge")),
+      null,
+      ["Too large"],
+    ],
+  ])("answers %s, saying why a file was refused", async (_, pick, file, shown) => {
+    _translate.set("msg.not_image", "No picture");
+    _translate.set("msg.image_too_large", "Too large");
+    const app = services();
+    const said: string[] = [];
+    app.toasts.show = (text) => said.push(text);
+    setImagePicker({ pickImage: pick });
+    expect(await pickImage("gallery", routeContext(app))).toBe(file);
+    expect(said).toEqual(shown);
+    // Without a context a refusal still answers no picture.
+    expect(await pickImage("camera")).toBe(file);
+  });
+
+  it("passes on a failure that is no refusal", async () => {
+    setImagePicker({ pickImage: () => Promise.reject(new Error("broken")) });
+    await expect(pickImage("gallery")).rejects.toThrow("broken");
+  });
+});
