@@ -107,6 +107,21 @@ describe("nick name", () => {
     expect(await heading("Nickname").isVisible()).toBe(true);
     expect(await updateCalls()).toBe(0);
   });
+
+  it("keeps the nick name within 30 characters, a character outside the basic plane counting one", async () => {
+    await startOnProfile();
+    await openDetail();
+    await button(/^Nickname/).tap();
+    const field = page.getByRole("textbox", { name: "Nickname" });
+    for (const [typed, kept] of [
+      ["a".repeat(35), "a".repeat(30)],
+      ["👍".repeat(31), "👍".repeat(30)],
+    ]) {
+      await field.fill(typed!);
+      expect(await field.inputValue()).toBe(kept);
+      await page.getByText("30/30").waitFor();
+    }
+  });
 });
 
 describe("gender", () => {
