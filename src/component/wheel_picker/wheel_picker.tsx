@@ -25,7 +25,7 @@ export interface WheelItem {
 export interface WheelPickerOptions {
   /** Drawn centred over the wheels, unless empty. */
   readonly title: string;
-  /** The dialog's accessible name; when absent, the title or else the column labels. */
+  /** The dialog's accessible name, for a picker whose title is empty; the title when absent. */
   readonly label?: string;
   /** The first column; later columns follow the selected entry's `children`. */
   readonly items: readonly WheelItem[];
@@ -67,9 +67,7 @@ export function showWheelPicker(context: ViewContext, options: WheelPickerOption
 }
 
 function dialogLabel(options: WheelPickerOptions): string {
-  if (options.label !== undefined) return options.label;
-  if (options.title !== "") return options.title;
-  return options.columnTitles?.join(", ") ?? "";
+  return options.label ?? options.title;
 }
 
 function WheelPickerDialog(props: {
