@@ -56,6 +56,26 @@ describe("notebook tab", () => {
   });
 });
 
+describe("adding a notebook", () => {
+  it("offers only subjects without a notebook and shows the new one after the others", async () => {
+    await open();
+    await sql("insert into subject (name) values ('Physics'), ('Chemistry')");
+    await sql("insert into notebook (name, subjectId) values ('', 1)");
+    await tab(en.tab.note).tap();
+    await button("Physics").waitFor();
+    await button("Add notebook").tap();
+    const picker = page().getByRole("dialog", { name: "subject picker" });
+    await picker.getByRole("button", { name: "Chemistry", exact: true }).tap();
+    await button("Chemistry").waitFor();
+    const tiles = await page()
+      .locator("button[style*='assets/imgs/notebook/']")
+      .evaluateAll((bs) => bs.map((b) => b.textContent));
+    expect(tiles).toEqual([en.note.all_note, "Physics", "Chemistry", ""]);
+    await button("Add notebook").tap();
+    await page().getByText(en.subject.no_subject).waitFor();
+  });
+});
+
 describe("note editor", () => {
   it("keeps a note with bold text, a heading and a picture across a reload", async () => {
     await open();
