@@ -199,6 +199,32 @@ describe("note editor", () => {
     expect(back).toEqual(docs);
   });
 
+  it("shows a grey box for a picture whose file is gone and never fetches a source not its own", async () => {
+    await open();
+    const requests: string[] = [];
+    page().on("request", (r) => requests.push(r.url()));
+    const embed = (source: string) => ({
+      insert: "\u200B",
+      attributes: { embed: { type: "image", source } },
+    });
+    const doc = [
+      embed("file:///note-images/0f8fad5b-d9cb-469f-a165-70867728950e.png"),
+      { insert: "\n" },
+      embed("https://pictures.example/x.png"),
+      { insert: "\n" },
+    ];
+    await sql("insert into note (name, content, category) values ('Gone', ?, 'n')", [
+      JSON.stringify(doc),
+    ]);
+    await openAllNotes();
+    const cells = page().getByTestId("preview-strip").getByRole("img", { name: "Picture missing" });
+    await expect.poll(() => cells.count()).toBe(2);
+    await page().getByTestId("note-card").tap();
+    const missing = page().locator('.ql-editor .note-picture img[data-picture="missing"]');
+    await expect.poll(() => missing.count()).toBe(2);
+    expect(requests.filter((u) => u.includes("pictures.example"))).toEqual([]);
+  });
+
   it("opens a note it cannot read as read-only, and leaves it as stored", async () => {
     await open();
     await sql("insert into note (name, content, category) values ('Broken', '{oops', 'n')");
