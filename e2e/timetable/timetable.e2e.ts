@@ -112,20 +112,23 @@ describe("the timetable tab", () => {
   });
 
   it("copies the timetable a scanned share text names and shows the copy", async () => {
-    await open({ ...term, signedIn: true }, "paused");
+    await open({ ...term, title: "Local", signedIn: true }, "paused");
     const { uid } = await probe();
+    // The stand-in gets the timetable under another name than the one the tab shows.
+    await page.evaluate(() => window.timetableHarness.rename(1, "Shared"));
     await page.clock.runFor(5000);
-    await expect.poll(() => plansOf(uid)).toHaveLength(1);
+    await expect.poll(() => plansOf(uid)).toMatchObject([{ name: "Shared" }]);
     const text = await page.evaluate((u) => window.timetableHarness.shareText(u, 1), uid);
     await page.evaluate(() => window.timetableHarness.rename(1, "Local"));
     await page.evaluate((t) => {
       window.timetableHarness.probe.nextScan = t;
     }, text);
+    expect(await page.getByTestId("timetable-title").innerText()).toContain("Local");
     await page.getByRole("button", { name: "Scan" }).tap();
-    await expect.poll(() => page.getByTestId("timetable-title").innerText()).toContain("Term");
+    await expect.poll(() => page.getByTestId("timetable-title").innerText()).toContain("Shared");
     expect(
       (await page.evaluate(() => window.timetableHarness.timetables())).map((t) => t.title),
-    ).toEqual(["Term", "Local"]);
+    ).toEqual(["Shared", "Local"]);
     expect(await shownClasses()).toEqual(["Maths@A1", "Physics"]);
     expect((await probe()).scans).toBe(1);
   });
