@@ -64,7 +64,7 @@ describe("adding a notebook", () => {
     await tab(en.tab.note).tap();
     await button("Physics").waitFor();
     await button("Add notebook").tap();
-    const picker = page().getByRole("dialog", { name: "subject picker" });
+    const picker = page().getByRole("dialog", { name: "Subject picker" });
     await picker.getByRole("button", { name: "Chemistry", exact: true }).tap();
     await button("Chemistry").waitFor();
     const tiles = await page()
