@@ -3,6 +3,8 @@ import Quill, { type Range } from "quill";
 import type EmbedBlot from "quill/blots/embed";
 import "quill/dist/quill.snow.css";
 import "./note_editor.css";
+import { type ControlLabel, controlLabel } from "../../utils/control_labels";
+import { getTranslate } from "../../utils/i18n";
 import { embedBreaks, pictureFormat, type QuillOp, ruleFormat } from "../../utils/quill_delta";
 
 /** Draws a picture source into an image of the editor, and says when it is gone. */
@@ -82,16 +84,16 @@ const toolbar = [
   ["hr"],
 ];
 
-const buttonLabels: Record<string, string> = {
-  image: "Picture",
-  bold: "Bold",
-  italic: "Italic",
-  link: "Link",
-  "list-bullet": "Bullet list",
-  "list-ordered": "Numbered list",
-  blockquote: "Quote",
-  "code-block": "Code block",
-  hr: "Rule",
+const buttonLabels: Record<string, ControlLabel> = {
+  image: "label.picture",
+  bold: "label.bold",
+  italic: "label.italic",
+  link: "label.link",
+  "list-bullet": "label.bullet_list",
+  "list-ordered": "label.numbered_list",
+  blockquote: "label.quote",
+  "code-block": "label.code_block",
+  hr: "label.rule",
 };
 
 export interface NoteEditorOptions {
@@ -158,10 +160,10 @@ function labelToolbar(bar: Element | null): void {
     const format = [...button.classList].find((c) => c.startsWith("ql-"))?.slice(3) ?? "";
     const value = button.getAttribute("value");
     const label = buttonLabels[value ? `${format}-${value}` : format];
-    if (label) button.setAttribute("aria-label", label);
+    if (label) button.setAttribute("aria-label", controlLabel(getTranslate, label));
   }
   const heading = bar.querySelector(".ql-header .ql-picker-label");
-  heading?.setAttribute("aria-label", "Heading");
+  heading?.setAttribute("aria-label", controlLabel(getTranslate, "label.heading"));
 }
 
 function charAt(quill: Quill, index: number): string | null {
