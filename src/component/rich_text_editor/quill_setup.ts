@@ -142,6 +142,7 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
     },
   });
   labelToolbar(container.previousElementSibling);
+  nameTexts(container, linkTexts);
   quill.setContents(options.initial as never, "silent");
   quill.history.clear();
   if (options.autofocus && options.editable) quill.focus();
@@ -155,7 +156,8 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
 }
 
 function labelToolbar(bar: Element | null): void {
-  if (!bar?.classList.contains("ql-toolbar")) return;
+  if (!(bar instanceof HTMLElement) || !bar.classList.contains("ql-toolbar")) return;
+  nameTexts(bar, headingTexts);
   for (const button of bar.querySelectorAll("button")) {
     const format = [...button.classList].find((c) => c.startsWith("ql-"))?.slice(3) ?? "";
     const value = button.getAttribute("value");
@@ -164,6 +166,33 @@ function labelToolbar(bar: Element | null): void {
   }
   const heading = bar.querySelector(".ql-header .ql-picker-label");
   heading?.setAttribute("aria-label", controlLabel(getTranslate, "label.heading"));
+}
+
+// The theme draws these texts from its style sheet in English; note_editor.css reads them from
+// these properties instead, keeping the English where a text is not translated.
+const headingTexts: Record<string, string> = {
+  "--note-text-normal": "note.text_normal",
+  "--note-text-heading-1": "note.heading_1",
+  "--note-text-heading-2": "note.heading_2",
+  "--note-text-heading-3": "note.heading_3",
+};
+const linkTexts: Record<string, string> = {
+  "--note-text-visit-link": "note.visit_link",
+  "--note-text-enter-link": "note.enter_link",
+  "--note-text-remove-link": "note.remove_link",
+  "--note-text-edit-link": "op.edit",
+  "--note-text-save-link": "op.save",
+};
+
+function nameTexts(element: HTMLElement, texts: Record<string, string>): void {
+  for (const [property, key] of Object.entries(texts)) {
+    const text = getTranslate(key);
+    if (text !== "") element.style.setProperty(property, cssString(text));
+  }
+}
+
+function cssString(text: string): string {
+  return `"${text.replace(/[\\"]/g, "\\$&").replace(/\n/g, "\\a ")}"`;
 }
 
 function charAt(quill: Quill, index: number): string | null {
