@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
+import zh from "../../public/assets/i18n/zh.json";
 import { phoneWithNotes, redPixelPng } from "./notes_page";
 
 const { page, open, sql } = phoneWithNotes();
@@ -64,7 +65,7 @@ describe("adding a notebook", () => {
     await tab(en.tab.note).tap();
     await button("Physics").waitFor();
     await button("Add notebook").tap();
-    const picker = page().getByRole("dialog", { name: "subject picker" });
+    const picker = page().getByRole("dialog", { name: "Subject picker" });
     await picker.getByRole("button", { name: "Chemistry", exact: true }).tap();
     await button("Chemistry").waitFor();
     const tiles = await page()
@@ -275,5 +276,46 @@ describe("homework checklist", () => {
       { status: false, content: "\u200Bx" },
       { status: false, content: "\u200Bbc" },
     ]);
+  });
+});
+
+describe("in Chinese", () => {
+  const beforeContent = (selector: string) =>
+    page()
+      .locator(selector)
+      .evaluate((node) => getComputedStyle(node, "::before").content);
+
+  it("names the picker, the add controls and the editor's tools, and shows the editor's own texts", async () => {
+    await open("zh");
+    await sql("insert into subject (name) values ('Physics')");
+    await tab(zh.tab.note).tap();
+    await button(zh.label.add_notebook).tap();
+    const picker = page().getByRole("dialog", { name: zh.label.subject_picker });
+    await picker.getByRole("button", { name: zh.op.cancel }).tap();
+    await picker.waitFor({ state: "detached" });
+
+    await button(zh.note.all_note).tap();
+    await button(zh.label.add).tap();
+    await page().locator(".ql-editor").waitFor();
+    for (const name of [zh.label.picture, zh.label.bold, zh.label.link, zh.label.rule]) {
+      await button(name).waitFor();
+    }
+    expect(await beforeContent(".ql-header .ql-picker-label")).toBe(`"${zh.note.text_normal}"`);
+    await page().locator(".ql-header .ql-picker-label").click();
+    expect(await beforeContent('.ql-header .ql-picker-item[data-value="2"]')).toBe(
+      `"${zh.note.heading_2}"`,
+    );
+    await page().keyboard.press("Escape");
+
+    await page().locator(".ql-editor").click();
+    await page().keyboard.type("x");
+    await page().keyboard.press("Shift+ArrowLeft");
+    await button(zh.label.link).click();
+    expect(await beforeContent(".ql-tooltip")).toBe(`"${zh.note.enter_link}"`);
+    expect(
+      await page()
+        .locator(".ql-tooltip a.ql-action")
+        .evaluate((node) => getComputedStyle(node, "::after").content),
+    ).toBe(`"${zh.op.save}"`);
   });
 });

@@ -152,11 +152,13 @@ describe("avatar", () => {
   }
 
   const shown = () => page.getByRole("img", { name: "avatar, large" }).getAttribute("src");
+  // The detail's row, not the kept tab's header beneath it, whose picture has the same name.
+  const avatarRow = () => button(/^Avatar/).and(page.locator(":not([data-screen=profile] *)"));
 
   it("shows a picked picture at once and keeps it through a cancel and a file that is no picture", async () => {
     await startOnProfile();
     await openDetail();
-    await button(/^Avatar/).tap();
+    await avatarRow().tap();
     await heading("Avatar").waitFor();
     expect(await shown()).toMatch(/profile_photo\.png$/);
 
@@ -188,7 +190,7 @@ describe("avatar", () => {
   it("closes the sheet on a tap beside it and on the back key", async () => {
     await startOnProfile();
     await openDetail();
-    await button(/^Avatar/).tap();
+    await avatarRow().tap();
     const sheet = page.getByRole("dialog", { name: "avatar source" });
     await button("More").tap();
     await sheet.waitFor();

@@ -72,7 +72,7 @@ harness.ready = true;
 mountTestApp(
   new AnimationChangeRoute(
     <MainApp
-      lang="en"
+      lang={new URLSearchParams(location.search).get("lang") ?? "en"}
       buildPages={() => ({ routes: buildRouteTable(), tabs: buildHomeTabs() })}
       log={() => {}}
     />,

@@ -3,6 +3,8 @@ import { showModalBottomSheet } from "../../framework/bottom_sheet";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import type { ViewContext } from "../../framework/view_context";
 import type { ImageSource } from "../../platform/image_picker";
+import { controlLabel } from "../../utils/control_labels";
+import { getTranslate } from "../../utils/i18n";
 import { EditAvatarAction, EditAvatarActionCreator } from "./action";
 import { SourceSheet } from "./source_sheet";
 import type { EditAvatarState } from "./state";
@@ -29,7 +31,7 @@ export function buildEffect(deps: EditAvatarDeps): EffectMap<EditAvatarState> {
             }}
           />
         ),
-        { label: "avatar source" },
+        { label: controlLabel(getTranslate, "label.avatar_source") },
       );
     },
     [EditAvatarAction.pickImage]: async (

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
 import type { ViewProps } from "../../framework/page";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { avatarUrl } from "../profile/avatar_url";
 import { EditAvatarActionCreator } from "./action";
@@ -41,7 +42,7 @@ export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>):
           <button
             type="button"
             style={moreStyle}
-            aria-label="More"
+            aria-label={controlLabel(getTranslate, "label.more")}
             onClick={() => dispatch(EditAvatarActionCreator.showSources())}
           >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -53,7 +54,11 @@ export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>):
         }
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <img style={pictureStyle} src={avatarUrl(state.user)} alt="avatar, large" />
+        <img
+          style={pictureStyle}
+          src={avatarUrl(state.user)}
+          alt={controlLabel(getTranslate, "label.avatar_large")}
+        />
       </div>
     </div>
   );

@@ -28,12 +28,10 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function _pickSubject(_action: unknown, ctx: Ctx): Promise<void> {
-  await ctx.state.subjectPicker.open(() =>
-    showSelectSubject(
-      ctx.context,
-      ({ subject }) => ctx.dispatch(EditClassActionCreator.selectSubject(subject)),
-      [],
-    ),
+  await showSelectSubject(
+    ctx.context,
+    ({ subject }) => ctx.dispatch(EditClassActionCreator.selectSubject(subject)),
+    [],
   );
 }
 

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
 import type { ViewProps } from "../../framework/page";
 import { argbToCss, blueColor } from "../../utils/colors";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { dateIcon, roomIcon, subjectIcon, teacherIcon, timeIcon } from "../../utils/icon";
 import { EditClassActionCreator } from "./action";
@@ -57,8 +58,15 @@ const saveStyle: CSSProperties = {
   fontSize: 17,
 };
 
-const errorIcon = (
-  <svg width="22" height="22" viewBox="0 0 24 24" role="img" aria-label="error">
+// Drawn anew each time: the translations are filled after this module loads.
+const errorIcon = () => (
+  <svg
+    width="22"
+    height="22"
+    viewBox="0 0 24 24"
+    role="img"
+    aria-label={controlLabel(getTranslate, "label.error")}
+  >
     <path fill="#e53935" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z" />
   </svg>
 );
@@ -101,7 +109,7 @@ function pickRow(props: {
       >
         {props.text === "" ? props.hint : props.text}
       </button>
-      {props.error && errorIcon}
+      {props.error && errorIcon()}
     </div>
   );
 }

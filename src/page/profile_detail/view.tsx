@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
 import { buildCustomList } from "../../component/custom_list";
 import type { ViewProps } from "../../framework/page";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { getTransform } from "../../utils/transform";
 import { avatarUrl } from "../profile/avatar_url";
@@ -33,7 +34,7 @@ export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailSt
       hintInfo: (
         <img
           src={avatarUrl(user)}
-          alt="avatar"
+          alt={controlLabel(getTranslate, "label.avatar")}
           width={44}
           height={44}
           style={{ borderRadius: "50%", objectFit: "cover" }}
