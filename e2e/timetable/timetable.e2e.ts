@@ -2,22 +2,10 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import type { Seed } from "../pages/timetable/app";
 import { phoneContextPerTest } from "../test_browser";
+import { plansOf } from "./stand_in_plans";
 
 // Tuesday of the week after the clocks went back in Berlin (Sunday 2025-10-26).
 const tuesday = new Date("2025-10-28T10:00:00+01:00");
-
-interface StandInPlan {
-  uid: number;
-  planId: number;
-  version: number;
-  name: string;
-}
-
-async function plansOf(uid: number): Promise<StandInPlan[]> {
-  const response = await fetch(`${inject("standInURL")}/__standin/state`);
-  const state = (await response.json()) as { plans: StandInPlan[] };
-  return state.plans.filter((p) => p.uid === uid);
-}
 
 const term: Seed = {
   currentWeek: 3,
