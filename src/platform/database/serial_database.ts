@@ -41,11 +41,11 @@ export class SerialDatabase implements Database {
   ) {}
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.query(sql, bound)));
+    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.query(sql, bound), true));
   }
 
   run(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
-    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.run(sql, bound)));
+    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.run(sql, bound), true));
   }
 
   transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
@@ -94,20 +94,31 @@ export class SerialDatabase implements Database {
     }
   }
 
-  private enqueue<T>(sql: string, job: () => Promise<T>): Promise<T> {
+  /** A `single` statement holds the queue only until it is issued: the connection runs
+   * statements in issue order, so the next may go out before this one answers. A transaction
+   * or the close holds it until it has ended. */
+  private enqueue<T>(sql: string, job: () => Promise<T>, single = false): Promise<T> {
     if (this.options.scope?.insideOpenTransaction()) {
       return Promise.reject(
         new Error("statement issued on the shared handle inside a transaction; use the txn"),
       );
     }
     const left = sql ? this.options.watch?.(sql) : undefined;
+    let issued = () => {};
+    const sent = new Promise<void>((resolve) => {
+      issued = resolve;
+    });
     const next = this.tail.then(() => {
       left?.();
-      if (this.closed) throw new Error("database is closed");
-      return job();
+      try {
+        if (this.closed) throw new Error("database is closed");
+        return job();
+      } finally {
+        issued();
+      }
     });
     // A failed job must not stop the ones queued behind it.
-    this.tail = next.catch(() => undefined);
+    this.tail = single ? sent : next.catch(() => undefined);
     return next;
   }
 }
