@@ -33,6 +33,8 @@ export interface SerialOptions {
  */
 export class SerialDatabase implements Database {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Jobs not yet issued, or, for a transaction or the close, not yet ended. */
+  private queued = 0;
   private closed = false;
 
   constructor(
@@ -95,8 +97,9 @@ export class SerialDatabase implements Database {
   }
 
   /** A `single` statement holds the queue only until it is issued: the connection runs
-   * statements in issue order, so the next may go out before this one answers. A transaction
-   * or the close holds it until it has ended. */
+   * statements in issue order, so the next may go out before this one answers, and with
+   * nothing queued it goes out at once, in the caller's turn, beside the others issued
+   * there. A transaction or the close holds the queue until it has ended. */
   private enqueue<T>(sql: string, job: () => Promise<T>, single = false): Promise<T> {
     if (this.options.scope?.insideOpenTransaction()) {
       return Promise.reject(
@@ -104,21 +107,42 @@ export class SerialDatabase implements Database {
       );
     }
     const left = sql ? this.options.watch?.(sql) : undefined;
+    const start = (): Promise<T> => {
+      left?.();
+      if (this.closed) throw new Error("database is closed");
+      return job();
+    };
+    if (single && this.queued === 0) {
+      try {
+        return start();
+      } catch (err) {
+        return Promise.reject(err);
+      }
+    }
+    this.queued++;
     let issued = () => {};
     const sent = new Promise<void>((resolve) => {
       issued = resolve;
     });
     const next = this.tail.then(() => {
-      left?.();
       try {
-        if (this.closed) throw new Error("database is closed");
-        return job();
+        return start();
       } finally {
+        if (single) this.queued--;
         issued();
       }
     });
     // A failed job must not stop the ones queued behind it.
-    this.tail = single ? sent : next.catch(() => undefined);
+    this.tail = single
+      ? sent
+      : next.then(
+          () => {
+            this.queued--;
+          },
+          () => {
+            this.queued--;
+          },
+        );
     return next;
   }
 }
