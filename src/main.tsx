@@ -22,11 +22,17 @@ if (!window.isSecureContext) {
   showLaunchMessage(launchText("insecureAddress", language));
 } else {
   const databaseWorker = startDatabaseWorker();
-  import("./start_app")
-    .then(({ startApp }) => startApp(databaseWorker))
-    .catch((error: unknown) => {
-      // Say so rather than leave a screen that waits for ever; the settings check lands here.
-      console.error("Tabulo did not start:", error);
-      showLaunchMessage(launchText("otherFailure", language));
+  // The app's script is already on its way (the page preloads it); running it waits for the
+  // first frame, so its start never holds back the launch screen's first paint.
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      import("./start_app")
+        .then(({ startApp }) => startApp(databaseWorker))
+        .catch((error: unknown) => {
+          // Say so rather than leave a screen that waits for ever; the settings check lands here.
+          console.error("Tabulo did not start:", error);
+          showLaunchMessage(launchText("otherFailure", language));
+        });
     });
+  });
 }

@@ -7,7 +7,7 @@ import { serveBuiltApp } from "./built_app";
 import { type CountingProxy, type Fetched, startCountingProxy } from "./counting_proxy";
 import { type Paints, paintProbe, screens } from "./paint_probe";
 
-export const startupRuns = 5;
+export const startupRuns = 9;
 /** Launch, sign-in, the 2 s hand-over and the 1 s fade all fit well within this. */
 const homeTimeoutMs = 15_000;
 const controlTimeoutMs = 15_000;

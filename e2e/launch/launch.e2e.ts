@@ -216,10 +216,13 @@ describe("launch screen", () => {
     );
 
     release();
-    await page.waitForFunction(() => {
-      const screen = document.querySelector("[data-screen=launch]");
-      return screen !== null && !("drawnByHtml" in screen);
-    });
+    // A frame at a time, far short of the hand-over's 2 s, until the app has drawn its view.
+    const takenOver = () =>
+      page.evaluate(() => {
+        const screen = document.querySelector("[data-screen=launch]");
+        return screen !== null && !("drawnByHtml" in screen);
+      });
+    while (!(await takenOver())) await page.clock.runFor(16);
     await picturesReady(page);
     const after = await page.screenshot();
     expect(await differingPixels(phone(), before, after)).toBe(0);

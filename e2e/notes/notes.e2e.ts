@@ -56,6 +56,26 @@ describe("notebook tab", () => {
   });
 });
 
+describe("adding a notebook", () => {
+  it("offers only subjects without a notebook and shows the new one after the others", async () => {
+    await open();
+    await sql("insert into subject (name) values ('Physics'), ('Chemistry')");
+    await sql("insert into notebook (name, subjectId) values ('', 1)");
+    await tab(en.tab.note).tap();
+    await button("Physics").waitFor();
+    await button("Add notebook").tap();
+    const picker = page().getByRole("dialog", { name: "subject picker" });
+    await picker.getByRole("button", { name: "Chemistry", exact: true }).tap();
+    await button("Chemistry").waitFor();
+    const tiles = await page()
+      .locator("button[style*='assets/imgs/notebook/']")
+      .evaluateAll((bs) => bs.map((b) => b.textContent));
+    expect(tiles).toEqual([en.note.all_note, "Physics", "Chemistry", ""]);
+    await button("Add notebook").tap();
+    await page().getByText(en.subject.no_subject).waitFor();
+  });
+});
+
 describe("note editor", () => {
   it("keeps a note with bold text, a heading and a picture across a reload", async () => {
     await open();
@@ -177,6 +197,32 @@ describe("note editor", () => {
       docs,
     );
     expect(back).toEqual(docs);
+  });
+
+  it("shows a grey box for a picture whose file is gone and never fetches a source not its own", async () => {
+    await open();
+    const requests: string[] = [];
+    page().on("request", (r) => requests.push(r.url()));
+    const embed = (source: string) => ({
+      insert: "\u200B",
+      attributes: { embed: { type: "image", source } },
+    });
+    const doc = [
+      embed("file:///note-images/0f8fad5b-d9cb-469f-a165-70867728950e.png"),
+      { insert: "\n" },
+      embed("https://pictures.example/x.png"),
+      { insert: "\n" },
+    ];
+    await sql("insert into note (name, content, category) values ('Gone', ?, 'n')", [
+      JSON.stringify(doc),
+    ]);
+    await openAllNotes();
+    const cells = page().getByTestId("preview-strip").getByRole("img", { name: "Picture missing" });
+    await expect.poll(() => cells.count()).toBe(2);
+    await page().getByTestId("note-card").tap();
+    const missing = page().locator('.ql-editor .note-picture img[data-picture="missing"]');
+    await expect.poll(() => missing.count()).toBe(2);
+    expect(requests.filter((u) => u.includes("pictures.example"))).toEqual([]);
   });
 
   it("opens a note it cannot read as read-only, and leaves it as stored", async () => {

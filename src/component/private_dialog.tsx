@@ -82,7 +82,7 @@ export function PrivateDialog(): ReactNode {
   };
   const agree = () => {
     void saveData(SharedKey.agreeService, true);
-    showMainApp(context, "zh");
+    showMainApp(context, "zh").catch(context.reportError);
   };
   // The consent texts are Chinese whatever the device's language.
   return (

@@ -6,6 +6,9 @@ const english = {
   "label.back": "Back",
   "label.close": "Close",
   "label.dismiss": "Dismiss",
+  "label.scan": "Scan",
+  "label.menu": "Menu",
+  "label.day_list": "Day list",
 } as const;
 
 export type ControlLabel = keyof typeof english;

@@ -147,6 +147,9 @@ export const _keyList: readonly string[] = [
   "label.back",
   "label.close",
   "label.dismiss",
+  "label.scan",
+  "label.menu",
+  "label.day_list",
 ];
 
 /** The cached texts of the run's language. A missing key reads as `undefined` here, while

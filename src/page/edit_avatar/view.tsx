@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
 import type { ViewProps } from "../../framework/page";
-import { assetUrl } from "../../utils/asset_url";
 import { getTranslate } from "../../utils/i18n";
-import { defaultAvatar } from "../profile/view";
+import { avatarUrl } from "../profile/avatar_url";
 import { EditAvatarActionCreator } from "./action";
 import type { EditAvatarState } from "./state";
 
@@ -54,11 +53,7 @@ export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>):
         }
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <img
-          style={pictureStyle}
-          src={state.user?.image?.url ?? assetUrl(defaultAvatar)}
-          alt="avatar, large"
-        />
+        <img style={pictureStyle} src={avatarUrl(state.user)} alt="avatar, large" />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { periodRowText } from "../../utils/period_text";
 import { SaveGuard } from "../../utils/save_guard";
 import type { EditClassArgs } from "../home/routes";
 import type { FieldErrors } from "./action";
+import { PickerGuard } from "./picker_guard";
 
 /** The weeks row's fixed text: every save stores weeks 1 to 20. */
 export const weekText = "1-20 Weeks";
@@ -56,6 +57,7 @@ export class EditClassState implements Cloneable<EditClassState>, EditClassField
     readonly timetableId: number,
     readonly load: InitialLoad,
     readonly guard: SaveGuard,
+    readonly subjectPicker: PickerGuard,
   ) {
     this.subjectText = classInfo.subjectName ?? "";
     this.periodText = periodRowText(classInfo.weekday, classInfo.classPeriod);
@@ -74,6 +76,7 @@ export class EditClassState implements Cloneable<EditClassState>, EditClassField
       this.timetableId,
       this.load,
       this.guard,
+      this.subjectPicker,
     );
     return Object.assign(copy, this.fields(), changes);
   }
@@ -102,6 +105,7 @@ export function initState(args: EditClassArgs): EditClassState {
       copy.timetableId ?? 0,
       new InitialLoad(),
       new SaveGuard(),
+      new PickerGuard(),
     );
   }
   const fresh = new Class({
@@ -109,5 +113,12 @@ export function initState(args: EditClassArgs): EditClassState {
     weekday: args.weekday,
     classPeriod: new Period(args.classPeriod, args.classPeriod),
   });
-  return new EditClassState(null, fresh, args.timetableId, new InitialLoad(), new SaveGuard());
+  return new EditClassState(
+    null,
+    fresh,
+    args.timetableId,
+    new InitialLoad(),
+    new SaveGuard(),
+    new PickerGuard(),
+  );
 }

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
-import { showSelectSubject } from "../../component/select_subject/select_subject";
 import type { ViewProps } from "../../framework/page";
 import { argbToCss, blueColor } from "../../utils/colors";
 import { getTranslate } from "../../utils/i18n";
@@ -85,7 +84,6 @@ function pickRow(props: {
   required: boolean;
   hint: string;
   text: string;
-  label: string;
   onTap: () => void;
   error?: boolean;
 }): ReactNode {
@@ -94,7 +92,6 @@ function pickRow(props: {
       {leading(props.icon, props.required)}
       <button
         type="button"
-        aria-label={props.label}
         style={{ ...fieldStyle, color: props.text === "" ? "#9e9e9e" : "#000" }}
         onClick={() => {
           blur();
@@ -137,22 +134,14 @@ export function EditClassView({ state, dispatch, viewService }: ViewProps<EditCl
         icon: subjectIcon,
         required: true,
         hint: getTranslate("subject.pick_subject"),
-        label: "subject",
         text: state.subjectText,
         error: state.errors?.subject !== undefined,
-        onTap: () => {
-          showSelectSubject(
-            context,
-            ({ subject }) => dispatch(EditClassActionCreator.selectSubject(subject)),
-            [],
-          ).catch(context.reportError);
-        },
+        onTap: () => dispatch(EditClassActionCreator.pickSubject()),
       })}
       {pickRow({
         icon: dateIcon,
         required: false,
         hint: "",
-        label: "weeks",
         text: weekText,
         onTap: () => {},
       })}
@@ -160,7 +149,6 @@ export function EditClassView({ state, dispatch, viewService }: ViewProps<EditCl
         icon: timeIcon,
         required: true,
         hint: getTranslate("class.pick_period"),
-        label: "period",
         text: state.periodText,
         onTap: () => showWeekPeriodDialog(context, state, dispatch),
       })}

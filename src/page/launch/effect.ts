@@ -9,7 +9,7 @@ import { checkKeyExisted, SharedKey } from "../../utils/shared_pre";
 import { toastShow } from "../../utils/toast";
 import { LaunchAction, LaunchActionCreator, type LoginPayload } from "./action";
 import { databaseFailureText } from "./database_failure";
-import { showMainApp } from "./hand_over";
+import { loadMainApp, showMainApp } from "./hand_over";
 import type { LaunchDeps } from "./launch_deps";
 import { _tryLogin, type SignInDeps } from "./sign_in";
 import type { LaunchState } from "./state";
@@ -25,6 +25,8 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
   const signIn = (ctx: Ctx): SignInDeps => ({ ...deps, reportError: ctx.context.reportError });
 
   async function _init(_action: Action, ctx: Ctx): Promise<void> {
+    // Ready long before the hand-over; a failure here is tried again there.
+    loadMainApp().catch(() => undefined);
     if (!(await openDatabase(ctx))) return;
     void deps.initCDNData().then((result) => deps.log(`initCDNData ${result}`));
     const user = new User();
@@ -81,7 +83,7 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
 
   async function handOver(user: User, ctx: Ctx): Promise<void> {
     if (await checkKeyExisted(SharedKey.agreeService, deps.preferences)) {
-      showMainApp(ctx.context, user.lang || "id");
+      await showMainApp(ctx.context, user.lang || "id");
     } else {
       showPrivateDialog(ctx.context);
     }

@@ -2,10 +2,9 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
 import { buildCustomList } from "../../component/custom_list";
 import type { ViewProps } from "../../framework/page";
-import { assetUrl } from "../../utils/asset_url";
 import { getTranslate } from "../../utils/i18n";
 import { getTransform } from "../../utils/transform";
-import { defaultAvatar } from "../profile/view";
+import { avatarUrl } from "../profile/avatar_url";
 import { ProfileDetailActionCreator } from "./action";
 import type { ProfileDetailState } from "./state";
 
@@ -33,7 +32,7 @@ export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailSt
       height: 60.0,
       hintInfo: (
         <img
-          src={user?.image?.url ?? assetUrl(defaultAvatar)}
+          src={avatarUrl(user)}
           alt="avatar"
           width={44}
           height={44}

@@ -60,11 +60,11 @@ export class SerialDatabase implements Database {
       } catch (err) {
         await txn.end();
         await this.rollBack();
-        throw txn.failure ?? err;
+        throw txn.failed ? txn.failure : err;
       }
       // Statements the action issued but did not await still belong to the transaction.
       await txn.end();
-      if (txn.failure) {
+      if (txn.failed) {
         await this.rollBack();
         throw txn.failure;
       }
@@ -120,7 +120,7 @@ class TransactionExecutor implements SqlExecutor {
   open = true;
   /** The first statement error; the transaction rejects with it. */
   failure: unknown;
-  private failed = false;
+  failed = false;
   private readonly issued = new Set<Promise<unknown>>();
 
   constructor(private readonly conn: Connection) {}

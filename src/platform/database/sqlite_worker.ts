@@ -13,6 +13,6 @@ sqlite.catch(() => undefined);
 // The pool is topped up to this on every open: the app's file with its WAL, and room for a spare.
 serveDatabase(
   self,
-  { lockName: databaseLockName, minCapacity: 6 },
+  { lockName: databaseLockName, minCapacity: 6, startAtOnce: true },
   { locks: navigator.locks, loadSqlite: () => sqlite },
 );

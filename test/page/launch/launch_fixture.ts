@@ -9,6 +9,7 @@ import { Store } from "../../../src/framework/store";
 import { buildReducer } from "../../../src/global_store/reducer";
 import { GlobalState } from "../../../src/global_store/state";
 import { updateFromGlobal } from "../../../src/global_store/store";
+import { loadMainApp } from "../../../src/page/launch/hand_over";
 import type { LaunchDeps } from "../../../src/page/launch/launch_deps";
 import { LaunchPage } from "../../../src/page/launch/page";
 import type { LaunchState } from "../../../src/page/launch/state";
@@ -22,6 +23,10 @@ import {
 } from "../../../src/vela_api/user/user_pb";
 import { openInMemory } from "../../models/store_fixture";
 import { MemoryStorage } from "../../support/memory_storage";
+
+// In the browser the main app loads beside the launch; here it is loaded before every test,
+// so a hand-over on the fake clock waits for no module loader.
+await loadMainApp();
 
 /** One scripted answer of the back end: a refusal code, a reply (`info: null` for one without
  * the user message), or an attempt that throws. */
