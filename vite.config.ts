@@ -72,7 +72,8 @@ export default defineConfig({
     }),
   ],
   // Per checkout: worktrees share node_modules, and one shared cache is rewritten under the others.
-  cacheDir: ".vite",
+  // A second server in the same checkout (a test of `npm start`) takes a cache of its own.
+  cacheDir: process.env.TABULO_VITE_CACHE_DIR ?? ".vite",
   server: {
     host: "127.0.0.1",
     proxy: {

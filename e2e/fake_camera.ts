@@ -1,4 +1,4 @@
-import { writeFileSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import QRCode from "qrcode";
@@ -31,9 +31,10 @@ export function qrVideo(text: string, frames = 2): Buffer {
 }
 
 /** Writes `qrVideo(text)` to a file of its own and answers the Chromium switches that make it
- * the camera. */
+ * the camera; the file goes when the test process ends. */
 export function fakeCameraArgs(text: string): string[] {
   const file = join(tmpdir(), `tabulo-camera-${process.pid}-${Date.now()}.y4m`);
   writeFileSync(file, qrVideo(text));
+  process.once("exit", () => rmSync(file, { force: true }));
   return ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${file}`];
 }

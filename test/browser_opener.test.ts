@@ -8,6 +8,7 @@ type Listener = (event: never) => void;
 /** A worker that answers through `reply`, or fails like a script that did not load. */
 class FakeWorker implements WorkerLike {
   readonly received: NumberedRequest[] = [];
+  readonly batches: NumberedRequest[][] = [];
   terminated = false;
   private readonly listeners = new Map<string, Listener[]>();
 
@@ -18,12 +19,13 @@ class FakeWorker implements WorkerLike {
   }
 
   postMessage(message: unknown): void {
-    const request = message as NumberedRequest;
-    this.received.push(request);
+    const batch = message as NumberedRequest[];
+    this.received.push(...batch);
+    this.batches.push(batch);
     queueMicrotask(() => {
-      const answer = this.reply(request);
-      if (answer === "fail") this.emit("error", { message: "" });
-      else this.emit("message", { data: answer });
+      const answers = batch.map((request) => this.reply(request));
+      if (answers.includes("fail")) this.emit("error", { message: "" });
+      else this.emit("message", { data: answers });
     });
   }
 
@@ -56,7 +58,7 @@ function openerOver(
 const answering = (request: NumberedRequest): WorkerReply =>
   request.op === "open"
     ? { id: request.id, ok: true, value: 1 }
-    : { id: request.id, ok: true, value: { columns: ["op"], rows: [[request.op]] } };
+    : { id: request.id, ok: true, value: { columns: ["op"], values: [request.op] } };
 
 describe("browser opener", () => {
   it.each([
@@ -83,6 +85,27 @@ describe("browser opener", () => {
     await expect(open("tabulo.db")).rejects.toThrow("the database worker failed");
     await expect(open("tabulo.db")).resolves.toBeDefined();
     expect(workers.map((w) => w.terminated)).toEqual([true, false]);
+  });
+
+  it("sends a transaction's writes that were not awaited one by one as one message", async () => {
+    const { open, workers } = openerOver([answering]);
+    const db = await open("tabulo.db");
+    await db.transaction((t) =>
+      Promise.all(["a", "b", "c"].map((v) => t.run("insert into t(v) values(?)", [v]))),
+    );
+    const sent = workers[0]!.batches.map((batch) =>
+      batch.map((r) => (r.op === "run" ? `${r.sql} ${r.args.join()}`.trim() : r.op)),
+    );
+    expect(sent).toEqual([
+      ["open"],
+      ["BEGIN IMMEDIATE"],
+      [
+        "insert into t(v) values(?) a",
+        "insert into t(v) values(?) b",
+        "insert into t(v) values(?) c",
+      ],
+      ["COMMIT"],
+    ]);
   });
 
   it("keeps one worker for every file of the page", async () => {

@@ -243,6 +243,25 @@ export const sharedCases: SharedCase[] = [
     },
   },
   {
+    name: "statements issued on the handle without waiting run in order around a rolled-back transaction",
+    async run(db) {
+      await db.run(createT);
+      const before = db.run("insert into t(v) values(?)", ["before"]);
+      const bad = db.run("insert into t(v) values(?)", [null]);
+      const txn = db.transaction(async (t) => {
+        await t.run("insert into t(v) values(?)", ["inside"]);
+        throw new Error("undo");
+      });
+      const after = db.query("select v from t order by id");
+      const outcomes = await Promise.allSettled([before, bad, txn]);
+      return {
+        outcomes: outcomes.map((o) => o.status),
+        rows: (await after).map((r) => r.v),
+      };
+    },
+    expected: { outcomes: ["fulfilled", "rejected", "rejected"], rows: ["before"] },
+  },
+  {
     name: "after a failed statement the action caught, later ones are refused and nothing stays",
     async run(db) {
       await db.run(createT);

@@ -1,15 +1,25 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
+import { rmSync } from "node:fs";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
+
+// Its Vite must not rewrite the dependency cache that the browser tests' Vite serves from
+// while both run.
+const viteCache = join(tmpdir(), `tabulo-start-test-vite-${process.pid}`);
+
+afterAll(() => rmSync(viteCache, { recursive: true, force: true }));
 
 const start = (args: string[]): ChildProcess =>
   spawn(process.execPath, ["scripts/start.mjs", ...args], {
     cwd: root,
+    env: { ...process.env, TABULO_VITE_CACHE_DIR: viteCache },
     stdio: ["ignore", "pipe", "pipe"],
   });
 

@@ -1,4 +1,6 @@
 import { create } from "@bufbuild/protobuf";
+import type { Period } from "../../src/models/period";
+import { readSharedPlan } from "../../src/models/shared_plan";
 import { createTimetableByCopy } from "../../src/models/sync";
 import type { Database } from "../../src/platform/database/database";
 import { CopyFromResponseSchema } from "../../src/vela_api/plan/plan_pb";
@@ -7,7 +9,8 @@ import { bumpVersionSql, insertClassSql, recordFile } from "../record_file";
 
 // The copy of a shared plan of 100 classes over ten subjects, teachers and classrooms, next to
 // the writes and name lookups it takes. The names exist after the first run, as on a device
-// that has copied before.
+// that has copied before. Both sides parse and check the downloaded items with the same
+// reader before they write, as neither can trust a peer's content.
 const weekMs = 604_800_000;
 const startTs = Math.floor((Date.now() - weekMs) / 1000);
 const classes = Array.from({ length: 100 }, (_, i) => ({
@@ -25,6 +28,9 @@ const reply = create(CopyFromResponseSchema, {
 
 const insertTimetable =
   "insert into timetable (title, weekNum, classNum, weekdayNum, weekStartTime, endTime, status, version ) values (?,?,?,?,?,?,?,1) ";
+
+const periodText = (periods: readonly Period[]) =>
+  periods.map((p) => `${p.start},${p.end}`).join("|");
 
 /** The id of the row of that name in `table`, inserted when there is none; once per name. */
 function idOf(db: BareDatabase, table: string, cache: Map<string, number>, name: string): number {
@@ -46,22 +52,24 @@ export default defineCase<Database, BareDatabase>({
     if (!result.ok) throw new Error(result.reason);
   },
   bare(db) {
-    const weekStartTime = startTs * 1000;
+    const plan = readSharedPlan(reply, Date.now());
+    if (!plan.ok) throw new Error(plan.reason);
+    const { timetable, classes } = plan;
     const caches = { subject: new Map(), teacher: new Map(), classroom: new Map() };
     db.run("BEGIN IMMEDIATE");
     const { lastInsertRowid: id } = db.run(insertTimetable, [
-      "Shared",
-      16,
-      8,
-      6,
-      weekStartTime,
-      weekStartTime + 17 * weekMs,
-      1,
+      timetable.title,
+      timetable.weekNum,
+      timetable.classNum,
+      timetable.weekdayNum,
+      timetable.weekStartTime,
+      timetable.endTime,
+      timetable.status,
     ]);
     for (const c of classes) {
-      const subjectId = idOf(db, "subject", caches.subject, c.subjectName);
-      const teacherId = idOf(db, "teacher", caches.teacher, c.teacherName);
-      const roomId = idOf(db, "classroom", caches.classroom, c.classRoomName);
+      const subjectId = idOf(db, "subject", caches.subject, c.subjectName!);
+      const teacherId = c.teacherName ? idOf(db, "teacher", caches.teacher, c.teacherName) : 0;
+      const roomId = c.classRoomName ? idOf(db, "classroom", caches.classroom, c.classRoomName) : 0;
       db.run(bumpVersionSql, [id]);
       db.run(insertClassSql, [
         null,
@@ -71,8 +79,8 @@ export default defineCase<Database, BareDatabase>({
         teacherId,
         id,
         0,
-        c.weekPeriods,
-        c.classPeriod,
+        periodText(c.weekPeriods ?? []),
+        periodText(c.classPeriod ? [c.classPeriod] : []),
       ]);
     }
     db.run("COMMIT");

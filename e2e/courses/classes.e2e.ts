@@ -35,7 +35,7 @@ describe("class editor", () => {
     await open();
     await button("Add class").tap();
     await heading(en.appbar.title.edit_class).waitFor();
-    await button("subject").tap();
+    await button(en.subject.pick_subject).tap();
     await dialog().getByText(en.subject.no_subject).waitFor();
     await dialog().getByRole("button", { name: en.subject.add_new_subject }).tap();
     await heading(en.appbar.title.edit_subject).waitFor();
@@ -45,15 +45,19 @@ describe("class editor", () => {
     await subjectEditor.getByRole("button", { name: en.op.save }).tap();
 
     const editor = screen(en.appbar.title.edit_class);
-    await editor.getByRole("button", { name: "subject" }).getByText("Maths").waitFor();
+    // The rows are named by what they show, so a screen reader reads the choice.
+    await editor.getByRole("button", { name: "Maths", exact: true }).waitFor();
     expect(await editor.getByPlaceholder(en.teacher.add_teacher).inputValue()).toBe("Li");
-    await button("period").tap();
+    await button("Monday, Periods 1-1").tap();
+    // The column labels are the only title drawn; the dialog is named for a screen reader.
+    await page.getByRole("dialog", { name: en.class.pick_period, exact: true }).waitFor();
+    expect(await dialog().getByRole("heading").count()).toBe(0);
     await pick(en.class.week, "Tue");
     await pick(en.class.start, "Period 2");
     await pick(en.class.end, "Period 3");
     await dialog().getByRole("button", { name: en.op.save }).tap();
     await dialog().waitFor({ state: "detached" });
-    expect(await button("period").textContent()).toBe("Tuesday, Periods 2-3");
+    await button("Tuesday, Periods 2-3").waitFor();
     await button(en.op.save).tap();
 
     await heading("Classes").waitFor();
@@ -66,16 +70,15 @@ describe("class editor", () => {
     await open("?seed=class");
     await button("Add class").tap();
     // Back from a subject begun in the picker answers nothing and opens no dialog again.
-    await button("subject").tap();
+    await button(en.subject.pick_subject).tap();
     await dialog().getByRole("button", { name: en.subject.add_new_subject }).tap();
     await heading(en.appbar.title.edit_subject).waitFor();
     await page.goBack();
     await heading(en.appbar.title.edit_subject).waitFor({ state: "detached" });
     expect(await dialog().count()).toBe(0);
-    expect(await button("subject").textContent()).toBe(en.subject.pick_subject);
-    await button("subject").tap();
+    await button(en.subject.pick_subject).tap();
     await dialog().getByRole("button", { name: "Art" }).tap();
-    await button("period").tap();
+    await button("Monday, Periods 1-1").tap();
     // Wednesday's periods 3 and 4 are taken: the starts go from 2 straight to 5.
     await pick(en.class.week, "Wed");
     expect(await wheel(en.class.start).getByRole("option").allTextContents()).toEqual([
@@ -93,7 +96,7 @@ describe("class editor", () => {
     await page.getByText("Result: true").waitFor();
 
     await button("Add class").tap();
-    await button("subject").tap();
+    await button(en.subject.pick_subject).tap();
     await dialog().getByRole("button", { name: "Art" }).tap();
     await button(en.op.save).tap();
     await page.getByText(en.class.exist).waitFor();
@@ -182,19 +185,16 @@ describe("subject list", () => {
 describe("the timetable grid", () => {
   it("adds a class from the add mark through the editor, and shows it on the grid", async () => {
     await open("?home=real", () => page.getByTestId("add-mark"));
-    await button("empty 3-2").tap();
+    await button("Wed 2").tap();
     await page.locator('[data-testid="add-mark"][data-slot="3-2"]').tap();
     const editor = screen(en.appbar.title.edit_class);
-    await editor
-      .getByRole("button", { name: "period" })
-      .getByText("Wednesday, Periods 2-2")
-      .waitFor();
-    await editor.getByRole("button", { name: "subject" }).tap();
+    await editor.getByRole("button", { name: "Wednesday, Periods 2-2" }).waitFor();
+    await editor.getByRole("button", { name: en.subject.pick_subject }).tap();
     await dialog().getByRole("button", { name: en.subject.add_new_subject }).tap();
     const subjectEditor = screen(en.appbar.title.edit_subject);
     await subjectEditor.getByPlaceholder(en.subject.name_of_subject).fill("Physics");
     await subjectEditor.getByRole("button", { name: en.op.save }).tap();
-    await editor.getByRole("button", { name: "subject" }).getByText("Physics").waitFor();
+    await editor.getByRole("button", { name: "Physics", exact: true }).waitFor();
     await editor.getByPlaceholder(en.room.add_room).fill("Lab 1");
     await editor.getByRole("button", { name: en.op.save }).tap();
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
+import zh from "../../public/assets/i18n/zh.json";
 import { phoneWithNotes, redPixelPng } from "./notes_page";
 
 const { page, open, sql } = phoneWithNotes();
@@ -53,6 +54,26 @@ describe("notebook tab", () => {
         .getByRole("checkbox")
         .evaluateAll((b) => b.map((x) => (x as HTMLInputElement).checked)),
     ).toEqual([true, false]);
+  });
+});
+
+describe("adding a notebook", () => {
+  it("offers only subjects without a notebook and shows the new one after the others", async () => {
+    await open();
+    await sql("insert into subject (name) values ('Physics'), ('Chemistry')");
+    await sql("insert into notebook (name, subjectId) values ('', 1)");
+    await tab(en.tab.note).tap();
+    await button("Physics").waitFor();
+    await button("Add notebook").tap();
+    const picker = page().getByRole("dialog", { name: "Subject picker" });
+    await picker.getByRole("button", { name: "Chemistry", exact: true }).tap();
+    await button("Chemistry").waitFor();
+    const tiles = await page()
+      .locator("button[style*='assets/imgs/notebook/']")
+      .evaluateAll((bs) => bs.map((b) => b.textContent));
+    expect(tiles).toEqual([en.note.all_note, "Physics", "Chemistry", ""]);
+    await button("Add notebook").tap();
+    await page().getByText(en.subject.no_subject).waitFor();
   });
 });
 
@@ -179,6 +200,32 @@ describe("note editor", () => {
     expect(back).toEqual(docs);
   });
 
+  it("shows a grey box for a picture whose file is gone and never fetches a source not its own", async () => {
+    await open();
+    const requests: string[] = [];
+    page().on("request", (r) => requests.push(r.url()));
+    const embed = (source: string) => ({
+      insert: "\u200B",
+      attributes: { embed: { type: "image", source } },
+    });
+    const doc = [
+      embed("file:///note-images/0f8fad5b-d9cb-469f-a165-70867728950e.png"),
+      { insert: "\n" },
+      embed("https://pictures.example/x.png"),
+      { insert: "\n" },
+    ];
+    await sql("insert into note (name, content, category) values ('Gone', ?, 'n')", [
+      JSON.stringify(doc),
+    ]);
+    await openAllNotes();
+    const cells = page().getByTestId("preview-strip").getByRole("img", { name: "Picture missing" });
+    await expect.poll(() => cells.count()).toBe(2);
+    await page().getByTestId("note-card").tap();
+    const missing = page().locator('.ql-editor .note-picture img[data-picture="missing"]');
+    await expect.poll(() => missing.count()).toBe(2);
+    expect(requests.filter((u) => u.includes("pictures.example"))).toEqual([]);
+  });
+
   it("opens a note it cannot read as read-only, and leaves it as stored", async () => {
     await open();
     await sql("insert into note (name, content, category) values ('Broken', '{oops', 'n')");
@@ -229,5 +276,46 @@ describe("homework checklist", () => {
       { status: false, content: "\u200Bx" },
       { status: false, content: "\u200Bbc" },
     ]);
+  });
+});
+
+describe("in Chinese", () => {
+  const beforeContent = (selector: string) =>
+    page()
+      .locator(selector)
+      .evaluate((node) => getComputedStyle(node, "::before").content);
+
+  it("names the picker, the add controls and the editor's tools, and shows the editor's own texts", async () => {
+    await open("zh");
+    await sql("insert into subject (name) values ('Physics')");
+    await tab(zh.tab.note).tap();
+    await button(zh.label.add_notebook).tap();
+    const picker = page().getByRole("dialog", { name: zh.label.subject_picker });
+    await picker.getByRole("button", { name: zh.op.cancel }).tap();
+    await picker.waitFor({ state: "detached" });
+
+    await button(zh.note.all_note).tap();
+    await button(zh.label.add).tap();
+    await page().locator(".ql-editor").waitFor();
+    for (const name of [zh.label.picture, zh.label.bold, zh.label.link, zh.label.rule]) {
+      await button(name).waitFor();
+    }
+    expect(await beforeContent(".ql-header .ql-picker-label")).toBe(`"${zh.note.text_normal}"`);
+    await page().locator(".ql-header .ql-picker-label").click();
+    expect(await beforeContent('.ql-header .ql-picker-item[data-value="2"]')).toBe(
+      `"${zh.note.heading_2}"`,
+    );
+    await page().keyboard.press("Escape");
+
+    await page().locator(".ql-editor").click();
+    await page().keyboard.type("x");
+    await page().keyboard.press("Shift+ArrowLeft");
+    await button(zh.label.link).click();
+    expect(await beforeContent(".ql-tooltip")).toBe(`"${zh.note.enter_link}"`);
+    expect(
+      await page()
+        .locator(".ql-tooltip a.ql-action")
+        .evaluate((node) => getComputedStyle(node, "::after").content),
+    ).toBe(`"${zh.op.save}"`);
   });
 });

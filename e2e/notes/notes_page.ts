@@ -5,11 +5,11 @@ import { phoneContextPerTest } from "../test_browser";
 
 export const notesPath = "/e2e/pages/notes/app.html";
 
-/** A fresh phone for every test, its database and pictures empty; `open` (re)loads the app
- * and waits for its database and tab bar. */
+/** A fresh phone for every test, its database and pictures empty; `open` (re)loads the app,
+ * in English unless a language is given, and waits for its database and tab bar. */
 export function phoneWithNotes(): {
   page: () => Page;
-  open: () => Promise<void>;
+  open: (lang?: string) => Promise<void>;
   sql: (sql: string, args?: SqlValue[]) => Promise<unknown>;
 } {
   const context = phoneContextPerTest();
@@ -19,8 +19,8 @@ export function phoneWithNotes(): {
   });
   return {
     page: () => page,
-    open: async () => {
-      await page.goto(`${inject("baseURL")}${notesPath}`);
+    open: async (lang = "en") => {
+      await page.goto(`${inject("baseURL")}${notesPath}?lang=${lang}`);
       await page.waitForFunction(() => window.notesHarness?.ready === true);
       await page.getByRole("tablist").first().waitFor();
     },

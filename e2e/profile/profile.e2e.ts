@@ -92,7 +92,7 @@ describe("nick name", () => {
     });
     await openDetail();
     await editName("Budi");
-    await page.getByText("Not saved: the server refused the change (1002)").waitFor();
+    await page.getByText("Not saved, please try again later (1002)").waitFor();
     await button(/^Nickname\s*Student/).waitFor();
     expect((await serverUser())?.nick).not.toBe("Budi");
   });
@@ -106,6 +106,21 @@ describe("nick name", () => {
     await button("Save").tap();
     expect(await heading("Nickname").isVisible()).toBe(true);
     expect(await updateCalls()).toBe(0);
+  });
+
+  it("keeps the nick name within 30 characters, a character outside the basic plane counting one", async () => {
+    await startOnProfile();
+    await openDetail();
+    await button(/^Nickname/).tap();
+    const field = page.getByRole("textbox", { name: "Nickname" });
+    for (const [typed, kept] of [
+      ["a".repeat(35), "a".repeat(30)],
+      ["👍".repeat(31), "👍".repeat(30)],
+    ]) {
+      await field.fill(typed!);
+      expect(await field.inputValue()).toBe(kept);
+      await page.getByText("30/30").waitFor();
+    }
   });
 });
 
@@ -137,11 +152,13 @@ describe("avatar", () => {
   }
 
   const shown = () => page.getByRole("img", { name: "avatar, large" }).getAttribute("src");
+  // The detail's row, not the kept tab's header beneath it, whose picture has the same name.
+  const avatarRow = () => button(/^Avatar/).and(page.locator(":not([data-screen=profile] *)"));
 
   it("shows a picked picture at once and keeps it through a cancel and a file that is no picture", async () => {
     await startOnProfile();
     await openDetail();
-    await button(/^Avatar/).tap();
+    await avatarRow().tap();
     await heading("Avatar").waitFor();
     expect(await shown()).toMatch(/profile_photo\.png$/);
 
@@ -173,7 +190,7 @@ describe("avatar", () => {
   it("closes the sheet on a tap beside it and on the back key", async () => {
     await startOnProfile();
     await openDetail();
-    await button(/^Avatar/).tap();
+    await avatarRow().tap();
     const sheet = page.getByRole("dialog", { name: "avatar source" });
     await button("More").tap();
     await sheet.waitFor();

@@ -2,22 +2,10 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import type { Seed } from "../pages/timetable/app";
 import { phoneContextPerTest } from "../test_browser";
+import { plansOf } from "./stand_in_plans";
 
 // Tuesday of the week after the clocks went back in Berlin (Sunday 2025-10-26).
 const tuesday = new Date("2025-10-28T10:00:00+01:00");
-
-interface StandInPlan {
-  uid: number;
-  planId: number;
-  version: number;
-  name: string;
-}
-
-async function plansOf(uid: number): Promise<StandInPlan[]> {
-  const response = await fetch(`${inject("standInURL")}/__standin/state`);
-  const state = (await response.json()) as { plans: StandInPlan[] };
-  return state.plans.filter((p) => p.uid === uid);
-}
 
 const term: Seed = {
   currentWeek: 3,
@@ -95,7 +83,7 @@ describe("the timetable tab", () => {
 
   it("turns to today's classes in a one-day list and back", async () => {
     await open(term);
-    await page.getByRole("button", { name: "day list" }).tap();
+    await page.getByRole("button", { name: "Day list" }).tap();
     const list = page.getByTestId("day-list");
     await expect
       .poll(() => list.evaluate((e) => getComputedStyle(e.parentElement!).visibility))
@@ -107,7 +95,7 @@ describe("the timetable tab", () => {
     await page.getByTestId("day-head").nth(0).tap();
     await expect.poll(() => page.getByTestId("day-name").innerText()).toBe(" Mon ");
     expect(await page.getByTestId("today-tag").count()).toBe(0);
-    await page.getByRole("button", { name: "day list" }).tap();
+    await page.getByRole("button", { name: "Day list" }).tap();
     await expect
       .poll(() => list.evaluate((e) => getComputedStyle(e.parentElement!).visibility))
       .toBe("hidden");
@@ -124,20 +112,23 @@ describe("the timetable tab", () => {
   });
 
   it("copies the timetable a scanned share text names and shows the copy", async () => {
-    await open({ ...term, signedIn: true }, "paused");
+    await open({ ...term, title: "Local", signedIn: true }, "paused");
     const { uid } = await probe();
+    // The stand-in gets the timetable under another name than the one the tab shows.
+    await page.evaluate(() => window.timetableHarness.rename(1, "Shared"));
     await page.clock.runFor(5000);
-    await expect.poll(() => plansOf(uid)).toHaveLength(1);
+    await expect.poll(() => plansOf(uid)).toMatchObject([{ name: "Shared" }]);
     const text = await page.evaluate((u) => window.timetableHarness.shareText(u, 1), uid);
     await page.evaluate(() => window.timetableHarness.rename(1, "Local"));
     await page.evaluate((t) => {
       window.timetableHarness.probe.nextScan = t;
     }, text);
-    await page.getByRole("button", { name: "scan" }).tap();
-    await expect.poll(() => page.getByTestId("timetable-title").innerText()).toContain("Term");
+    expect(await page.getByTestId("timetable-title").innerText()).toContain("Local");
+    await page.getByRole("button", { name: "Scan" }).tap();
+    await expect.poll(() => page.getByTestId("timetable-title").innerText()).toContain("Shared");
     expect(
       (await page.evaluate(() => window.timetableHarness.timetables())).map((t) => t.title),
-    ).toEqual(["Term", "Local"]);
+    ).toEqual(["Shared", "Local"]);
     expect(await shownClasses()).toEqual(["Maths@A1", "Physics"]);
     expect((await probe()).scans).toBe(1);
   });
@@ -145,7 +136,7 @@ describe("the timetable tab", () => {
   it("opens neither the camera nor the QR dialog while signed out; the rest of the menu works", async () => {
     await open(term);
     const wait = "Wait for server response, try again later please";
-    await page.getByRole("button", { name: "scan" }).tap();
+    await page.getByRole("button", { name: "Scan" }).tap();
     await page.getByRole("status").getByText(wait).waitFor();
     const menu = page.getByTestId("menu-panel");
     await page.getByTestId("menu-toggle").tap();
@@ -183,5 +174,45 @@ describe("the timetable tab", () => {
     // A tap beside the box closes it.
     await page.mouse.click(10, 10);
     await expect.poll(() => box.count()).toBe(0);
+  });
+
+  it("opens the class editor from the add mark and a class's page from its block", async () => {
+    await page.addInitScript(() => localStorage.setItem("showGuidePage", "true"));
+    await open(term);
+    await page.locator('[data-slot="3-1"]').tap();
+    await page.getByTestId("add-mark").tap();
+    await expect.poll(async () => (await probe()).log.join()).toContain("edit_class");
+    await page.goBack();
+    await page.getByTestId("week-tag").waitFor();
+    // Left without saving: no reload, so the mark stays where it was put.
+    expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("3-1");
+    await page.locator("[data-class-id]").first().tap();
+    await expect.poll(async () => (await probe()).log.join()).toContain("class_detail");
+    await page.goBack();
+    await page.getByTestId("week-tag").waitFor();
+    expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("3-1");
+  });
+
+  it("writes a conflict line once per shown week, however often the grid is drawn", async () => {
+    await open({
+      ...term,
+      classes: [
+        { weekday: 4, periods: [3, 4], weeks: [1, 16], subject: "Old" },
+        { weekday: 4, periods: [3, 3], weeks: [1, 16], subject: "New" },
+      ],
+    });
+    expect(await shownClasses()).toEqual(["New"]);
+    await page.getByTestId("timetable-title").tap();
+    await page.locator('[data-week="4"]').tap();
+    await page.locator('[data-week="3"]').tap();
+    await expect.poll(() => tag(page).innerText()).toBe("(WEEK 3)");
+    const lines = (await probe()).log.filter((l) => l.startsWith("class_conflict "));
+    // Week 3, then week 4; week 3 again writes nothing.
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(
+      /^class_conflict \{id: 1, title: Term, .*\} \{id: 1, weekday: 4, .*classPeriod: 3,4\}$/,
+    );
+    // The block below the lost period stays on its own row.
+    expect(await page.locator('[data-slot="4-5"]').count()).toBe(1);
   });
 });

@@ -1,6 +1,8 @@
 import "./name_list.css";
 import type { CSSProperties, ReactNode } from "react";
 import { argbToCss, blueColor, lightGreyColor } from "../utils/colors";
+import { controlLabel } from "../utils/control_labels";
+import { getTranslate } from "../utils/i18n";
 
 const fieldStyle: CSSProperties = {
   boxSizing: "border-box",
@@ -95,7 +97,7 @@ export function Spinner({ size = 40 }: { size?: number }): ReactNode {
   return (
     <span
       role="progressbar"
-      aria-label="Loading"
+      aria-label={controlLabel(getTranslate, "label.loading")}
       style={{
         display: "inline-block",
         width: size,

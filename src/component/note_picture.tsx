@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { assetPathOf } from "../platform/picture_store";
 import { assetUrl } from "../utils/asset_url";
+import { controlLabel } from "../utils/control_labels";
+import { getTranslate } from "../utils/i18n";
 import { pictureStore } from "../utils/picture_store";
 
 /** What a picture source shows as: an address to draw, or nothing (missing, or not ours). */
@@ -55,7 +57,10 @@ export function NotePicture({
     return (
       <span
         role="img"
-        aria-label={shown.kind === "missing" ? "Picture missing" : "Picture"}
+        aria-label={controlLabel(
+          getTranslate,
+          shown.kind === "missing" ? "label.picture_missing" : "label.picture",
+        )}
         data-picture={shown.kind}
         style={{ display: "block", ...style, ...placeholderStyle }}
       />

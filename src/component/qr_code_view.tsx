@@ -1,5 +1,7 @@
 import QRCode from "qrcode";
 import { type ReactNode, useMemo } from "react";
+import { controlLabel } from "../utils/control_labels";
+import { useTranslate } from "../utils/translate_context";
 
 export interface QrCodeViewProps {
   /** The text the code carries. */
@@ -34,6 +36,7 @@ export function qrCodePath(text: string): { modules: number; path: string } {
 
 /** A QR code drawn as one SVG path, black on a white box. */
 export function QrCodeView({ text, size, padding }: QrCodeViewProps): ReactNode {
+  const translate = useTranslate();
   const code = useMemo(() => qrCodePath(text), [text]);
   const side = Math.max(size - 2 * padding, 0);
   return (
@@ -42,7 +45,7 @@ export function QrCodeView({ text, size, padding }: QrCodeViewProps): ReactNode 
     >
       <svg
         role="img"
-        aria-label="QR code"
+        aria-label={controlLabel(translate, "label.qr_code")}
         width={side}
         height={side}
         viewBox={`0 0 ${code.modules} ${code.modules}`}

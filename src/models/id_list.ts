@@ -7,5 +7,9 @@ export function idList(ids: readonly number[]): { sql: string; arg: SqlValue } {
   for (const id of ids) {
     if (!Number.isSafeInteger(id)) throw new RangeError(`not a row id: ${String(id)}`);
   }
-  return { sql: "select value from json_each(?)", arg: JSON.stringify([...new Set(ids)]) };
+  const unique = [...new Set(ids)];
+  // One id, the common case of a single save, binds as itself: reading a JSON list costs
+  // SQLite about three times the statement.
+  if (unique.length === 1) return { sql: "?", arg: unique[0]! };
+  return { sql: "select value from json_each(?)", arg: JSON.stringify(unique) };
 }

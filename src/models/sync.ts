@@ -35,7 +35,11 @@ const days = (weeks: number | null) => (weeks === null ? null : weeks * 7);
 /** The upload of one timetable with all its classes, at the version read now. Throws, and
  * nothing is sent, for a timetable that is not current. */
 export async function buildSyncRequest(timetableId: number): Promise<SyncRequest> {
-  const timetable = await currentTimetable(timetableId);
+  // Both reads go out at once: in the browser each await is a trip to the worker.
+  const [timetable, classes] = await Promise.all([
+    currentTimetable(timetableId),
+    Class.getClassList(timetableId),
+  ]);
   const plan = create(PlanDetailSchema, {
     planId: uint32(timetableId, "planId"),
     version: uint32(timetable.version, "version"),
@@ -45,7 +49,6 @@ export async function buildSyncRequest(timetableId: number): Promise<SyncRequest
     dailyStageNum: uint32(timetable.classNum, "dailyStageNum"),
     weekStageNum: uint32(timetable.weekdayNum, "weekStageNum"),
   });
-  const classes = await Class.getClassList(timetableId);
   const items = classes.map((c) =>
     create(PlanItemSchema, {
       itemId: uint32(c.id, "itemId"),

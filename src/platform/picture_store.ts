@@ -49,15 +49,13 @@ export function pictureFileName(source: string): string | null {
   return fileNamePattern.test(name) ? name : null;
 }
 
+const assetPathPattern = /^assets(\/[A-Za-z0-9_-][A-Za-z0-9._-]*)+$/;
+
 /** The app asset an "asset://" source names, or null for any other source or a path that
- * would climb out of the assets. */
+ * could leave the app's assets (a "..", an empty segment, a scheme). */
 export function assetPathOf(source: string): string | null {
   const prefix = "asset://";
   if (!source.startsWith(prefix)) return null;
   const path = source.slice(prefix.length);
-  const segments = path.split("/");
-  if (path === "" || segments.some((s) => s === ".." || s === "." || s.includes("\\"))) {
-    return null;
-  }
-  return path;
+  return assetPathPattern.test(path) && !path.split("/").includes("..") ? path : null;
 }

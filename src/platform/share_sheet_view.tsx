@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import type { Navigator } from "../framework/navigator";
 import { dialogRoute } from "../framework/route";
+import { controlLabel } from "../utils/control_labels";
+import { useTranslate } from "../utils/translate_context";
 import type { SharedText } from "./share_sheet";
 
 interface Props {
@@ -41,6 +43,7 @@ const button: CSSProperties = {
 
 /** The app's own share sheet: the text to copy by a tap, or to select by hand. */
 export function ShareSheetView({ content, copy, onClose }: Props): ReactElement {
+  const translate = useTranslate();
   const [copied, setCopied] = useState(false);
   const textRef = useRef<HTMLPreElement>(null);
 
@@ -72,14 +75,14 @@ export function ShareSheetView({ content, copy, onClose }: Props): ReactElement 
       </pre>
       <div style={{ display: "flex", gap: 12 }}>
         <button type="button" style={{ ...button, background: "#eeeeee" }} onClick={onClose}>
-          Close
+          {controlLabel(translate, "label.close")}
         </button>
         <button
           type="button"
           style={{ ...button, background: "#3187f2", color: "#ffffff" }}
           onClick={onCopy}
         >
-          {copied ? "Copied" : "Copy"}
+          {controlLabel(translate, copied ? "label.copied" : "label.copy")}
         </button>
       </div>
     </div>

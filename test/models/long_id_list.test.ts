@@ -51,6 +51,15 @@ describe("id lists longer than SQLite's bound-value limit", () => {
       { versions: [2, 2], classes: many },
     ],
     [
+      "addVersion of one id repeated",
+      (ids) =>
+        Timetable.addVersion(
+          store.db,
+          ids.map(() => 2),
+        ),
+      { versions: [1, 2], classes: many },
+    ],
+    [
       "deleteClassIds",
       (ids) => Class.deleteClassIds(ids.slice(1)),
       { versions: [1, 1], classes: 1 },

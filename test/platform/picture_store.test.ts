@@ -21,8 +21,15 @@ describe("picture sources", () => {
 
   it.each<[string, string | null]>([
     ["asset://assets/imgs/x.png", "assets/imgs/x.png"],
+    ["asset://assets/imgs/notebook/0.png", "assets/imgs/notebook/0.png"],
     ["asset://assets/../../secret", null],
+    ["asset://assets/imgs/../../x.png", null],
     ["asset://./x.png", null],
+    // Would resolve to another host once joined to the base path.
+    ["asset:////evil.example/x.png", null],
+    ["asset://assets//evil.example/x.png", null],
+    ["asset://https://evil.example/x.png", null],
+    ["asset://imgs/x.png", null],
     ["asset://", null],
     ["file:///note-images/x.png", null],
   ])("%s names the asset %j", (source, path) => {

@@ -10,11 +10,13 @@ import { openBrowserDatabase } from "../../../src/platform/database/browser_data
 import type { Row, SqlValue } from "../../../src/platform/database/database";
 import { createOpfsPictureStore } from "../../../src/platform/opfs_picture_store";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
+import { getTranslate } from "../../../src/utils/i18n";
 import { setImagePicker } from "../../../src/utils/image_picker";
 import { pictureStore, setPictureStore } from "../../../src/utils/picture_store";
 import { fromQuill, toQuill } from "../../../src/utils/quill_delta";
 import type { NoteDocument } from "../../../src/utils/rich_text";
 import { setupLocator } from "../../../src/utils/system_service";
+import { TranslateContext } from "../../../src/utils/translate_context";
 import { mountTestApp } from "../framework/first_app";
 
 const harness = {
@@ -70,7 +72,7 @@ harness.ready = true;
 mountTestApp(
   new AnimationChangeRoute(
     <MainApp
-      lang="en"
+      lang={new URLSearchParams(location.search).get("lang") ?? "en"}
       buildPages={() => ({ routes: buildRouteTable(), tabs: buildHomeTabs() })}
       log={() => {}}
     />,
@@ -79,5 +81,7 @@ mountTestApp(
   {
     errors: harness.errors,
     crashLog: { log: () => {}, reportNonFatal: (text) => harness.nonFatals.push(text) },
+    // As the app does, so the shared dialogs read the translations.
+    wrap: (app) => <TranslateContext value={getTranslate}>{app}</TranslateContext>,
   },
 );

@@ -3,6 +3,8 @@ import Quill, { type Range } from "quill";
 import type EmbedBlot from "quill/blots/embed";
 import "quill/dist/quill.snow.css";
 import "./note_editor.css";
+import { type ControlLabel, controlLabel } from "../../utils/control_labels";
+import { getTranslate } from "../../utils/i18n";
 import { embedBreaks, pictureFormat, type QuillOp, ruleFormat } from "../../utils/quill_delta";
 
 /** Draws a picture source into an image of the editor, and says when it is gone. */
@@ -82,16 +84,16 @@ const toolbar = [
   ["hr"],
 ];
 
-const buttonLabels: Record<string, string> = {
-  image: "Picture",
-  bold: "Bold",
-  italic: "Italic",
-  link: "Link",
-  "list-bullet": "Bullet list",
-  "list-ordered": "Numbered list",
-  blockquote: "Quote",
-  "code-block": "Code block",
-  hr: "Rule",
+const buttonLabels: Record<string, ControlLabel> = {
+  image: "label.picture",
+  bold: "label.bold",
+  italic: "label.italic",
+  link: "label.link",
+  "list-bullet": "label.bullet_list",
+  "list-ordered": "label.numbered_list",
+  blockquote: "label.quote",
+  "code-block": "label.code_block",
+  hr: "label.rule",
 };
 
 export interface NoteEditorOptions {
@@ -140,6 +142,7 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
     },
   });
   labelToolbar(container.previousElementSibling);
+  nameTexts(container, linkTexts);
   quill.setContents(options.initial as never, "silent");
   quill.history.clear();
   if (options.autofocus && options.editable) quill.focus();
@@ -153,15 +156,43 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
 }
 
 function labelToolbar(bar: Element | null): void {
-  if (!bar?.classList.contains("ql-toolbar")) return;
+  if (!(bar instanceof HTMLElement) || !bar.classList.contains("ql-toolbar")) return;
+  nameTexts(bar, headingTexts);
   for (const button of bar.querySelectorAll("button")) {
     const format = [...button.classList].find((c) => c.startsWith("ql-"))?.slice(3) ?? "";
     const value = button.getAttribute("value");
     const label = buttonLabels[value ? `${format}-${value}` : format];
-    if (label) button.setAttribute("aria-label", label);
+    if (label) button.setAttribute("aria-label", controlLabel(getTranslate, label));
   }
   const heading = bar.querySelector(".ql-header .ql-picker-label");
-  heading?.setAttribute("aria-label", "Heading");
+  heading?.setAttribute("aria-label", controlLabel(getTranslate, "label.heading"));
+}
+
+// The theme draws these texts from its style sheet in English; note_editor.css reads them from
+// these properties instead, keeping the English where a text is not translated.
+const headingTexts: Record<string, string> = {
+  "--note-text-normal": "note.text_normal",
+  "--note-text-heading-1": "note.heading_1",
+  "--note-text-heading-2": "note.heading_2",
+  "--note-text-heading-3": "note.heading_3",
+};
+const linkTexts: Record<string, string> = {
+  "--note-text-visit-link": "note.visit_link",
+  "--note-text-enter-link": "note.enter_link",
+  "--note-text-remove-link": "note.remove_link",
+  "--note-text-edit-link": "op.edit",
+  "--note-text-save-link": "op.save",
+};
+
+function nameTexts(element: HTMLElement, texts: Record<string, string>): void {
+  for (const [property, key] of Object.entries(texts)) {
+    const text = getTranslate(key);
+    if (text !== "") element.style.setProperty(property, cssString(text));
+  }
+}
+
+function cssString(text: string): string {
+  return `"${text.replace(/[\\"]/g, "\\$&").replace(/\n/g, "\\a ")}"`;
 }
 
 function charAt(quill: Quill, index: number): string | null {

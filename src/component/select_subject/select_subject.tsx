@@ -1,9 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
-import { showDialog } from "../../framework/dialog";
+import type { Navigator } from "../../framework/navigator";
+import { dialogRoute, type Route } from "../../framework/route";
 import type { ViewContext } from "../../framework/view_context";
 import { Subject } from "../../models/subject";
 import { assetUrl } from "../../utils/asset_url";
 import { argbToCss, buttonGreyColor, greyColor, textGreyColor } from "../../utils/colors";
+import { controlLabel } from "../../utils/control_labels";
+import { getTranslate } from "../../utils/i18n";
 import { useTranslate } from "../../utils/translate_context";
 
 /** What the picker answers: the chosen, stored subject. */
@@ -15,17 +18,38 @@ const textColor = argbToCss(textGreyColor);
 const buttonColor = argbToCss(buttonGreyColor);
 const backgroundColor = argbToCss(greyColor);
 
-/** Opens the subject picker over the caller's page and completes once it is open. `onSelect`
- * is called at most once, after the dialog has closed; never on a cancel. Subjects whose ids
- * are in `notInIds` are not offered. */
+/** Each app's subject picker while it loads, then its dialog: quick taps on any caller's
+ * control must not stack a second one. */
+const pickers = new WeakMap<Navigator, "loading" | Route<unknown>>();
+
+function isBusy(app: Navigator): boolean {
+  const picker = pickers.get(app);
+  // A closed dialog leaves the stack at once, so a tap right after the close opens anew.
+  return (
+    picker === "loading" || (picker !== undefined && app.entries.some((e) => e.route === picker))
+  );
+}
+
+/** Opens the subject picker over the caller's page and completes once it is open; a call while
+ * a picker of the same app is loading or open does nothing. `onSelect` is called at most once,
+ * after the dialog has closed; never on a cancel. Subjects whose ids are in `notInIds` are not
+ * offered. */
 export async function showSelectSubject(
   context: ViewContext,
   onSelect: (selected: SelectedSubject) => void,
   notInIds: readonly number[],
 ): Promise<void> {
-  const subjectList = await Subject.getSubjectList({ notInIds });
-  void showDialog(
-    context,
+  const app = context.rootNavigator;
+  if (isBusy(app)) return;
+  pickers.set(app, "loading");
+  let subjectList: Subject[];
+  try {
+    subjectList = await Subject.getSubjectList({ notInIds });
+  } catch (error) {
+    pickers.delete(app);
+    throw error;
+  }
+  const route = dialogRoute(
     (dialogContext) => (
       <SelectSubjectDialog
         subjectList={subjectList}
@@ -43,8 +67,10 @@ export async function showSelectSubject(
         }}
       />
     ),
-    { label: "subject picker" },
+    { label: controlLabel(getTranslate, "label.subject_picker") },
   );
+  pickers.set(app, route as Route<unknown>);
+  void app.push(route);
 }
 
 const cardStyle: CSSProperties = {

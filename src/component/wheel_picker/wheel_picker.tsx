@@ -25,6 +25,8 @@ export interface WheelItem {
 export interface WheelPickerOptions {
   /** Drawn centred over the wheels, unless empty. */
   readonly title: string;
+  /** The dialog's accessible name, for a picker whose title is empty; the title when absent. */
+  readonly label?: string;
   /** The first column; later columns follow the selected entry's `children`. */
   readonly items: readonly WheelItem[];
   /** Index of the selected entry in each column at opening; 0 where absent. */
@@ -60,8 +62,12 @@ export function showWheelPicker(context: ViewContext, options: WheelPickerOption
         }}
       />
     ),
-    { label: options.title },
+    { label: dialogLabel(options) },
   );
+}
+
+function dialogLabel(options: WheelPickerOptions): string {
+  return options.label ?? options.title;
 }
 
 function WheelPickerDialog(props: {
@@ -96,7 +102,7 @@ function WheelPickerDialog(props: {
             // columns never move, so their place is their identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={`${column}:${selection.slice(0, column).join(",")}`}
-            label={options.columnTitles?.[column] ?? options.title}
+            label={options.columnTitles?.[column] ?? dialogLabel(options)}
             entries={entries}
             index={selection[column] ?? 0}
             height={height}

@@ -7,6 +7,7 @@ import type { ViewContext } from "../../framework/view_context";
 import type { HomeworkItem, Note } from "../../models/note";
 import { showConfirm } from "../../utils/alert";
 import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import {
   deleteIcon,
@@ -171,7 +172,7 @@ export function ClassDetailView({ state, dispatch, viewService }: ViewProps<Clas
     <button
       type="button"
       style={actionStyle}
-      aria-label="Delete"
+      aria-label={controlLabel(getTranslate, "label.delete")}
       onClick={() =>
         showConfirm(context, () => dispatch(ClassDetailActionCreator.deleteClass(info.id)), {
           message: "msg.delete",

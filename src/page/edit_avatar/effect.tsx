@@ -1,8 +1,10 @@
 import type { Action } from "../../framework/action";
 import { showModalBottomSheet } from "../../framework/bottom_sheet";
 import type { EffectContext, EffectMap } from "../../framework/page";
+import type { ViewContext } from "../../framework/view_context";
 import type { ImageSource } from "../../platform/image_picker";
-import type { PictureCheck } from "../../platform/picture_check";
+import { controlLabel } from "../../utils/control_labels";
+import { getTranslate } from "../../utils/i18n";
 import { EditAvatarAction, EditAvatarActionCreator } from "./action";
 import { SourceSheet } from "./source_sheet";
 import type { EditAvatarState } from "./state";
@@ -10,8 +12,8 @@ import type { EditAvatarState } from "./state";
 type Ctx = EffectContext<EditAvatarState>;
 
 export interface EditAvatarDeps {
-  pickImage(source: ImageSource): Promise<File | null>;
-  readonly decodes: PictureCheck;
+  /** A picture that decodes, or null after a cancel or a refused file. */
+  pickImage(source: ImageSource, context: ViewContext): Promise<File | null>;
   readonly urls: Pick<typeof URL, "createObjectURL" | "revokeObjectURL">;
 }
 
@@ -29,21 +31,17 @@ export function buildEffect(deps: EditAvatarDeps): EffectMap<EditAvatarState> {
             }}
           />
         ),
-        { label: "avatar source" },
+        { label: controlLabel(getTranslate, "label.avatar_source") },
       );
     },
     [EditAvatarAction.pickImage]: async (
       action: Action<EditAvatarAction.pickImage, ImageSource>,
       ctx: Ctx,
     ) => {
-      const file = await deps.pickImage(action.payload);
+      const file = await deps.pickImage(action.payload, ctx.context);
       // A cancel keeps the current picture.
-      if (!file?.type.startsWith("image/")) return;
+      if (!file) return;
       const url = deps.urls.createObjectURL(file);
-      if (!(await deps.decodes(url))) {
-        deps.urls.revokeObjectURL(url);
-        return;
-      }
       const previous = ctx.state.user?.image?.url;
       // Held in memory only: no reference to a stored copy, so nothing of it is saved.
       ctx.dispatch(EditAvatarActionCreator.updateImage({ url, ref: null }));

@@ -1,17 +1,11 @@
 import { Page } from "../../framework/page";
-import { createBrowserPictureCheck } from "../../platform/picture_check";
 import { pickImage } from "../../utils/image_picker";
 import { buildEffect, type EditAvatarDeps } from "./effect";
 import { buildReducer } from "./reducer";
 import { EditAvatarState } from "./state";
 import { EditAvatarView } from "./view";
 
-const browserDeps: EditAvatarDeps = {
-  pickImage,
-  // The document is read at the first check, so the page can be defined outside a browser.
-  decodes: (url) => createBrowserPictureCheck(document)(url),
-  urls: URL,
-};
+const browserDeps: EditAvatarDeps = { pickImage, urls: URL };
 
 /** The user's picture, large, with a choice of gallery or camera. The picked picture lives in
  * the shared user for this run only. */

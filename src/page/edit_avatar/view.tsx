@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
 import type { ViewProps } from "../../framework/page";
-import { assetUrl } from "../../utils/asset_url";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
-import { defaultAvatar } from "../profile/view";
+import { avatarUrl } from "../profile/avatar_url";
 import { EditAvatarActionCreator } from "./action";
 import type { EditAvatarState } from "./state";
 
@@ -42,7 +42,7 @@ export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>):
           <button
             type="button"
             style={moreStyle}
-            aria-label="More"
+            aria-label={controlLabel(getTranslate, "label.more")}
             onClick={() => dispatch(EditAvatarActionCreator.showSources())}
           >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -56,8 +56,8 @@ export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>):
       <div style={{ flex: 1, minHeight: 0 }}>
         <img
           style={pictureStyle}
-          src={state.user?.image?.url ?? assetUrl(defaultAvatar)}
-          alt="avatar, large"
+          src={avatarUrl(state.user)}
+          alt={controlLabel(getTranslate, "label.avatar_large")}
         />
       </div>
     </div>

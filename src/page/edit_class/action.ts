@@ -5,6 +5,7 @@ import type { Timetable } from "../../models/timetable";
 
 export enum EditClassAction {
   initData = "EditClass.initData",
+  pickSubject = "EditClass.pickSubject",
   selectSubject = "EditClass.selectSubject",
   selectWeekPeriod = "EditClass.selectWeekPeriod",
   error = "EditClass.error",
@@ -29,6 +30,9 @@ export type FieldErrors = Readonly<Record<string, string>>;
 export const EditClassActionCreator = {
   initData(payload: InitDataPayload): Action<EditClassAction.initData, InitDataPayload> {
     return createAction(EditClassAction.initData, payload);
+  },
+  pickSubject(): Action<EditClassAction.pickSubject, undefined> {
+    return createAction(EditClassAction.pickSubject);
   },
   selectSubject(subject: Subject): Action<EditClassAction.selectSubject, Subject> {
     return createAction(EditClassAction.selectSubject, subject);

@@ -1,3 +1,4 @@
+import { showSelectSubject } from "../../component/select_subject/select_subject";
 import { Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { Class } from "../../models/class";
@@ -24,6 +25,14 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
     load.reject(error);
     throw error;
   }
+}
+
+async function _pickSubject(_action: unknown, ctx: Ctx): Promise<void> {
+  await showSelectSubject(
+    ctx.context,
+    ({ subject }) => ctx.dispatch(EditClassActionCreator.selectSubject(subject)),
+    [],
+  );
 }
 
 /** What is stored: the picked or kept subject, the picked period, weeks 1 to 20, and the
@@ -81,6 +90,7 @@ async function _saveClass(_action: unknown, ctx: Ctx): Promise<void> {
 export function buildEffect(): EffectMap<EditClassState> {
   return {
     [Lifecycle.initState]: _init,
+    [EditClassAction.pickSubject]: _pickSubject,
     [EditClassAction.saveClass]: _saveClass,
   };
 }

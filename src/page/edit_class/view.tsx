@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
-import { showSelectSubject } from "../../component/select_subject/select_subject";
 import type { ViewProps } from "../../framework/page";
 import { argbToCss, blueColor } from "../../utils/colors";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { dateIcon, roomIcon, subjectIcon, teacherIcon, timeIcon } from "../../utils/icon";
 import { EditClassActionCreator } from "./action";
@@ -58,8 +58,15 @@ const saveStyle: CSSProperties = {
   fontSize: 17,
 };
 
-const errorIcon = (
-  <svg width="22" height="22" viewBox="0 0 24 24" role="img" aria-label="error">
+// Drawn anew each time: the translations are filled after this module loads.
+const errorIcon = () => (
+  <svg
+    width="22"
+    height="22"
+    viewBox="0 0 24 24"
+    role="img"
+    aria-label={controlLabel(getTranslate, "label.error")}
+  >
     <path fill="#e53935" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z" />
   </svg>
 );
@@ -85,7 +92,6 @@ function pickRow(props: {
   required: boolean;
   hint: string;
   text: string;
-  label: string;
   onTap: () => void;
   error?: boolean;
 }): ReactNode {
@@ -94,7 +100,6 @@ function pickRow(props: {
       {leading(props.icon, props.required)}
       <button
         type="button"
-        aria-label={props.label}
         style={{ ...fieldStyle, color: props.text === "" ? "#9e9e9e" : "#000" }}
         onClick={() => {
           blur();
@@ -104,7 +109,7 @@ function pickRow(props: {
       >
         {props.text === "" ? props.hint : props.text}
       </button>
-      {props.error && errorIcon}
+      {props.error && errorIcon()}
     </div>
   );
 }
@@ -137,22 +142,14 @@ export function EditClassView({ state, dispatch, viewService }: ViewProps<EditCl
         icon: subjectIcon,
         required: true,
         hint: getTranslate("subject.pick_subject"),
-        label: "subject",
         text: state.subjectText,
         error: state.errors?.subject !== undefined,
-        onTap: () => {
-          showSelectSubject(
-            context,
-            ({ subject }) => dispatch(EditClassActionCreator.selectSubject(subject)),
-            [],
-          ).catch(context.reportError);
-        },
+        onTap: () => dispatch(EditClassActionCreator.pickSubject()),
       })}
       {pickRow({
         icon: dateIcon,
         required: false,
         hint: "",
-        label: "weeks",
         text: weekText,
         onTap: () => {},
       })}
@@ -160,7 +157,6 @@ export function EditClassView({ state, dispatch, viewService }: ViewProps<EditCl
         icon: timeIcon,
         required: true,
         hint: getTranslate("class.pick_period"),
-        label: "period",
         text: state.periodText,
         onTap: () => showWeekPeriodDialog(context, state, dispatch),
       })}

@@ -33,8 +33,9 @@ export function showWeekPeriodDialog(
     info.classPeriod?.end,
   );
   showWheelPicker(context, {
-    // The three column labels are the dialog's whole title.
+    // The three column labels are the dialog's whole visible title.
     title: "",
+    label: getTranslate("class.pick_period"),
     columnTitles: ["class.week", "class.start", "class.end"].map(getTranslate),
     height: 180,
     items,

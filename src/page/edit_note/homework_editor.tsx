@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { limitedField } from "../../component/limited_field";
 import type { Dispatch } from "../../framework/action";
+import { controlLabel } from "../../utils/control_labels";
+import { getTranslate } from "../../utils/i18n";
 import { EditNoteActionCreator } from "./action";
 import { focusedLine, type HomeworkLine } from "./homework_lines";
 import type { EditNoteState } from "./state";
@@ -87,7 +89,7 @@ function HomeworkRow({ line, lines, state, dispatch, takesFocus }: RowProps): Re
         type="checkbox"
         checked={line.status}
         disabled={!state.editing}
-        aria-label="Done"
+        aria-label={controlLabel(getTranslate, "label.done")}
         style={{ width: 20, height: 20, margin: "6px 0" }}
         onChange={() => dispatch(EditNoteActionCreator.changeTodoStatus(position()))}
       />

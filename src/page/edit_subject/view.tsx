@@ -4,6 +4,7 @@ import { limitedField } from "../../component/limited_field";
 import type { ViewProps } from "../../framework/page";
 import { showConfirm } from "../../utils/alert";
 import { argbToCss, blueColor } from "../../utils/colors";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { deleteIcon } from "../../utils/icon";
 import { EditSubjectActionCreator } from "./action";
@@ -109,7 +110,7 @@ export function EditSubjectView({ state, dispatch, viewService }: ViewProps<Edit
     <button
       type="button"
       style={actionStyle}
-      aria-label="Delete"
+      aria-label={controlLabel(getTranslate, "label.delete")}
       onClick={() =>
         showConfirm(context, () => dispatch(EditSubjectActionCreator.deleteSubject()), {
           message: "msg.delete",

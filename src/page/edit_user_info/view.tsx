@@ -23,22 +23,24 @@ const saveStyle: CSSProperties = {
   height: 56,
 };
 
-const fieldStyle = {
-  boxSizing: "border-box",
-  width: "100%",
-  minHeight: 48,
-  padding: "12px 16px",
-  font: "inherit",
-  fontSize: 16,
-  lineHeight: 1.4,
-  resize: "none",
-  border: 0,
-  borderBottom: `1px solid ${argbToCss(lightGreyColor)}`,
-  outline: "none",
-  background: "#fff",
-  // Grows with the text instead of scrolling.
-  fieldSizing: "content",
-} as CSSProperties;
+const fieldStyle = (focused: boolean) =>
+  ({
+    boxSizing: "border-box",
+    width: "100%",
+    minHeight: 48,
+    padding: "12px 16px",
+    font: "inherit",
+    fontSize: 16,
+    lineHeight: 1.4,
+    resize: "none",
+    border: 0,
+    // The theme's primary colour is white: the focused line needs a colour of its own.
+    borderBottom: `1px solid ${argbToCss(focused ? blueColor : lightGreyColor)}`,
+    outline: "none",
+    background: "#fff",
+    // Grows with the text instead of scrolling.
+    fieldSizing: "content",
+  }) as CSSProperties;
 
 const noteStyle: CSSProperties = {
   display: "flex",
@@ -55,6 +57,7 @@ export function EditUserInfoView({ state, dispatch }: ViewProps<EditUserInfoStat
   const { title, hintText, maxLength, dbValue } = state.args;
   const [text, setText] = useState(dbValue ?? "");
   const composing = useRef(false);
+  const [focused, setFocused] = useState(false);
   // Checked from the start, so an empty value says so before any typing.
   const error = checkText(text);
 
@@ -77,7 +80,9 @@ export function EditUserInfoView({ state, dispatch }: ViewProps<EditUserInfoStat
         }
       />
       <textarea
-        style={fieldStyle}
+        style={fieldStyle(focused)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         rows={1}
         value={text}
         placeholder={hintText}

@@ -7,6 +7,7 @@ import type { ViewContext } from "../../framework/view_context";
 import type { Note } from "../../models/note";
 import { assetUrl } from "../../utils/asset_url";
 import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { summarizeNote } from "../../utils/rich_text";
 import type { EditNoteArgs } from "../home/routes";
@@ -256,7 +257,12 @@ export function NoteListView({
           <NotePanel notes={state.homeworkList} category="hw" open={open} />
         </section>
       </div>
-      <button type="button" style={addStyle} aria-label="Add" onClick={add}>
+      <button
+        type="button"
+        style={addStyle}
+        aria-label={controlLabel(getTranslate, "label.add")}
+        onClick={add}
+      >
         <img
           src={assetUrl("assets/imgs/icon/notebook_add_list.png")}
           alt=""

@@ -4,6 +4,7 @@ import { showSelectSubject } from "../../component/select_subject/select_subject
 import type { ViewProps } from "../../framework/page";
 import type { Notebook } from "../../models/notebook";
 import { assetUrl } from "../../utils/asset_url";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { NotebookActionCreator } from "./action";
 import { addCover, coverFor } from "./cover";
@@ -89,7 +90,12 @@ export function NotebookView({
             <span style={labelStyle}>{label(notebook)}</span>
           </button>
         ))}
-        <button type="button" style={tileStyle(addCover)} aria-label="Add notebook" onClick={add} />
+        <button
+          type="button"
+          style={tileStyle(addCover)}
+          aria-label={controlLabel(getTranslate, "label.add_notebook")}
+          onClick={add}
+        />
         <div style={{ width: tileWidth, aspectRatio: "327 / 485" }} />
       </div>
     </div>

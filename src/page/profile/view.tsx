@@ -2,8 +2,10 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Action } from "../../framework/action";
 import type { ViewProps } from "../../framework/page";
 import { assetUrl } from "../../utils/asset_url";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { ProfileActionCreator } from "./action";
+import { avatarUrl } from "./avatar_url";
 import type { ProfileState } from "./state";
 
 const pageStyle: CSSProperties = {
@@ -64,8 +66,6 @@ const footerStyle: CSSProperties = {
   fontSize: 14,
 };
 
-export const defaultAvatar = "assets/imgs/profile_photo.png";
-
 interface Row {
   icon: string;
   name: string;
@@ -102,7 +102,11 @@ export function ProfileView({ state, dispatch }: ViewProps<ProfileState>): React
           style={headerStyle}
           onClick={() => dispatch(ProfileActionCreator.openDetail())}
         >
-          <img style={avatarStyle} src={user?.image?.url ?? assetUrl(defaultAvatar)} alt="avatar" />
+          <img
+            style={avatarStyle}
+            src={avatarUrl(user)}
+            alt={controlLabel(getTranslate, "label.avatar")}
+          />
           <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
             <strong style={{ ...ellipsis, fontSize: 22, color: "#000" }}>{user?.name ?? ""}</strong>
             <span style={{ ...ellipsis, fontSize: 14, color: "#9e9e9e" }}>

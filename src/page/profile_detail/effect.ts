@@ -27,6 +27,18 @@ function signedIn(ctx: Ctx): User | null {
 }
 
 export function buildEffect(deps: ProfileDetailDeps): EffectMap<ProfileDetailState> {
+  async function sendGender(ctx: Ctx, code: number): Promise<void> {
+    const user = ctx.state.user;
+    if (!user || code === user.gender) return;
+    const resp = await deps.updateUInfo(ctx.context, { gender: code });
+    if (resp.code !== 0) {
+      showRefusedChange(ctx.context, resp.code);
+      return;
+    }
+    user.gender = code;
+    ctx.dispatch(ProfileDetailActionCreator.updateProfile(user));
+  }
+
   async function edit(ctx: Ctx, args: EditUserInfoArgs): Promise<void> {
     const user = await ctx.context.navigator.pushNamed("edit_user_info", args);
     if (user) ctx.dispatch(ProfileDetailActionCreator.updateProfile(user));
@@ -73,20 +85,15 @@ export function buildEffect(deps: ProfileDetailDeps): EffectMap<ProfileDetailSta
         [getTranslate("profile.gender.boy"), getTranslate("profile.gender.girl")],
       );
     },
-    [ProfileDetailAction.updateGender]: async (
+    [ProfileDetailAction.updateGender]: (
       action: Action<ProfileDetailAction.updateGender, number>,
       ctx: Ctx,
     ) => {
-      const user = ctx.state.user;
-      const code = action.payload;
-      if (!user || code === user.gender) return;
-      const resp = await deps.updateUInfo(ctx.context, { gender: code });
-      if (resp.code !== 0) {
-        showRefusedChange(ctx.context, resp.code);
-        return;
-      }
-      user.gender = code;
-      ctx.dispatch(ProfileDetailActionCreator.updateProfile(user));
+      const calls = ctx.state.genderCalls;
+      const next = calls.last.then(() => sendGender(ctx, action.payload));
+      // A failed call must not hold up the later choices.
+      calls.last = next.catch(() => {});
+      return next;
     },
   };
 }

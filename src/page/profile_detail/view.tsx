@@ -2,10 +2,10 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
 import { buildCustomList } from "../../component/custom_list";
 import type { ViewProps } from "../../framework/page";
-import { assetUrl } from "../../utils/asset_url";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { getTransform } from "../../utils/transform";
-import { defaultAvatar } from "../profile/view";
+import { avatarUrl } from "../profile/avatar_url";
 import { ProfileDetailActionCreator } from "./action";
 import type { ProfileDetailState } from "./state";
 
@@ -33,8 +33,8 @@ export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailSt
       height: 60.0,
       hintInfo: (
         <img
-          src={user?.image?.url ?? assetUrl(defaultAvatar)}
-          alt="avatar"
+          src={avatarUrl(user)}
+          alt={controlLabel(getTranslate, "label.avatar")}
           width={44}
           height={44}
           style={{ borderRadius: "50%", objectFit: "cover" }}

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import type { AnimationController } from "../../utils/animation_controller";
 import { assetUrl } from "../../utils/asset_url";
+import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { qrcodeIcon } from "../../utils/icon";
 import { useAnimationStatus } from "../../utils/use_animation";
@@ -112,7 +113,7 @@ export function MenuPanel({ controller, bodyHeight, entries }: MenuPanelProps): 
           background: status === "completed" ? "rgba(0,0,0,0.5)" : "transparent",
         }}
         onClick={close}
-        aria-label="close menu"
+        aria-label={controlLabel(getTranslate, "label.close")}
         data-testid="menu-scrim"
       />
     </div>

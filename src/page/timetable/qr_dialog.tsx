@@ -1,6 +1,8 @@
 import { QrCodeView } from "../../component/qr_code_view";
 import { showDialog } from "../../framework/dialog";
 import type { ViewContext } from "../../framework/view_context";
+import { controlLabel } from "../../utils/control_labels";
+import { getTranslate } from "../../utils/i18n";
 
 const boxSize = 250;
 const quietZone = 10;
@@ -14,6 +16,6 @@ export function showQrDialog(context: ViewContext, text: string): Promise<unknow
         <QrCodeView text={text} size={boxSize} padding={quietZone} />
       </div>
     ),
-    { label: "QR code" },
+    { label: controlLabel(getTranslate, "label.qr_code") },
   );
 }

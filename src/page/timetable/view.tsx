@@ -2,6 +2,8 @@ import { type CSSProperties, type ReactNode, useRef } from "react";
 import type { Dispatch } from "../../framework/action";
 import type { ViewProps, ViewService } from "../../framework/page";
 import { BackdropScaffold } from "../../utils/backdrop_scaffold";
+import { controlLabel } from "../../utils/control_labels";
+import { getTranslate } from "../../utils/i18n";
 import { scanIcon } from "../../utils/icon";
 import { topBarInsets } from "../../utils/safe_area";
 import { shareDownload } from "../../utils/share";
@@ -110,14 +112,19 @@ function TitleBar({ state, dispatch, viewService }: ViewProps<TimetableState>): 
           {`(WEEK ${week})`}
         </span>
       </button>
-      <button type="button" style={actionStyle} onClick={scan} aria-label="scan">
+      <button
+        type="button"
+        style={actionStyle}
+        onClick={scan}
+        aria-label={controlLabel(getTranslate, "label.scan")}
+      >
         {scanIcon}
       </button>
       <button
         type="button"
         style={actionStyle}
         onClick={toggleMenu}
-        aria-label="menu"
+        aria-label={controlLabel(getTranslate, "label.menu")}
         data-testid="menu-toggle"
       >
         {menu && <MenuToggleIcon controller={menu} />}

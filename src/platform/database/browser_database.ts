@@ -43,13 +43,15 @@ class WorkerConnection implements Connection {
   }
 }
 
-function toRows({ columns, rows }: RowSet): Row[] {
+function toRows({ columns, values }: RowSet): Row[] {
   const width = columns.length;
-  return rows.map((values) => {
+  const rows: Row[] = [];
+  for (let start = 0; start < values.length; start += width) {
     const row: Row = {};
-    for (let i = 0; i < width; i++) row[columns[i]!] = values[i];
-    return row;
-  });
+    for (let i = 0; i < width; i++) row[columns[i]!] = values[start + i];
+    rows.push(row);
+  }
+  return rows;
 }
 
 /** Unique among the tabs of the origin, or one tab would wait on another's worker. */

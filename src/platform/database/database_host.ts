@@ -41,8 +41,11 @@ export interface HostDeps {
 }
 
 export interface HostPort {
-  addEventListener(type: "message", listener: (event: MessageEvent<NumberedRequest>) => void): void;
-  postMessage(message: WorkerReply): void;
+  addEventListener(
+    type: "message",
+    listener: (event: MessageEvent<NumberedRequest[]>) => void,
+  ): void;
+  postMessage(message: WorkerReply[]): void;
 }
 
 interface Pool {
@@ -50,19 +53,23 @@ interface Pool {
   util: SAHPoolUtil;
 }
 
-/** Answers the page's requests in the order they arrive. */
+/** Answers the page's requests in the order they arrive, each batch with one message. */
 export function serveDatabase(port: HostPort, config: HostConfig, deps: HostDeps): void {
   const host = new DatabaseHost(config, deps);
   if (config.startAtOnce) host.startPool();
   let queue: Promise<void> = Promise.resolve();
   port.addEventListener("message", (event) => {
-    const { id, ...request } = event.data;
+    const batch = event.data;
     queue = queue.then(async () => {
-      try {
-        port.postMessage({ id, ok: true, value: await host.handle(request) });
-      } catch (err) {
-        port.postMessage({ id, ok: false, error: toWire(host, err) });
+      const replies: WorkerReply[] = [];
+      for (const { id, ...request } of batch) {
+        try {
+          replies.push({ id, ok: true, value: await host.handle(request) });
+        } catch (err) {
+          replies.push({ id, ok: false, error: toWire(host, err) });
+        }
       }
+      port.postMessage(replies);
     });
   });
 }
@@ -226,7 +233,7 @@ interface Outcome extends RunResult {
   rowSet: RowSet;
 }
 
-const noRows = (): RowSet => ({ columns: [], rows: [] });
+const noRows = (): RowSet => ({ columns: [], values: [] });
 
 function execute(
   sqlite3: Sqlite3Static,
@@ -265,14 +272,12 @@ function execute(
  * row, which makes a 100-row read several times slower. */
 function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement, hasRow: boolean): RowSet {
   const columns = stmt.getColumnNames();
-  const rows: unknown[][] = [];
+  const values: unknown[] = [];
   const width = columns.length;
   for (let more = hasRow; more; more = stmt.step()) {
-    const values = new Array<unknown>(width);
-    for (let i = 0; i < width; i++) values[i] = columnValue(sqlite3.capi, stmt, i);
-    rows.push(values);
+    for (let i = 0; i < width; i++) values.push(columnValue(sqlite3.capi, stmt, i));
   }
-  return { columns, rows };
+  return { columns, values };
 }
 
 function columnValue(capi: Sqlite3Static["capi"], stmt: PreparedStatement, i: number): unknown {

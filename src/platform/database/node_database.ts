@@ -28,7 +28,13 @@ class NodeConnection implements Connection {
   async query(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<Row[]> {
     return this.statement(inTransaction, () => {
       const stmt = this.prepare(sql);
-      if (stmt.reader) return stmt.all(...bindable(args)) as Row[];
+      if (stmt.reader) {
+        // Value arrays made into objects here cost about half of better-sqlite3's own row
+        // objects. The names are read after the step: a changed schema re-prepares the
+        // statement, and `select *` may then give other columns.
+        const values = stmt.all(...bindable(args)) as unknown[][];
+        return toRows(stmt.columns(), values);
+      }
       stmt.run(...bindable(args));
       return [];
     });
@@ -77,13 +83,32 @@ class NodeConnection implements Connection {
       this.statements.set(sql, cached);
       return cached;
     }
-    const stmt = this.db.prepare(sql);
-    this.statements.set(sql, stmt);
+    const prepared = this.db.prepare(sql);
+    if (prepared.reader) prepared.raw(true);
+    this.statements.set(sql, prepared);
     if (this.statements.size > cacheLimit) {
       this.statements.delete(this.statements.keys().next().value!);
     }
-    return stmt;
+    return prepared;
   }
+}
+
+/** Rows keyed by column name; of two columns with one name the later wins, as with
+ * better-sqlite3's own row objects and the browser's driver. */
+function toRows(
+  columnList: readonly BetterSqlite3.ColumnDefinition[],
+  values: readonly unknown[][],
+): Row[] {
+  const columns = columnList.map((c) => c.name);
+  const width = columns.length;
+  const rows: Row[] = new Array(values.length);
+  for (let r = 0; r < values.length; r++) {
+    const source = values[r]!;
+    const row: Row = {};
+    for (let i = 0; i < width; i++) row[columns[i]!] = source[i];
+    rows[r] = row;
+  }
+  return rows;
 }
 
 /** better-sqlite3 binds every number as a REAL; SQLite's own binding, as in the browser,

@@ -33,6 +33,8 @@ export interface SerialOptions {
  */
 export class SerialDatabase implements Database {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Jobs not yet issued, or, for a transaction or the close, not yet ended. */
+  private queued = 0;
   private closed = false;
 
   constructor(
@@ -41,11 +43,11 @@ export class SerialDatabase implements Database {
   ) {}
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.query(sql, bound)));
+    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.query(sql, bound), true));
   }
 
   run(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
-    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.run(sql, bound)));
+    return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.run(sql, bound), true));
   }
 
   transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
@@ -60,11 +62,11 @@ export class SerialDatabase implements Database {
       } catch (err) {
         await txn.end();
         await this.rollBack();
-        throw txn.failure ?? err;
+        throw txn.failed ? txn.failure : err;
       }
       // Statements the action issued but did not await still belong to the transaction.
       await txn.end();
-      if (txn.failure) {
+      if (txn.failed) {
         await this.rollBack();
         throw txn.failure;
       }
@@ -94,20 +96,53 @@ export class SerialDatabase implements Database {
     }
   }
 
-  private enqueue<T>(sql: string, job: () => Promise<T>): Promise<T> {
+  /** A `single` statement holds the queue only until it is issued: the connection runs
+   * statements in issue order, so the next may go out before this one answers, and with
+   * nothing queued it goes out at once, in the caller's turn, beside the others issued
+   * there. A transaction or the close holds the queue until it has ended. */
+  private enqueue<T>(sql: string, job: () => Promise<T>, single = false): Promise<T> {
     if (this.options.scope?.insideOpenTransaction()) {
       return Promise.reject(
         new Error("statement issued on the shared handle inside a transaction; use the txn"),
       );
     }
     const left = sql ? this.options.watch?.(sql) : undefined;
-    const next = this.tail.then(() => {
+    const start = (): Promise<T> => {
       left?.();
       if (this.closed) throw new Error("database is closed");
       return job();
+    };
+    if (single && this.queued === 0) {
+      try {
+        return start();
+      } catch (err) {
+        return Promise.reject(err);
+      }
+    }
+    this.queued++;
+    let issued = () => {};
+    const sent = new Promise<void>((resolve) => {
+      issued = resolve;
+    });
+    const next = this.tail.then(() => {
+      try {
+        return start();
+      } finally {
+        if (single) this.queued--;
+        issued();
+      }
     });
     // A failed job must not stop the ones queued behind it.
-    this.tail = next.catch(() => undefined);
+    this.tail = single
+      ? sent
+      : next.then(
+          () => {
+            this.queued--;
+          },
+          () => {
+            this.queued--;
+          },
+        );
     return next;
   }
 }
@@ -120,7 +155,7 @@ class TransactionExecutor implements SqlExecutor {
   open = true;
   /** The first statement error; the transaction rejects with it. */
   failure: unknown;
-  private failed = false;
+  failed = false;
   private readonly issued = new Set<Promise<unknown>>();
 
   constructor(private readonly conn: Connection) {}

@@ -1,9 +1,15 @@
 import { DatabaseInUseError, SqliteError, StorageUnavailableError } from "./database_errors";
-import type { WireError, WorkerAnswers, WorkerReply, WorkerRequest } from "./worker_protocol";
+import type {
+  NumberedRequest,
+  WireError,
+  WorkerAnswers,
+  WorkerReply,
+  WorkerRequest,
+} from "./worker_protocol";
 
 export interface WorkerLike {
   postMessage(message: unknown): void;
-  addEventListener(type: "message", listener: (event: MessageEvent<WorkerReply>) => void): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<WorkerReply[]>) => void): void;
   addEventListener(type: "error", listener: (event: ErrorEvent) => void): void;
   addEventListener(type: "messageerror", listener: (event: MessageEvent) => void): void;
   terminate(): void;
@@ -14,14 +20,19 @@ interface Pending {
   reject(err: Error): void;
 }
 
-/** Request and reply over the database worker, matched by number. */
+/** Request and reply over the database worker, matched by number. The requests issued in one
+ * turn of the event loop go out as one message and come back as one: a transaction that sends
+ * its writes without awaiting each pays one round trip for all of them. */
 export class WorkerChannel {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private outbox: NumberedRequest[] = [];
   private failure: Error | undefined;
 
   constructor(private readonly worker: WorkerLike) {
-    worker.addEventListener("message", (event) => this.settle(event.data));
+    worker.addEventListener("message", (event) => {
+      for (const reply of event.data) this.settle(reply);
+    });
     // Fires when the worker script cannot load or dies; nothing will answer after that.
     worker.addEventListener("error", (event) => {
       this.fail(new Error(`the database worker failed: ${event.message || "it did not load"}`));
@@ -53,8 +64,25 @@ export class WorkerChannel {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.worker.postMessage({ id, ...request });
+      if (this.outbox.length === 0) queueMicrotask(() => this.flush());
+      this.outbox.push({ id, ...request });
     });
+  }
+
+  private flush(): void {
+    const batch = this.outbox;
+    this.outbox = [];
+    if (this.failure) return;
+    try {
+      this.worker.postMessage(batch);
+    } catch (err) {
+      // A value that cannot be cloned: nothing of the batch reached the worker.
+      const failed = err instanceof Error ? err : new Error(String(err));
+      for (const { id } of batch) {
+        this.pending.get(id)?.reject(failed);
+        this.pending.delete(id);
+      }
+    }
   }
 
   /** True once the worker can answer nothing more. */

@@ -17,11 +17,11 @@ export type WorkerRequest =
   /** Take the named Web Lock and keep it for the worker's life, so the page learns of its end. */
   | { op: "hold"; name: string };
 
-/** Result rows as the column names once and each row's values in that order: cheaper to
- * clone across the boundary than one object per row. */
+/** Result rows as the column names once and every row's values one after another in a
+ * single list: far fewer objects to clone across the boundary than one per row. */
 export interface RowSet {
   columns: string[];
-  rows: unknown[][];
+  values: unknown[];
 }
 
 export interface WorkerAnswers {

@@ -178,4 +178,21 @@ describe("class editor", () => {
       { weekday: 3, teacherId: 2 },
     ]);
   });
+
+  it("opens one subject picker for two quick taps, and another once that one has closed", async () => {
+    await subject("Maths");
+    const page = open(newMondayFirst);
+    const pickers = () => page.navigator.entries.filter((e) => e.route.kind === "dialog");
+    // The picker reads the subjects before it shows: both taps land while it is opening.
+    page.store.dispatch(A.pickSubject());
+    page.store.dispatch(A.pickSubject());
+    await idle();
+    expect(pickers()).toHaveLength(1);
+    pickers()[0]!.pop();
+    expect(pickers()).toHaveLength(0);
+    page.store.dispatch(A.pickSubject());
+    await idle();
+    expect(pickers()).toHaveLength(1);
+    expect(page.errors).toEqual([]);
+  });
 });

@@ -8,10 +8,9 @@ import { settle } from "../../framework/fixtures";
 import { openPage, profileNavigator } from "./profile_fixture";
 
 const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], "me.png", { type: "image/png" });
-const text = new File(["hello"], "me.png", { type: "text/plain" });
 
-/** The avatar page over a picker that answers `picked`, and a decoder that takes `decodes`. */
-function avatarPage(picked: File | null, decodes = true) {
+/** The avatar page over a picker that answers `picked`. */
+function avatarPage(picked: File | null) {
   const revoked: string[] = [];
   const asked: string[] = [];
   let made = 0;
@@ -20,7 +19,6 @@ function avatarPage(picked: File | null, decodes = true) {
       asked.push(source);
       return picked;
     },
-    decodes: async () => decodes,
     urls: {
       createObjectURL: () => `blob:test/${++made}`,
       revokeObjectURL: (url) => void revoked.push(url),
@@ -46,17 +44,12 @@ describe("picking the avatar", () => {
     expect(user.toJson().image).toBeNull();
   });
 
-  it.each([
-    ["a cancelled pick", null, true],
-    ["a file that is not a picture", text, true],
-    ["a picture that does not decode", png, false],
-  ])("keeps the current picture after %s", async (_case, picked, decodes) => {
-    const { store, user, revoked } = avatarPage(picked, decodes);
+  it("keeps the current picture after a cancelled or refused pick", async () => {
+    const { store, user, revoked } = avatarPage(null);
     store.dispatch(EditAvatarActionCreator.pickImage("camera"));
     await settle();
     expect(user.image?.url).toBe("blob:test/old");
-    // A refused picture's own address is freed, the shown one stays.
-    expect(revoked).toEqual(picked === png ? ["blob:test/1"] : []);
+    expect(revoked).toEqual([]);
   });
 
   it("offers the two sources on a bottom sheet that closes before the picker is asked", async () => {

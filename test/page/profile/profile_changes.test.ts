@@ -119,6 +119,15 @@ describe("the gender of the detail page", () => {
     expect(dialog.isActive).toBe(false);
   });
 
+  it("sends one choice at a time, so the last one holds", async () => {
+    const { store, user } = detail();
+    for (const code of [2, 2, 1]) store.dispatch(ProfileDetailActionCreator.updateGender(code));
+    await expect.poll(() => user.gender).toBe(1);
+    await settle();
+    expect(await signedIn().calls()).toEqual([UPDATE, UPDATE]);
+    expect((await signedIn().serverUser()).gender).toBe(1);
+  });
+
   it("sends nothing for the gender already held", async () => {
     const { store, user } = detail();
     user.gender = 2;

@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
 import type { Dispatch } from "../../../framework/action";
 import type { ViewProps } from "../../../framework/page";
 import type { ViewContext } from "../../../framework/view_context";
@@ -6,6 +15,8 @@ import type { Class } from "../../../models/class";
 import type { Timetable } from "../../../models/timetable";
 import { assetUrl } from "../../../utils/asset_url";
 import { argbToCss, blackColor, lightGreyColor } from "../../../utils/colors";
+import { getColor } from "../../../utils/constant";
+import { controlLabel } from "../../../utils/control_labels";
 import { FlipCard, FlipDirection } from "../../../utils/flip_card";
 import { getTranslate, simpleDayName } from "../../../utils/i18n";
 import { useElementSize } from "../../../utils/use_element_size";
@@ -78,7 +89,12 @@ export function buildView({ state, dispatch, viewService }: ViewProps<TableState
           back={<DayClassList state={state} timetable={timetable} week={week} />}
         />
       </div>
-      <button type="button" style={fabStyle} onClick={toggle} aria-label="day list">
+      <button
+        type="button"
+        style={fabStyle}
+        onClick={toggle}
+        aria-label={controlLabel(getTranslate, "label.day_list")}
+      >
         <img src={assetUrl("assets/imgs/btn_list.png")} width={56} height={56} alt="" />
       </button>
     </div>
@@ -103,10 +119,10 @@ function TableHeader({
   return (
     <div style={headerStyle}>
       <div style={{ width: 30, height: 45, flex: "none" }} />
-      {dates.map((date, i) => (
+      {numbers(dates.length).map((weekday) => (
         <button
           type="button"
-          key={date.getTime()}
+          key={weekday}
           style={{
             ...plain,
             flex: 1,
@@ -118,17 +134,17 @@ function TableHeader({
             height: 45,
             color: black,
             borderRadius: 4,
-            background: i === highlight ? "#e8edf1" : "transparent",
+            background: weekday - 1 === highlight ? "#e8edf1" : "transparent",
           }}
           data-testid="day-head"
           onClick={
             state.oneWeekdayMode
-              ? () => dispatch(TableActionCreator.selectWeekday(i + 1))
+              ? () => dispatch(TableActionCreator.selectWeekday(weekday))
               : undefined
           }
         >
-          <span style={{ fontWeight: "bold", fontSize: 12 }}>{simpleDayName.get(i + 1)}</span>
-          <span style={{ fontSize: 9 }}>{monthDay(date)}</span>
+          <span style={{ fontWeight: "bold", fontSize: 12 }}>{simpleDayName.get(weekday)}</span>
+          <span style={{ fontSize: 9 }}>{monthDay(dates[weekday - 1]!)}</span>
         </button>
       ))}
     </div>
@@ -169,6 +185,12 @@ function WeekGrid({ state, timetable, week, dispatch, context }: GridProps): Rea
   // The page gets a copy: edits it does not save never show in the grid.
   const openDetail = (c: Class) =>
     void context.navigator.pushNamed("class_detail", { class: c.clone(), week }).then(reloadOnTrue);
+  // One handler for every block, so a block whose class stays is not drawn again.
+  const latestOpen = useRef(openDetail);
+  useLayoutEffect(() => {
+    latestOpen.current = openDetail;
+  });
+  const onOpen = useCallback((c: Class) => latestOpen.current(c), []);
   const mark = state.hitTableItem;
   const gridStyle: CSSProperties = {
     display: "grid",
@@ -183,37 +205,20 @@ function WeekGrid({ state, timetable, week, dispatch, context }: GridProps): Rea
     >
       {w > 0 && (
         <div style={gridStyle}>
-          {numbers(layout.periods).map((p) => (
-            <div
-              key={p}
-              style={{
-                gridColumn: 1,
-                gridRow: p,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                fontWeight: "bold",
-                fontSize: 12,
-                color: black,
-                borderRight: line,
-              }}
-            >
-              {p}
-            </div>
-          ))}
-          <div style={{ gridColumn: 1, gridRow: layout.periods + 1, borderRight: line }} />
-          {numbers(layout.days).flatMap((d) =>
-            numbers(layout.periods).map((p) => <Dot key={`${d}-${p}`} column={d + 2} row={p} />),
-          )}
+          <GridBackground days={layout.days} periods={layout.periods} />
           {layout.cells.map((cell) =>
             cell.kind === "block" ? (
               <ClassBlock
                 key={`b${cell.class.id}`}
-                cell={cell}
+                c={cell.class}
+                weekday={cell.weekday}
+                period={cell.period}
+                span={cell.span}
+                layer={cell.layer}
                 w={w}
                 h={h}
                 classNum={timetable.classNum ?? 0}
-                onTap={() => openDetail(cell.class)}
+                onOpen={onOpen}
               />
             ) : mark && mark.weekday === cell.weekday && mark.periodIndex === cell.period - 1 ? (
               <AddMark
@@ -224,21 +229,13 @@ function WeekGrid({ state, timetable, week, dispatch, context }: GridProps): Rea
                 onTap={() => openEditor(cell.weekday, cell.period)}
               />
             ) : (
-              <button
-                type="button"
+              <EmptyCell
                 key={`e${cell.weekday}-${cell.period}`}
-                style={{
-                  ...plain,
-                  gridColumn: cell.weekday + 2,
-                  gridRow: cell.period,
-                  width: w - 2,
-                  height: h,
-                }}
-                data-slot={`${cell.weekday}-${cell.period}`}
-                aria-label={`empty ${cell.weekday}-${cell.period}`}
-                onClick={() =>
-                  dispatch(TableActionCreator.onAddClass(cell.weekday, cell.period - 1))
-                }
+                weekday={cell.weekday}
+                period={cell.period}
+                w={w}
+                h={h}
+                dispatch={dispatch}
               />
             ),
           )}
@@ -276,7 +273,7 @@ function numbers(n: number): number[] {
 
 type GridLayoutConflicts = ReturnType<typeof gridLayout>["conflicts"];
 
-function Dot({ column, row }: { column: number; row: number }): ReactNode {
+const Dot = memo(function Dot({ column, row }: { column: number; row: number }): ReactNode {
   return (
     <div
       style={{
@@ -292,7 +289,7 @@ function Dot({ column, row }: { column: number; row: number }): ReactNode {
       <div style={{ width: 3.5, height: 3.5, borderRadius: 2, background: "#f4f4f4" }} />
     </div>
   );
-}
+});
 
 const clamp = (lines: number): CSSProperties => ({
   display: "-webkit-box",
@@ -303,37 +300,35 @@ const clamp = (lines: number): CSSProperties => ({
   wordBreak: "break-all",
 });
 
-type BlockCell = Extract<GridCell, { kind: "block" }>;
+interface ClassBlockProps {
+  readonly c: Class;
+  readonly weekday: number;
+  readonly period: number;
+  readonly span: number;
+  readonly layer: number;
+  readonly w: number;
+  readonly h: number;
+  readonly classNum: number;
+  readonly onOpen: (c: Class) => void;
+}
 
-function ClassBlock({
-  cell,
-  w,
-  h,
-  classNum,
-  onTap,
-}: {
-  cell: BlockCell;
-  w: number;
-  h: number;
-  classNum: number;
-  onTap: () => void;
-}): ReactNode {
-  const c = cell.class;
+const ClassBlock = memo(function ClassBlock(props: ClassBlockProps): ReactNode {
+  const { c, span, w, h, classNum } = props;
   const room = c.classRoomName ?? "";
   return (
     <button
       type="button"
       style={{
         ...plain,
-        gridColumn: cell.weekday + 2,
-        gridRow: `${cell.period} / span ${cell.span}`,
+        gridColumn: props.weekday + 2,
+        gridRow: `${props.period} / span ${span}`,
         alignSelf: "start",
         width: w - 4,
-        height: cell.span * h - 4,
+        height: span * h - 4,
         marginBottom: 4,
         borderRadius: 4,
-        zIndex: cell.layer,
-        background: argbToCss(c.color ?? 0xff35a9ff),
+        zIndex: props.layer,
+        background: argbToCss(c.color ?? getColor(c.subjectId)),
         color: "#fff",
         fontSize: 10,
         overflow: "hidden",
@@ -344,15 +339,70 @@ function ClassBlock({
         textAlign: "center",
       }}
       data-class-id={c.id ?? undefined}
-      onClick={onTap}
+      onClick={() => props.onOpen(c)}
     >
-      <span style={clamp(cell.span * Math.max(10 - classNum, 2))}>
+      <span style={clamp(span * Math.max(10 - classNum, 2))}>
         {c.subjectName ? c.subjectName : "dd"}
       </span>
-      {room !== "" && <span style={clamp(cell.span)}>@{room}</span>}
+      {room !== "" && <span style={clamp(span)}>@{room}</span>}
     </button>
   );
+});
+
+/** The period numbers and the dot strips: the same in every week. */
+const GridBackground = memo(function GridBackground({
+  days,
+  periods,
+}: {
+  days: number;
+  periods: number;
+}): ReactNode {
+  return (
+    <>
+      {numbers(periods).map((p) => (
+        <div key={p} style={{ ...periodStyle, gridRow: p }}>
+          {p}
+        </div>
+      ))}
+      <div style={{ gridColumn: 1, gridRow: periods + 1, borderRight: line }} />
+      {numbers(days).flatMap((d) =>
+        numbers(periods).map((p) => <Dot key={`${d}-${p}`} column={d + 2} row={p} />),
+      )}
+    </>
+  );
+});
+
+const periodStyle: CSSProperties = {
+  gridColumn: 1,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontWeight: "bold",
+  fontSize: 12,
+  color: black,
+  borderRight: line,
+};
+
+interface EmptyCellProps {
+  readonly weekday: number;
+  readonly period: number;
+  readonly w: number;
+  readonly h: number;
+  readonly dispatch: Dispatch;
 }
+
+/** An empty slot that takes the add mark when tapped. */
+const EmptyCell = memo(function EmptyCell({ weekday, period, w, h, dispatch }: EmptyCellProps) {
+  return (
+    <button
+      type="button"
+      style={{ ...plain, gridColumn: weekday + 2, gridRow: period, width: w - 2, height: h }}
+      data-slot={`${weekday}-${period}`}
+      aria-label={`empty ${weekday}-${period}`}
+      onClick={() => dispatch(TableActionCreator.onAddClass(weekday, period - 1))}
+    />
+  );
+});
 
 function AddMark({
   cell,
@@ -387,7 +437,7 @@ function AddMark({
       }}
       data-testid="add-mark"
       data-slot={`${cell.weekday}-${cell.period}`}
-      aria-label="add class"
+      aria-label={getTranslate("timetable.menu.add_class")}
       onClick={onTap}
     >
       +
