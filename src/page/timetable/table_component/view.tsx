@@ -398,7 +398,7 @@ const EmptyCell = memo(function EmptyCell({ weekday, period, w, h, dispatch }: E
       type="button"
       style={{ ...plain, gridColumn: weekday + 2, gridRow: period, width: w - 2, height: h }}
       data-slot={`${weekday}-${period}`}
-      aria-label={`empty ${weekday}-${period}`}
+      aria-label={`${simpleDayName.get(weekday) ?? weekday} ${period}`}
       onClick={() => dispatch(TableActionCreator.onAddClass(weekday, period - 1))}
     />
   );
