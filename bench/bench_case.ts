@@ -27,6 +27,9 @@ export interface BenchCase<Layer = unknown, Bare = unknown> {
   name: string;
   /** Measured runs per side, after one warm-up run. */
   runs?: number;
+  /** Runs in Chromium alone: its layer side needs what only the bundled page has (its
+   * build-time settings, a window). */
+  browserOnly?: boolean;
   setupLayer(open: OpenDatabase): Promise<Layer>;
   layer(state: Layer, run: number): Promise<void>;
   teardownLayer?(state: Layer): Promise<void>;

@@ -18,7 +18,7 @@ export async function runNodeBench(): Promise<EnvRun> {
     const open = nodeOpener(layerFolder);
     const openBare = openBareNode(bareFolder);
     const results: CaseResult[] = [];
-    for (const c of databaseCases) {
+    for (const c of databaseCases.filter((c) => !c.browserOnly)) {
       results.push(await measureCase(c, "node", layerSide(c, open), bareSide(c, openBare)));
     }
     return { results, settings: await settingsInForce(open), timerStepMs: timerStepMs() };

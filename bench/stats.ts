@@ -32,10 +32,12 @@ export function timerStepMs(): number {
   return step;
 }
 
-/** Decimals of milliseconds that a timer of this step can tell apart, at most three. */
+/** Decimals of milliseconds that a timer of this step can tell apart, at most three. A
+ * browser's coarsened timer steps a little either side of its 0.1 ms, which still counts as
+ * one decimal. */
 export function decimalsFor(stepMs: number): number {
   if (!Number.isFinite(stepMs) || stepMs <= 0) return 3;
-  return Math.max(0, Math.min(3, Math.ceil(-Math.log10(stepMs) - 1e-9)));
+  return Math.max(0, Math.min(3, Math.ceil(-Math.log10(stepMs) - 0.05)));
 }
 
 /** "median (min-max)" with `decimals` decimals. */

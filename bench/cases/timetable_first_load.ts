@@ -18,6 +18,8 @@ const file = recordFile("timetable_first_load.db", timetableWithClasses(classes)
 
 export default defineCase<Database, BareDatabase>({
   name: "timetable tab first load: 60 classes",
+  // The tab's modules read the build's settings, which only the bundled page has.
+  browserOnly: true,
   ...file,
   async setupLayer(open) {
     pieces = await import("../timetable_tab_pieces");

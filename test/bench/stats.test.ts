@@ -7,6 +7,8 @@ describe("decimals a timer can tell apart", () => {
     [0.1, 1],
     [0.09999999986, 1],
     [0.10000000009, 1],
+    // Chromium's jitter puts some steps just under the grid.
+    [0.0996, 1],
     [1, 0],
     [0.005, 3],
     // Node's timer is finer than a microsecond; three decimals of a millisecond at most.
