@@ -125,10 +125,13 @@ describe("the timetable tab", () => {
     }, text);
     expect(await page.getByTestId("timetable-title").innerText()).toContain("Local");
     await page.getByRole("button", { name: "Scan" }).tap();
+    // The list first: a late redraw from the upload above may show "Shared" before the copy.
+    await expect
+      .poll(async () =>
+        (await page.evaluate(() => window.timetableHarness.timetables())).map((t) => t.title),
+      )
+      .toEqual(["Shared", "Local"]);
     await expect.poll(() => page.getByTestId("timetable-title").innerText()).toContain("Shared");
-    expect(
-      (await page.evaluate(() => window.timetableHarness.timetables())).map((t) => t.title),
-    ).toEqual(["Shared", "Local"]);
     expect(await shownClasses()).toEqual(["Maths@A1", "Physics"]);
     expect((await probe()).scans).toBe(1);
   });
