@@ -143,6 +143,8 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
   });
   labelToolbar(container.previousElementSibling);
   nameTexts(container, linkTexts);
+  // The theme's link box offers its maker's address as a sample.
+  container.querySelector(".ql-tooltip input[data-link]")?.setAttribute("data-link", "https://");
   quill.setContents(options.initial as never, "silent");
   quill.history.clear();
   if (options.autofocus && options.editable) quill.focus();
