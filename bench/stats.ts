@@ -35,7 +35,8 @@ export function timerStepMs(): number {
 /** Decimals of milliseconds that a timer of this step can tell apart, at most three. */
 export function decimalsFor(stepMs: number): number {
   if (!Number.isFinite(stepMs) || stepMs <= 0) return 3;
-  return Math.max(0, Math.min(3, Math.ceil(-Math.log10(stepMs) - 1e-9)));
+  // A step a millionth off a power of ten is that power: readings are not exact decimals.
+  return Math.max(0, Math.min(3, Math.ceil(-Math.log10(stepMs) - 1e-6)));
 }
 
 /** "median (min-max)" with `decimals` decimals. */
