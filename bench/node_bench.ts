@@ -19,6 +19,7 @@ export async function runNodeBench(): Promise<EnvRun> {
     const openBare = openBareNode(bareFolder);
     const results: CaseResult[] = [];
     for (const c of databaseCases) {
+      if (c.browserOnly) continue;
       results.push(await measureCase(c, "node", layerSide(c, open), bareSide(c, openBare)));
     }
     return { results, settings: await settingsInForce(open), timerStepMs: timerStepMs() };

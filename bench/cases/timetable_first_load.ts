@@ -18,6 +18,9 @@ const file = recordFile("timetable_first_load.db", timetableWithClasses(classes)
 
 export default defineCase<Database, BareDatabase>({
   name: "timetable tab first load: 60 classes",
+  informational: "a whole screen's first load, not a record operation; no bound set",
+  // Its modules read Vite's `import.meta.env`, which Node has not.
+  browserOnly: true,
   ...file,
   async setupLayer(open) {
     pieces = await import("../timetable_tab_pieces");
