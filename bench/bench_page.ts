@@ -3,7 +3,7 @@ import { mkdtemp, readdir, readFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { build, type InlineConfig, preview } from "vite";
 import { launchChromium, newPhoneContext } from "../e2e/browser";
 import pkg from "../package.json" with { type: "json" };
@@ -70,18 +70,12 @@ async function refuseDevelopmentReact(bundleDir: string): Promise<void> {
   }
 }
 
-export interface BenchPageOptions {
-  /** Sets up the browser context before the page opens (viewport, init scripts). */
-  context?: (context: BrowserContext) => Promise<void>;
-}
-
 /** The one way a browser part opens its page: the production build of the bench pages, served
  * on a free loopback port, opened in a phone-sized headless Chromium and handed to `work`;
  * the server and browser are closed afterwards. */
 export async function withBenchPage<T>(
   name: BenchPageName,
   work: (page: Page) => Promise<T>,
-  options: BenchPageOptions = {},
 ): Promise<T> {
   const outDir = await builtPages();
   const server = await preview({
@@ -89,20 +83,22 @@ export async function withBenchPage<T>(
     build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false },
   });
-  const browser = await launchChromium();
   try {
-    const address = server.httpServer.address();
-    if (!address || typeof address === "string") throw new Error("vite preview bound no port");
-    const context = await newPhoneContext(browser);
-    // tsx names the functions it compiles through a helper the page does not have.
-    await context.addInitScript("globalThis.__name = (f) => f;");
-    await options.context?.(context);
-    const page = await context.newPage();
-    page.on("pageerror", (err) => console.error("page error:", err.message));
-    await page.goto(`http://127.0.0.1:${address.port}/${benchPages[name]}`);
-    return await work(page);
+    const browser = await launchChromium();
+    try {
+      const address = server.httpServer.address();
+      if (!address || typeof address === "string") throw new Error("vite preview bound no port");
+      const context = await newPhoneContext(browser);
+      // tsx names the functions it compiles through a helper the page does not have.
+      await context.addInitScript("globalThis.__name = (f) => f;");
+      const page = await context.newPage();
+      page.on("pageerror", (err) => console.error("page error:", err.message));
+      await page.goto(`http://127.0.0.1:${address.port}/${benchPages[name]}`);
+      return await work(page);
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     await server.close();
   }
 }
