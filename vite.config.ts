@@ -82,8 +82,26 @@ export default defineConfig({
       "/cdn": backend,
     },
   },
-  // The WASM build of SQLite must be served as-is, not pre-bundled.
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  optimizeDeps: {
+    // Bundled when the dev server starts: a package first met in a module the app loads
+    // later (the main app, the QR decoder) would make the server reload every open page.
+    include: [
+      "react",
+      "react/jsx-dev-runtime",
+      "react-dom",
+      "react-dom/client",
+      "valibot",
+      "@bufbuild/protobuf",
+      "@bufbuild/protobuf/codegenv2",
+      "@bufbuild/protobuf/wire",
+      "qrcode",
+      "quill",
+      "quill/blots/embed",
+      "jsqr",
+    ],
+    // The WASM build of SQLite must be served as-is, not pre-bundled.
+    exclude: ["@sqlite.org/sqlite-wasm"],
+  },
   worker: { format: "es" },
   // public/assets holds the app's own asset bundle ("assets/i18n", "assets/imgs", "assets/cdn").
   build: { target: "es2022", assetsDir: "bundle" },

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import { LoginRequestSchema } from "../../src/vela_api/user/user_pb";
 import { phoneContextPerTest } from "../test_browser";
-import { differingPixels, picturesReady, runClockUntil } from "./launch_screen";
+import { differingPixels, picturesReady, runClockUntil, trackRequests } from "./launch_screen";
 
 /** The tab names of a translation file: what the home shows first in that language. */
 function timetableTab(lang: string): string {
@@ -51,7 +51,7 @@ beforeEach(async () => {
 
 /** A new tab of the app on the fake clock, which flows until a test moves it on. */
 async function open(): Promise<Page> {
-  const page = await phone().newPage();
+  const page = trackRequests(await phone().newPage());
   await page.clock.install();
   await page.goto(`${inject("baseURL")}/`);
   return page;
@@ -144,7 +144,7 @@ describe("back end away", () => {
       await control("fault", { path: "/meridian/PubUser.Login", status: 503 });
     }
     await phone().addInitScript(() => localStorage.setItem("agreeService", "true"));
-    const page = await phone().newPage();
+    const page = trackRequests(await phone().newPage());
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     await page.clock.install();
@@ -174,7 +174,7 @@ describe("second tab", () => {
     const first = await open();
     await runClockUntil(first, home(first));
 
-    const second = await phone().newPage();
+    const second = trackRequests(await phone().newPage());
     await second.goto(`${inject("baseURL")}/`);
     const waiting = second.getByRole("alert").getByText("Tabulo is open in another tab", {
       exact: false,
@@ -194,7 +194,7 @@ describe("second tab", () => {
 describe("launch screen", () => {
   it("is drawn before any script runs and taken over by the app without a changed pixel", async () => {
     await phone().addInitScript(() => localStorage.setItem("agreeService", "true"));
-    const page = await phone().newPage();
+    const page = trackRequests(await phone().newPage());
     await page.clock.install();
     let release!: () => void;
     const released = new Promise<void>((resolve) => {

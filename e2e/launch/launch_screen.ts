@@ -1,12 +1,29 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page, Request } from "playwright-core";
+
+const onTheWire = new WeakMap<Page, Set<Request>>();
+
+/** Keeps count of the page's requests still waiting for an answer; call it before the page
+ * loads anything. */
+export function trackRequests(page: Page): Page {
+  const pending = new Set<Request>();
+  onTheWire.set(page, pending);
+  page.on("request", (request) => pending.add(request));
+  page.on("requestfinished", (request) => pending.delete(request));
+  page.on("requestfailed", (request) => pending.delete(request));
+  return page;
+}
 
 /** Moves the page's fake clock on in steps until `target` shows: the 2 s hand-over and the
- * timers around it pass without waiting for them, whatever moment the launch armed them. */
+ * timers around it pass without waiting for them, whatever moment the launch armed them. The
+ * clock stands still while a request of the page is on the wire, so a slow machine never
+ * turns a real answer into a timed-out one. */
 export async function runClockUntil(page: Page, target: Locator, stepMs = 500): Promise<void> {
   const deadline = Date.now() + 20_000;
+  const pending = onTheWire.get(page);
   while (!(await target.isVisible())) {
     if (Date.now() > deadline) throw new Error(`${target} never showed`);
-    await page.clock.runFor(stepMs);
+    if (pending && pending.size > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    else await page.clock.runFor(stepMs);
   }
 }
 

@@ -106,19 +106,21 @@ export class SerialDatabase implements Database {
         new Error("statement issued on the shared handle inside a transaction; use the txn"),
       );
     }
+    if (single && this.queued === 0) {
+      try {
+        if (this.closed) throw new Error("database is closed");
+        return job();
+      } catch (err) {
+        return Promise.reject(err);
+      }
+    }
+    // Only a job that waits in the queue is watched.
     const left = sql ? this.options.watch?.(sql) : undefined;
     const start = (): Promise<T> => {
       left?.();
       if (this.closed) throw new Error("database is closed");
       return job();
     };
-    if (single && this.queued === 0) {
-      try {
-        return start();
-      } catch (err) {
-        return Promise.reject(err);
-      }
-    }
     this.queued++;
     let issued = () => {};
     const sent = new Promise<void>((resolve) => {
