@@ -25,7 +25,6 @@ const pageConfig: InlineConfig = {
   mode: "production",
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [react()],
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
 };
 
