@@ -21,10 +21,15 @@ export type OpenBare = (fileName: string) => BareDatabase;
 /**
  * One benchmark: the same work through our layer and on the bare API, each side in its own
  * folder (Node) or pool (browser), so both may use the same file names. Listed in
- * bench/case_list.ts, it runs in both environments.
+ * bench/case_list.ts, it runs in both environments unless `browserOnly`.
  */
 export interface BenchCase<Layer = unknown, Bare = unknown> {
   name: string;
+  /** Why the layer/bare goal of the record layer does not judge this case: its figure is
+   * reported only. */
+  informational?: string;
+  /** The layer side loads the app's screens, which need a page: not run in Node. */
+  browserOnly?: boolean;
   /** Measured runs per side, after one warm-up run. */
   runs?: number;
   /** Runs in Chromium alone: its layer side needs what only the bundled page has (its

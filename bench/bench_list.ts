@@ -5,7 +5,8 @@ import { notesBench } from "./notes/notes_part";
 import { startupBench } from "./startup/startup_bench";
 
 /** Every part of `npm run bench`, run in this order: a new part is one line here. A part that
- * measures in the browser can open its page with `withBenchPage` (bench/bench_page.ts). */
+ * measures in the browser opens its page with `withBenchPage` (bench/bench_page.ts), which
+ * serves the production build of the bench pages. */
 export const benchParts: readonly BenchPart[] = [
   databaseBench,
   startupBench,

@@ -1,27 +1,103 @@
+import { rmSync } from "node:fs";
+import { mkdtemp, readdir, readFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { createServer } from "vite";
-import { launchChromium } from "../e2e/browser";
+import { build, type InlineConfig, preview } from "vite";
+import { launchChromium, newPhoneContext } from "../e2e/browser";
+import pkg from "../package.json" with { type: "json" };
 
-/** Serves the project through Vite on a free loopback port, opens `path` (as
- * "/bench/index.html") in a headless Chromium and hands the page to `work`; everything is
- * closed afterwards. For cases that measure in the browser. */
-export async function withBenchPage<T>(path: string, work: (page: Page) => Promise<T>): Promise<T> {
-  const server = await createServer({
-    configFile: "vite.config.ts",
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
+/** Every page a browser part measures on; all are built together, once per bench run. */
+const benchPages = {
+  database: "bench/index.html",
+  grid: "bench/grid/grid.html",
+  notes: "e2e/pages/notes/app.html",
+};
+
+export type BenchPageName = keyof typeof benchPages;
+
+/** What the pages need of the app's config, without its launch-page and offline-cache
+ * plugins, which expect the app's own page among the inputs. */
+const pageConfig: InlineConfig = {
+  configFile: false,
+  logLevel: "error",
+  mode: "production",
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  plugins: [react()],
+  worker: { format: "es" },
+};
+
+let built: Promise<string> | undefined;
+
+/** The folder of the production build of the bench pages, made at the first call. */
+function builtPages(): Promise<string> {
+  built ??= (async () => {
+    const outDir = await mkdtemp(join(tmpdir(), "tabulo-bench-pages-"));
+    process.on("exit", () => rmSync(outDir, { recursive: true, force: true }));
+    // Anything else gives React's development build.
+    const before = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({
+        ...pageConfig,
+        build: {
+          target: "es2022",
+          assetsDir: "bundle",
+          outDir,
+          emptyOutDir: true,
+          rollupOptions: { input: benchPages },
+        },
+      });
+    } finally {
+      if (before === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = before;
+    }
+    await refuseDevelopmentReact(join(outDir, "bundle"));
+    return outDir;
+  })();
+  return built;
+}
+
+/** A figure taken on React's development build is several times too slow: refuse it. */
+async function refuseDevelopmentReact(bundleDir: string): Promise<void> {
+  for (const file of await readdir(bundleDir)) {
+    if (!file.endsWith(".js")) continue;
+    // A check only React's development build makes.
+    if ((await readFile(join(bundleDir, file), "utf8")).includes("validateDOMNesting"))
+      throw new Error(`${file} holds React's development build`);
+  }
+}
+
+/** The one way a browser part opens its page: the production build of the bench pages, served
+ * on a free loopback port, opened in a phone-sized headless Chromium and handed to `work`;
+ * the server and browser are closed afterwards. */
+export async function withBenchPage<T>(
+  name: BenchPageName,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const outDir = await builtPages();
+  const server = await preview({
+    ...pageConfig,
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
   });
-  await server.listen();
-  const browser = await launchChromium();
   try {
-    const address = server.httpServer?.address();
-    if (!address || typeof address === "string") throw new Error("vite did not bind a port");
-    const page = await browser.newPage();
-    page.on("pageerror", (err) => console.error("page error:", err.message));
-    await page.goto(`http://127.0.0.1:${address.port}${path}`);
-    return await work(page);
+    const browser = await launchChromium();
+    try {
+      const address = server.httpServer.address();
+      if (!address || typeof address === "string") throw new Error("vite preview bound no port");
+      const context = await newPhoneContext(browser);
+      // tsx names the functions it compiles through a helper the page does not have.
+      await context.addInitScript("globalThis.__name = (f) => f;");
+      const page = await context.newPage();
+      page.on("pageerror", (err) => console.error("page error:", err.message));
+      await page.goto(`http://127.0.0.1:${address.port}/${benchPages[name]}`);
+      return await work(page);
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     await server.close();
   }
 }

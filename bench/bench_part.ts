@@ -4,6 +4,8 @@ export interface Goal {
   /** The figure the goal is judged on, as printed. */
   figure: string;
   met: boolean;
+  /** No bound is set: the figure is reported, not judged, and `met` is not read. */
+  informational?: boolean;
 }
 
 export interface BenchReport {

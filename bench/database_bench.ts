@@ -19,7 +19,7 @@ const ratioGoal = 1.3;
 const ratio = (r: CaseResult) => r.layerMs.median / r.bareMs.median;
 
 function runBrowserBench(): Promise<EnvRun> {
-  return withBenchPage("/bench/index.html", async (page) => {
+  return withBenchPage("database", async (page) => {
     await page.waitForFunction(() => window.bench !== undefined);
     return page.evaluate(() => window.bench.run());
   });
@@ -57,11 +57,20 @@ export const databaseBench: BenchPart = {
       ([env, run]) => `${env}: ${run.settings}, timer step ${run.timerStepMs.toPrecision(2)} ms`,
     );
     const goals: Goal[] = Object.entries(runs).flatMap(([env, run]) =>
-      run.results.map((r) => ({
-        goal: `${r.name}, ${env}: layer/bare <= ${ratioGoal}x`,
-        figure: `${ratio(r).toFixed(2)}x`,
-        met: ratio(r) <= ratioGoal,
-      })),
+      run.results.map((r) =>
+        r.informational
+          ? {
+              goal: `${r.name}, ${env}: layer/bare, ${r.informational}`,
+              figure: `${ratio(r).toFixed(2)}x`,
+              met: true,
+              informational: true,
+            }
+          : {
+              goal: `${r.name}, ${env}: layer/bare <= ${ratioGoal}x`,
+              figure: `${ratio(r).toFixed(2)}x`,
+              met: ratio(r) <= ratioGoal,
+            },
+      ),
     );
     return {
       tables: [

@@ -47,6 +47,8 @@ export interface CaseResult {
   env: string;
   layerMs: Spread;
   bareMs: Spread;
+  /** Set when the case is reported, not judged (see `BenchCase.informational`). */
+  informational?: string;
 }
 
 /** Alternates the two sides run by run, so a change of load on the machine hits both alike.
@@ -71,7 +73,13 @@ export async function measureCase(
   }
   await layer.teardown();
   await bare.teardown();
-  return { name: c.name, env, layerMs: spreadOf(layerTimes), bareMs: spreadOf(bareTimes) };
+  return {
+    name: c.name,
+    env,
+    layerMs: spreadOf(layerTimes),
+    bareMs: spreadOf(bareTimes),
+    informational: c.informational,
+  };
 }
 
 /** The journal settings a file opened through the layer runs with. */

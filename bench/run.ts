@@ -19,6 +19,10 @@ console.log("\ngoals (judged on medians)");
 console.log(
   textTable(
     ["goal", "figure", "met"],
-    goals.map((g) => [g.goal, g.figure, g.met ? "met" : "NOT MET"]),
+    goals.map((g) => [
+      g.goal,
+      g.figure,
+      g.informational ? "informational" : g.met ? "met" : "NOT MET",
+    ]),
   ),
 );

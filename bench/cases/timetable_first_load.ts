@@ -18,7 +18,8 @@ const file = recordFile("timetable_first_load.db", timetableWithClasses(classes)
 
 export default defineCase<Database, BareDatabase>({
   name: "timetable tab first load: 60 classes",
-  // The tab's modules read the build's settings, which only the bundled page has.
+  informational: "a whole screen's first load, not a record operation; no bound set",
+  // Its modules read Vite's `import.meta.env`, which Node has not.
   browserOnly: true,
   ...file,
   async setupLayer(open) {

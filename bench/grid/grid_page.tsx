@@ -60,11 +60,9 @@ function draw(root: Root, state: TableState): number {
   return performance.now() - start;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
 declare global {
   interface Window {
-    gridBench: { run(): { drawMs: number; switchMs: number; blocks: number } };
+    gridBench: { run(): { drawMs: number[]; switchMs: number[]; blocks: number } };
   }
 }
 
@@ -90,6 +88,6 @@ window.gridBench = {
     }
     const blocks = document.querySelectorAll("[data-class-id]").length;
     root.unmount();
-    return { drawMs: median(draws), switchMs: median(switches), blocks };
+    return { drawMs: draws, switchMs: switches, blocks };
   },
 };

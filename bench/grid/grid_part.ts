@@ -1,22 +1,31 @@
 import type { BenchPart } from "../bench_part";
+import { decimalsFor, formatSpread } from "../stats";
 import { textTable } from "../text_table";
-import { runGridBench } from "./grid_bench";
+import { frameMs, runGridBench } from "./grid_bench";
+
+const frames = (ms: number) => `${(ms / frameMs).toFixed(2)}x`;
 
 export const gridBench: BenchPart = {
   name: "grid",
   async run() {
-    const rows = await runGridBench();
+    const { rows, timerStepMs } = await runGridBench();
+    const decimals = decimalsFor(timerStepMs);
     return {
       tables: [
         {
-          title: "weekly grid in Chromium, CPU slowed 4x, median; frames = ms / 16.7",
+          title: `weekly grid in Chromium, production build, CPU slowed 4x: median (min-max); frames = median / 16.7 ms; timer step ${timerStepMs.toPrecision(2)} ms`,
           text: textTable(
             ["metric", "ms", "frames"],
-            rows.map((r) => [r.metric, r.ms, r.frames]),
+            rows.map((r) => [r.metric, formatSpread(r.ms, decimals), frames(r.ms.median)]),
           ),
         },
       ],
-      goals: [],
+      goals: rows.map((r) => ({
+        goal: `grid, ${r.metric}: ratio to one frame (16.7 ms), 4x CPU; no bound set`,
+        figure: frames(r.ms.median),
+        met: true,
+        informational: true,
+      })),
     };
   },
 };

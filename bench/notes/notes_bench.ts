@@ -3,16 +3,18 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { build, createServer } from "vite";
-import { launchChromium, newPhoneContext } from "../../e2e/browser";
-import { median } from "../stats";
+import { build } from "vite";
+import { withBenchPage } from "../bench_page";
+import { type Spread, spreadOf, timerStepMs } from "../stats";
 
 export const notesRuns = 5;
 const throttle = 4;
-const frameMs = 1000 / 60;
+export const frameMs = 1000 / 60;
 const listSize = 200;
 const longNoteWords = 2000;
 const longNotePictures = 10;
+
+export const editorInLaunchMetric = "editor code in the launch chunks";
 
 export interface NotesRow {
   metric: string;
@@ -124,7 +126,7 @@ async function chunkSizes(): Promise<NotesRow[]> {
       { metric: `launch chunks (${launch.length}), gzip (KiB)`, value: gz(launchCode) },
       { metric: "editor chunk, gzip (KiB)", value: gz(await read(`bundle/${editor}`)) },
       {
-        metric: "editor code in the launch chunks",
+        metric: editorInLaunchMetric,
         value: launchCode.includes("ql-editor") ? "yes" : "no",
       },
     ];
@@ -133,50 +135,41 @@ async function chunkSizes(): Promise<NotesRow[]> {
   }
 }
 
+export interface NotesResult {
+  /** Times of each screen over the measured runs. */
+  screens: { metric: string; ms: Spread }[];
+  /** The smallest step of the page's timer. */
+  timerStepMs: number;
+  chunks: NotesRow[];
+}
+
 /** Opening the note list of 200 notes, and the editor on a note of 2,000 words and 10
- * pictures, in a phone with 4x CPU throttling, as frames of 1/60 s; then the chunk sizes. */
-export async function runNotesBench(): Promise<NotesRow[]> {
-  const server = await createServer({
-    configFile: "vite.config.ts",
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  await server.listen();
-  const browser = await launchChromium();
+ * pictures, in a phone with 4x CPU throttling, on the production build; then the chunk sizes. */
+export async function runNotesBench(): Promise<NotesResult> {
   const lists: number[] = [];
   const editors: number[] = [];
-  try {
-    const address = server.httpServer?.address();
-    if (!address || typeof address === "string") throw new Error("vite did not bind a port");
-    const url = `http://127.0.0.1:${address.port}/e2e/pages/notes/app.html`;
-    const context = await newPhoneContext(browser);
-    // tsx names the functions it compiles through a helper the page does not have.
-    await context.addInitScript("globalThis.__name = (f) => f;");
-    const page = await context.newPage();
-    page.on("pageerror", (err) => console.error("page error:", err.message));
-    await page.goto(url);
+  const step = await withBenchPage("notes", async (page) => {
+    const url = page.url();
     await page.waitForFunction(() => window.notesHarness?.ready === true);
     await seed(page);
-    // The first run warms Vite's transforms and the editor chunk; it is not counted.
+    // The first run warms the HTTP cache and the editor chunk; it is not counted.
     await measureOnce(page, url);
     for (let run = 0; run < notesRuns; run++) {
       const { list, editor } = await measureOnce(page, url);
       lists.push(list);
       editors.push(editor);
     }
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  const frames = (ms: number[]) =>
-    `${(median(ms) / frameMs).toFixed(1)} (${median(ms).toFixed(0)} ms)`;
-  return [
-    { metric: `note list of ${listSize} notes, frames`, value: frames(lists) },
-    {
-      metric: `note editor, ${longNoteWords} words and ${longNotePictures} pictures, frames`,
-      value: frames(editors),
-    },
-    ...(await chunkSizes()),
-  ];
+    return page.evaluate(timerStepMs);
+  });
+  return {
+    screens: [
+      { metric: `note list of ${listSize} notes`, ms: spreadOf(lists) },
+      {
+        metric: `note editor, ${longNoteWords} words and ${longNotePictures} pictures`,
+        ms: spreadOf(editors),
+      },
+    ],
+    timerStepMs: step,
+    chunks: await chunkSizes(),
+  };
 }

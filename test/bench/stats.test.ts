@@ -6,6 +6,8 @@ describe("decimals a timer can tell apart", () => {
     // A browser's 0.1 ms step, measured as a difference of two readings.
     [0.1, 1],
     [0.09999999986, 1],
+    // Chromium's readings lie on a grid a little off 0.1 ms.
+    [0.09999999962747097, 1],
     [0.10000000009, 1],
     // Chromium's jitter puts some steps just under the grid.
     [0.0996, 1],
