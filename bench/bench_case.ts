@@ -28,8 +28,6 @@ export interface BenchCase<Layer = unknown, Bare = unknown> {
   /** Why the layer/bare goal of the record layer does not judge this case: its figure is
    * reported only. */
   informational?: string;
-  /** The layer side loads the app's screens, which need a page: not run in Node. */
-  browserOnly?: boolean;
   /** Measured runs per side, after one warm-up run. */
   runs?: number;
   /** Runs in Chromium alone: its layer side needs what only the bundled page has (its
