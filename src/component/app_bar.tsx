@@ -43,6 +43,16 @@ const titleStyle: CSSProperties = {
 
 const actionsStyle: CSSProperties = { display: "flex", alignItems: "center", flex: "none" };
 
+const actionStyle: CSSProperties = {
+  width: 56,
+  height: 56,
+  border: 0,
+  background: "transparent",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
 export interface AppBarProps {
   title: ReactNode;
   /** What the back arrow closes the page with; it closes with nothing when absent. */
@@ -86,5 +96,18 @@ export function AppBar({
       <h1 style={titleStyle}>{title}</h1>
       {actions !== undefined && <div style={actionsStyle}>{actions}</div>}
     </header>
+  );
+}
+
+/** One icon button for an app bar's `actions`. */
+export function AppBarAction(props: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button type="button" style={actionStyle} aria-label={props.label} onClick={props.onClick}>
+      {props.children}
+    </button>
   );
 }

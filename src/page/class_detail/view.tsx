@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppBar } from "../../component/app_bar";
+import { AppBar, AppBarAction } from "../../component/app_bar";
 import { PreviewStrip } from "../../component/note_preview_strip";
 import type { Dispatch } from "../../framework/action";
 import type { ViewProps } from "../../framework/page";
@@ -94,16 +94,6 @@ const itemText = (done: boolean): CSSProperties => ({
 
 const greyText: CSSProperties = { color: "#9e9e9e" };
 
-const actionStyle: CSSProperties = {
-  width: 56,
-  height: 56,
-  border: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
-
 const chevron = (
   <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ marginLeft: "auto" }}>
     <path fill="#9e9e9e" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
@@ -169,10 +159,8 @@ export function ClassDetailView({ state, dispatch, viewService }: ViewProps<Clas
   const context = viewService.context;
   const info = state.classInfo;
   const deleteAction = (
-    <button
-      type="button"
-      style={actionStyle}
-      aria-label={controlLabel(getTranslate, "label.delete")}
+    <AppBarAction
+      label={controlLabel(getTranslate, "label.delete")}
       onClick={() =>
         showConfirm(context, () => dispatch(ClassDetailActionCreator.deleteClass(info.id)), {
           message: "msg.delete",
@@ -180,7 +168,7 @@ export function ClassDetailView({ state, dispatch, viewService }: ViewProps<Clas
       }
     >
       {deleteIcon}
-    </button>
+    </AppBarAction>
   );
   const editClass = () => {
     context.navigator.pushNamed("edit_class", { class: info }).then((saved) => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppBar } from "../../component/app_bar";
+import { AppBar, AppBarAction } from "../../component/app_bar";
 import type { ViewProps } from "../../framework/page";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
@@ -12,16 +12,6 @@ const pageStyle: CSSProperties = {
   flexDirection: "column",
   height: "100%",
   background: "#000",
-};
-
-const moreStyle: CSSProperties = {
-  width: 56,
-  height: 56,
-  border: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
 };
 
 const pictureStyle: CSSProperties = {
@@ -39,10 +29,8 @@ export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>):
         title={getTranslate("profile.account.avatar")}
         backResult={() => state.user}
         actions={
-          <button
-            type="button"
-            style={moreStyle}
-            aria-label={controlLabel(getTranslate, "label.more")}
+          <AppBarAction
+            label={controlLabel(getTranslate, "label.more")}
             onClick={() => dispatch(EditAvatarActionCreator.showSources())}
           >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -50,7 +38,7 @@ export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>):
               <circle cx="12" cy="12" r="2" />
               <circle cx="12" cy="19" r="2" />
             </svg>
-          </button>
+          </AppBarAction>
         }
       />
       <div style={{ flex: 1, minHeight: 0 }}>

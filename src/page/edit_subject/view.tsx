@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppBar } from "../../component/app_bar";
+import { AppBar, AppBarAction } from "../../component/app_bar";
 import { limitedField } from "../../component/limited_field";
 import type { ViewProps } from "../../framework/page";
 import { showConfirm } from "../../utils/alert";
@@ -50,16 +50,6 @@ const saveStyle: CSSProperties = {
   fontSize: 16,
 };
 
-const actionStyle: CSSProperties = {
-  width: 56,
-  height: 56,
-  border: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
-
 const stop = (event: { preventDefault(): void }) => event.preventDefault();
 
 function svgIcon(path: string): ReactNode {
@@ -107,10 +97,8 @@ export function EditSubjectView({ state, dispatch, viewService }: ViewProps<Edit
   const context = viewService.context;
   const stored = (state.subject.id ?? 0) >= 1;
   const deleteAction = stored ? (
-    <button
-      type="button"
-      style={actionStyle}
-      aria-label={controlLabel(getTranslate, "label.delete")}
+    <AppBarAction
+      label={controlLabel(getTranslate, "label.delete")}
       onClick={() =>
         showConfirm(context, () => dispatch(EditSubjectActionCreator.deleteSubject()), {
           message: "msg.delete",
@@ -118,7 +106,7 @@ export function EditSubjectView({ state, dispatch, viewService }: ViewProps<Edit
       }
     >
       {deleteIcon}
-    </button>
+    </AppBarAction>
   ) : undefined;
   return (
     <main style={pageStyle}>
