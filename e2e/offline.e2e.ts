@@ -6,6 +6,7 @@ import { build, type InlineConfig, mergeConfig, type PreviewServer, preview } fr
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { startCountingProxy } from "../bench/startup/counting_proxy";
 import { launchChromium, newPhoneContext } from "./browser";
+import { standInControl } from "./stand_in_control";
 
 // The database harness is built beside the app so that the SQLite worker and its WASM file
 // are part of the build, as they are once the app opens its database.
@@ -233,7 +234,7 @@ describe("the built app", () => {
   ])("$name", ({ method, path, direct }) => {
     const url = () => (direct ? `${standIn}${path}` : path);
     const callsSeen = async () => {
-      const log = (await (await fetch(`${standIn}/__standin/log`)).json()) as { path: string }[];
+      const log = (await standInControl("log")) as { path: string }[];
       return log.filter((call) => call.path === path).length;
     };
 

@@ -3,6 +3,7 @@ import { fromBinary } from "@bufbuild/protobuf";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import { LoginRequestSchema } from "../../src/vela_api/user/user_pb";
+import { standInControl as control } from "../stand_in_control";
 import { phoneContextPerTest } from "../test_browser";
 import { differingPixels, picturesReady, runClockUntil, trackRequests } from "./launch_screen";
 
@@ -10,15 +11,6 @@ import { differingPixels, picturesReady, runClockUntil, trackRequests } from "./
 function timetableTab(lang: string): string {
   const file = JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, "utf8"));
   return file.tab.timetable;
-}
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject("standInURL")}/__standin/${path}`, {
-    method: body === undefined && path !== "reset" ? "GET" : "POST",
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
 }
 
 interface LoggedCall {

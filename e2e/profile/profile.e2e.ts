@@ -2,16 +2,8 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import { runClockUntil } from "../launch/launch_screen";
+import { standInControl as control } from "../stand_in_control";
 import { phoneContextPerTest } from "../test_browser";
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${inject("standInURL")}/__standin/${path}`, {
-    method: body === undefined && path !== "reset" ? "GET" : "POST",
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
 
 interface StoredUser {
   uid: number;

@@ -1,4 +1,4 @@
-import { inject } from "vitest";
+import { standInControl } from "../stand_in_control";
 
 export interface StandInPlan {
   uid: number;
@@ -10,7 +10,6 @@ export interface StandInPlan {
 
 /** The plans the stand-in holds for one user, read through its test controls. */
 export async function plansOf(uid: number): Promise<StandInPlan[]> {
-  const response = await fetch(`${inject("standInURL")}/__standin/state`);
-  const state = (await response.json()) as { plans: StandInPlan[] };
+  const state = (await standInControl("state")) as { plans: StandInPlan[] };
   return state.plans.filter((p) => p.uid === uid);
 }
