@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { launchChromium, newPhoneContext } from "./browser";
 
@@ -33,5 +33,21 @@ export function phoneContextPerTest(
   return () => {
     if (!context) throw new Error("no test is running");
     return context;
+  };
+}
+
+/** A fresh page in a fresh phone context for every test of the file. */
+export function phonePagePerTest(
+  options: { timezoneId?: string; locale?: string } = {},
+  browserArgs: readonly string[] = [],
+): () => Page {
+  const context = phoneContextPerTest(options, browserArgs);
+  let page: Page | undefined;
+  beforeEach(async () => {
+    page = await context().newPage();
+  });
+  return () => {
+    if (!page) throw new Error("no test is running");
+    return page;
   };
 }

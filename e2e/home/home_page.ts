@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { beforeEach, inject } from "vitest";
-import { phoneContextPerTest } from "../test_browser";
+import { inject } from "vitest";
+import { phonePagePerTest } from "../test_browser";
 
 export const appPath = "/e2e/pages/home/app.html";
 
@@ -10,17 +10,13 @@ export function phoneWithHome(): {
   page: () => Page;
   open: (query?: string) => Promise<void>;
 } {
-  const context = phoneContextPerTest();
-  let page: Page;
-  beforeEach(async () => {
-    page = await context().newPage();
-  });
+  const page = phonePagePerTest();
   return {
-    page: () => page,
+    page,
     open: async (query = "") => {
-      await page.goto(`${inject("baseURL")}/e2e/pages/home/before.html`);
-      await page.goto(`${inject("baseURL")}${appPath}${query}`);
-      await page.getByRole("tablist").waitFor();
+      await page().goto(`${inject("baseURL")}/e2e/pages/home/before.html`);
+      await page().goto(`${inject("baseURL")}${appPath}${query}`);
+      await page().getByRole("tablist").waitFor();
     },
   };
 }

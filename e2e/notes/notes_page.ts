@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { beforeEach, inject } from "vitest";
+import { inject } from "vitest";
 import type { SqlValue } from "../../src/platform/database/database";
-import { phoneContextPerTest } from "../test_browser";
+import { phonePagePerTest } from "../test_browser";
 
 export const notesPath = "/e2e/pages/notes/app.html";
 
@@ -12,20 +12,16 @@ export function phoneWithNotes(): {
   open: (lang?: string) => Promise<void>;
   sql: (sql: string, args?: SqlValue[]) => Promise<unknown>;
 } {
-  const context = phoneContextPerTest();
-  let page: Page;
-  beforeEach(async () => {
-    page = await context().newPage();
-  });
+  const page = phonePagePerTest();
   return {
-    page: () => page,
+    page,
     open: async (lang = "en") => {
-      await page.goto(`${inject("baseURL")}${notesPath}?lang=${lang}`);
-      await page.waitForFunction(() => window.notesHarness?.ready === true);
-      await page.getByRole("tablist").first().waitFor();
+      await page().goto(`${inject("baseURL")}${notesPath}?lang=${lang}`);
+      await page().waitForFunction(() => window.notesHarness?.ready === true);
+      await page().getByRole("tablist").first().waitFor();
     },
     sql: (sql, args = []) =>
-      page.evaluate(([s, a]) => window.notesHarness.query(s as string, a as SqlValue[]), [
+      page().evaluate(([s, a]) => window.notesHarness.query(s as string, a as SqlValue[]), [
         sql,
         args,
       ] as const),
