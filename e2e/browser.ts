@@ -11,21 +11,24 @@ function chromiumPath(): string {
   }
 }
 
+/** The switches every Chromium of the tests starts with: no GPU and no background traffic to
+ * hosts this machine cannot reach. */
+export const chromiumFlags: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 /** Debian's Chromium, headless, with no background traffic to hosts this machine cannot reach;
  * `extraArgs` adds switches such as a fake camera. */
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      ...extraArgs,
-    ],
+    args: [...chromiumFlags, ...extraArgs],
   });
 }
 

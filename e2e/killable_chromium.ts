@@ -1,6 +1,7 @@
 import { spawn } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { type Browser, chromium } from "playwright-core";
+import { chromiumFlags } from "./browser";
 
 /** A Chromium of our own on a profile folder, in its own process group, so a test can kill
  * it the hard way (as the system does) and start it again on the same profile. */
@@ -10,16 +11,7 @@ export interface KillableChromium {
   kill(): Promise<void>;
 }
 
-const flags = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--remote-debugging-port=0",
-];
+const flags = ["--headless", ...chromiumFlags, "--remote-debugging-port=0"];
 
 export async function startChromium(profile: string): Promise<KillableChromium> {
   const child = spawn(
