@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useViewContext } from "../framework/view_context";
-import { argbToCss, lightGreyColor } from "../utils/colors";
+import { argbToCss, blueColor, lightGreyColor } from "../utils/colors";
 import { controlLabel } from "../utils/control_labels";
 import { backArrowIcon } from "../utils/icon";
 import { topBarInsets } from "../utils/safe_area";
@@ -99,6 +99,15 @@ export function AppBar({
   );
 }
 
+const textActionStyle: CSSProperties = {
+  border: 0,
+  background: "transparent",
+  color: argbToCss(blueColor),
+  fontSize: 16,
+  padding: "0 16px",
+  height: 56,
+};
+
 /** One icon button for an app bar's `actions`. */
 export function AppBarAction(props: {
   label: string;
@@ -108,6 +117,15 @@ export function AppBarAction(props: {
   return (
     <button type="button" style={actionStyle} aria-label={props.label} onClick={props.onClick}>
       {props.children}
+    </button>
+  );
+}
+
+/** One worded button for an app bar's `actions`, such as "Save". */
+export function AppBarTextAction(props: { text: string; onClick: () => void }): ReactNode {
+  return (
+    <button type="button" style={textActionStyle} onClick={props.onClick}>
+      {props.text}
     </button>
   );
 }

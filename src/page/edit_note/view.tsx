@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppBar } from "../../component/app_bar";
+import { AppBar, AppBarTextAction } from "../../component/app_bar";
 import { limitedField } from "../../component/limited_field";
 import { RichTextEditor } from "../../component/rich_text_editor/rich_text_editor";
 import { showSelectSubject } from "../../component/select_subject/select_subject";
@@ -17,15 +17,6 @@ const pageStyle: CSSProperties = {
   flexDirection: "column",
   height: "100%",
   background: "#fff",
-};
-
-const saveStyle: CSSProperties = {
-  border: 0,
-  background: "transparent",
-  color: argbToCss(blueColor),
-  fontSize: 16,
-  padding: "0 16px",
-  height: 56,
 };
 
 const nameRowStyle: CSSProperties = {
@@ -98,13 +89,10 @@ export function EditNoteView({
         title=""
         actions={
           state.editing ? (
-            <button
-              type="button"
-              style={saveStyle}
+            <AppBarTextAction
+              text={getTranslate("op.save")}
               onClick={() => dispatch(EditNoteActionCreator.save())}
-            >
-              {getTranslate("op.save")}
-            </button>
+            />
           ) : undefined
         }
       />

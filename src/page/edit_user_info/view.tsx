@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
-import { AppBar } from "../../component/app_bar";
+import { AppBar, AppBarTextAction } from "../../component/app_bar";
 import type { ViewProps } from "../../framework/page";
 import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
 import { getTranslate } from "../../utils/i18n";
@@ -12,15 +12,6 @@ const pageStyle: CSSProperties = {
   flexDirection: "column",
   height: "100%",
   background: "#fafafa",
-};
-
-const saveStyle: CSSProperties = {
-  border: 0,
-  background: "transparent",
-  color: argbToCss(blueColor),
-  fontSize: 16,
-  padding: "0 16px",
-  height: 56,
 };
 
 const fieldStyle = (focused: boolean) =>
@@ -73,11 +64,7 @@ export function EditUserInfoView({ state, dispatch }: ViewProps<EditUserInfoStat
     <div style={pageStyle}>
       <AppBar
         title={title}
-        actions={
-          <button type="button" style={saveStyle} onClick={onSave}>
-            {getTranslate("op.save")}
-          </button>
-        }
+        actions={<AppBarTextAction text={getTranslate("op.save")} onClick={onSave} />}
       />
       <textarea
         style={fieldStyle(focused)}
