@@ -2,14 +2,14 @@ import type { Database } from "../../src/platform/database/database";
 import type { FrameTicker } from "../../src/utils/animation_controller";
 import { type BareDatabase, defineCase } from "../bench_case";
 import { classListSql, recordFile, timetableWithClasses } from "../record_file";
-import type { TabPieces } from "../timetable_tab_pieces";
+import type { TabHarness } from "../timetable_tab_harness";
 
 // The timetable tab's first load, signed out, up to the grid holding its 60 classes and the add
 // mark, next to the two record reads it makes on the bare API. The tab's modules are loaded by
 // the layer side only: the bare side runs in a worker that has no window.
 const classes = 60;
 const stillTicker: FrameTicker = { now: () => 0, frames: () => () => {} };
-let pieces: TabPieces | undefined;
+let tab: TabHarness | undefined;
 
 const timetableListSql =
   "select id,title,weekNum,classNum,weekStartTime,weekdayNum ,version, syncVersion, endTime, status from timetable where endTime > ? order by status, id desc";
@@ -23,12 +23,12 @@ export default defineCase<Database, BareDatabase>({
   browserOnly: true,
   ...file,
   async setupLayer(open) {
-    pieces = await import("../timetable_tab_pieces");
+    tab = await import("../timetable_tab_harness");
     return file.setupLayer(open);
   },
   async layer() {
-    const store = pieces!.startTab(stillTicker);
-    await pieces!.gridLoaded(store, classes);
+    const store = tab!.startTab(stillTicker);
+    await tab!.gridLoaded(store, classes);
     store.dispose();
   },
   bare(db) {

@@ -11,7 +11,7 @@ import { buildEffect as buildTableEffect } from "../src/page/timetable/table_com
 import { buildReducer as buildTableReducer } from "../src/page/timetable/table_component/reducer";
 import type { FrameTicker } from "../src/utils/animation_controller";
 
-export type TabPieces = typeof import("./timetable_tab_pieces");
+export type TabHarness = typeof import("./timetable_tab_harness");
 
 const quiet = { log() {}, reportNonFatal() {} };
 const navigator = new Navigator({
