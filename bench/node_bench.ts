@@ -15,13 +15,16 @@ export async function runNodeBench(): Promise<EnvRun> {
     const bareFolder = join(folder, "bare");
     mkdirSync(layerFolder);
     mkdirSync(bareFolder);
-    const open = nodeOpener(layerFolder);
+    // Without the tests' guard against a deadlocked transaction, which the app's driver in
+    // the browser has not either; the settings line says so.
+    const open = nodeOpener(layerFolder, { guardTransactions: false });
     const openBare = openBareNode(bareFolder);
     const results: CaseResult[] = [];
     for (const c of databaseCases.filter((c) => !c.browserOnly)) {
       results.push(await measureCase(c, "node", layerSide(c, open), bareSide(c, openBare)));
     }
-    return { results, settings: await settingsInForce(open), timerStepMs: timerStepMs() };
+    const settings = `${await settingsInForce(open)}, transaction guard off`;
+    return { results, settings, timerStepMs: timerStepMs() };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

@@ -1,4 +1,9 @@
-import type { Database, SqlExecutor, SqlValue } from "../src/platform/database/database";
+import type {
+  Database,
+  SqlExecutor,
+  SqlValue,
+  Transaction,
+} from "../src/platform/database/database";
 
 /** A behaviour both drivers must show. `run` gets a fresh empty database and answers what it
  * saw, in plain data, so the same case runs in Node and inside a browser page. */
@@ -402,6 +407,8 @@ export const sharedCases: SharedCase[] = [
         "",
         "a\u0000b",
         "\u{1F600} \u{1F469}\u200D\u{1F469}\u200D\u{1F467}",
+        "x".repeat(40),
+        "\u00e9".repeat(40),
       ];
       await db.transaction(async (t) => {
         for (const x of values) void t.run("insert into v(x) values(?)", [x]);
@@ -430,6 +437,8 @@ export const sharedCases: SharedCase[] = [
         "integer",
         "integer",
         "real",
+        "text",
+        "text",
         "text",
         "text",
         "text",
@@ -483,5 +492,142 @@ export const sharedCases: SharedCase[] = [
       };
     },
     expected: { first: true, again: true },
+  },
+  {
+    name: "the same SQL text reads the renamed column of an unchanged width",
+    async run(db) {
+      await db.run("create table s(a, b)");
+      await db.run("insert into s(a, b) values(1, 2)");
+      const before = await db.query("select * from s");
+      await db.run("alter table s rename column a to c");
+      return { before, after: await db.query("select * from s") };
+    },
+    expected: { before: [{ a: 1, b: 2 }], after: [{ c: 1, b: 2 }] },
+  },
+  {
+    name: "a batch runs in order in the transaction and answers each result",
+    async run(db) {
+      await db.run(createT);
+      await db.run("insert into t(v) values('kept')");
+      const results = await db.transaction((t) =>
+        t.runAll([
+          { sql: "insert into t(v) values(?)", args: ["a"] },
+          { sql: "update t set v=v||'!' where v<>?", args: ["kept"] },
+          { sql: "insert into t(v) values(?)", args: ["b"] },
+          { sql: "delete from t where v=?", args: ["none"] },
+        ]),
+      );
+      return { results, rows: await db.query("select id, v from t order by id") };
+    },
+    expected: {
+      results: [
+        { changes: 1, lastInsertRowid: 2 },
+        { changes: 1, lastInsertRowid: 2 },
+        { changes: 1, lastInsertRowid: 3 },
+        { changes: 0, lastInsertRowid: 3 },
+      ],
+      rows: [
+        { id: 1, v: "kept" },
+        { id: 2, v: "a!" },
+        { id: 3, v: "b" },
+      ],
+    },
+  },
+  {
+    name: "a batch whose third statement fails runs none after it and leaves nothing",
+    async run(db) {
+      await db.run(createT);
+      await db.run("create table log(v)");
+      let later: Promise<unknown> = Promise.resolve();
+      const outcome = await rejection(
+        db.transaction(async (t) => {
+          const batch = t.runAll(
+            ["a", "b", null, "d"].map((v) => ({ sql: "insert into t(v) values(?)", args: [v] })),
+          );
+          // Sent behind the batch, before its answer.
+          later = rejection(t.run("insert into log(v) values('after')"));
+          await batch;
+        }),
+      );
+      return { outcome, later: await later, rows: await count(db), log: await count(db, "log") };
+    },
+    expected: {
+      outcome: {
+        name: "SqliteError",
+        code: "SQLITE_CONSTRAINT_NOTNULL",
+        message: "NOT NULL constraint failed: t.v",
+      },
+      later: { name: "Error", message: "an earlier statement of the transaction failed" },
+      rows: 0,
+      log: 0,
+    },
+  },
+  {
+    name: "a batch with a value that cannot be bound sends nothing and fails the transaction",
+    async run(db) {
+      await db.run(createT);
+      const outcome = await rejection(
+        db.transaction((t) =>
+          t.runAll([
+            { sql: "insert into t(v) values(?)", args: ["a"] },
+            { sql: "insert into t(v) values(?)", args: [true as unknown as SqlValue] },
+          ]),
+        ),
+      );
+      return { outcome, rows: await count(db) };
+    },
+    expected: {
+      outcome: { name: "TypeError", message: "argument 1 has an unbindable type boolean" },
+      rows: 0,
+    },
+  },
+  {
+    name: "a batch after the transaction's end, or after a failure, is refused",
+    async run(db) {
+      await db.run(createT);
+      let kept: Transaction | undefined;
+      await db.transaction(async (t) => {
+        kept = t;
+      });
+      const ended = await rejection(
+        kept!.runAll([{ sql: "insert into t(v) values('x')", args: [] }]),
+      );
+      const failed = await rejection(
+        db.transaction(async (t) => {
+          await t.run("insert into t(v) values(null)").catch(() => undefined);
+          return t.runAll([{ sql: "insert into t(v) values('y')", args: [] }]);
+        }),
+      );
+      return { ended, failed, rows: await count(db) };
+    },
+    expected: {
+      ended: { name: "Error", message: "transaction has ended" },
+      failed: {
+        name: "SqliteError",
+        code: "SQLITE_CONSTRAINT_NOTNULL",
+        message: "NOT NULL constraint failed: t.v",
+      },
+      rows: 0,
+    },
+  },
+  {
+    name: "a batch that ends the transaction itself runs nothing after that end",
+    async run(db) {
+      await db.run(createT);
+      const outcome = await rejection(
+        db.transaction((t) =>
+          t.runAll([
+            { sql: "insert into t(v) values('a')", args: [] },
+            { sql: "COMMIT", args: [] },
+            { sql: "insert into t(v) values('b')", args: [] },
+          ]),
+        ),
+      );
+      return { outcome, rows: await db.query("select v from t") };
+    },
+    expected: {
+      outcome: { name: "Error", message: "SQLite has already ended the transaction" },
+      rows: [{ v: "a" }],
+    },
   },
 ];

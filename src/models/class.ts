@@ -1,10 +1,10 @@
-import type { Row, SqlExecutor } from "../platform/database/database";
+import type { Row, SqlExecutor, Transaction } from "../platform/database/database";
 import { getColor } from "../utils/constant";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
 import { Period } from "./period";
 import { readInt, readRequiredInt, readText } from "./row_reader";
-import { type RowMap, saveRow } from "./row_writer";
+import { type RowMap, saveRow, saveStatement } from "./row_writer";
 import { Timetable } from "./timetable";
 
 /** One class as it travels to the back end inside a plan item. */
@@ -20,6 +20,19 @@ export interface SyncContent {
 const decimal = /^\s*[+-]?\d+\s*$/;
 
 function readPeriodNumber(part: string): number {
+  // Plain digits, as the app writes them, read without the pattern: a class list reads two
+  // of these per class.
+  const length = part.length;
+  if (length > 0 && length <= 15) {
+    let value = 0;
+    let i = 0;
+    for (; i < length; i++) {
+      const digit = part.charCodeAt(i) - 48;
+      if (digit < 0 || digit > 9) break;
+      value = value * 10 + digit;
+    }
+    if (i === length) return value;
+  }
   const value = decimal.test(part) ? Number(part.trim()) : Number.NaN;
   if (!Number.isSafeInteger(value)) {
     throw new SyntaxError(`period text: not a decimal integer: ${JSON.stringify(part)}`);
@@ -30,21 +43,25 @@ function readPeriodNumber(part: string): number {
 /** Ranges as "start,end" texts joined with "|"; no ranges give "". */
 function _period2Str(periods: readonly (Period | null)[] | null): string {
   if (periods === null) return "";
-  return periods
-    .map((p) => {
-      if (p === null || !Number.isSafeInteger(p.start) || !Number.isSafeInteger(p.end)) {
-        throw new TypeError("period without an integer start and end");
-      }
-      return `${p.start},${p.end}`;
-    })
-    .join("|");
+  let text = "";
+  for (let i = 0; i < periods.length; i++) {
+    const p = periods[i];
+    if (!p || !Number.isSafeInteger(p.start) || !Number.isSafeInteger(p.end)) {
+      throw new TypeError("period without an integer start and end");
+    }
+    text += i === 0 ? `${p.start},${p.end}` : `|${p.start},${p.end}`;
+  }
+  return text;
 }
 
 /** The range of a "start,end" text; a text of another number of parts holds none. */
 function rangeOf(text: string): Period | null {
-  const parts = text.split(",");
-  if (parts.length !== 2) return null;
-  return new Period(readPeriodNumber(parts[0]!), readPeriodNumber(parts[1]!));
+  const comma = text.indexOf(",");
+  if (comma < 0 || text.indexOf(",", comma + 1) >= 0) return null;
+  return new Period(
+    readPeriodNumber(text.slice(0, comma)),
+    readPeriodNumber(text.slice(comma + 1)),
+  );
 }
 
 function _singlePeriodFromStr(text: string | null): Period | null {
@@ -55,6 +72,11 @@ function _singlePeriodFromStr(text: string | null): Period | null {
 /** A list of ranges; pieces that are not two comma parts are skipped. */
 function _periodFromStr(text: string | null): Period[] | null {
   if (text === null || text === "") return null;
+  // Most classes meet in one run of weeks.
+  if (!text.includes("|")) {
+    const only = rangeOf(text);
+    return only === null ? [] : [only];
+  }
   return text
     .split("|")
     .map(rangeOf)
@@ -218,6 +240,24 @@ export class Class implements Model {
     const row = this.toJson();
     await Timetable.addVersion(txn, this.timetableId === null ? [] : [this.timetableId]);
     return saveRow(txn, Class.table, row);
+  }
+
+  /** `saveClassTxn` for each class in turn, sent as one batch; answers their ids in order. */
+  static async saveClassesTxn(txn: Transaction, classes: readonly Class[]): Promise<number[]> {
+    // Built first, so a class that cannot be stored fails before anything is written.
+    const saves = classes.map((c) => ({
+      raise: Timetable.addVersionStatement(c.timetableId === null ? [] : [c.timetableId]),
+      save: saveStatement(Class.table, c.toJson()),
+    }));
+    const statements = saves.flatMap(({ raise, save }) =>
+      raise === null ? [save.statement] : [raise, save.statement],
+    );
+    const results = await txn.runAll(statements);
+    let next = 0;
+    return saves.map(({ raise, save }) => {
+      if (raise !== null) next++;
+      return save.idOf(results[next++]!);
+    });
   }
 
   async saveClass(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Row, SqlExecutor } from "../platform/database/database";
+import type { Row, SqlExecutor, Transaction } from "../platform/database/database";
 import { NamedRecord } from "./named_record";
 
 export class ClassRoom extends NamedRecord {
@@ -18,5 +18,10 @@ export class ClassRoom extends NamedRecord {
 
   static getClassRoomByName(name: string, { txn }: { txn?: SqlExecutor } = {}): Promise<ClassRoom> {
     return NamedRecord.findOrCreate(() => new ClassRoom(), name, txn);
+  }
+
+  /** The ids of classrooms by name, each found or created as `getClassRoomByName` does, in one go. */
+  static getIdsByNames(names: readonly string[], txn: Transaction): Promise<Map<string, number>> {
+    return NamedRecord.idsByNames(() => new ClassRoom(), names, txn);
   }
 }

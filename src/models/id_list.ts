@@ -4,6 +4,11 @@ import type { SqlValue } from "../platform/database/database";
  * values in a statement, and a list can hold one id per class. Use as `id in (${sql})`.
  * Each id must be a safe integer; repeats are bound once. */
 export function idList(ids: readonly number[]): { sql: string; arg: SqlValue } {
+  if (ids.length === 1) {
+    const [id] = ids;
+    if (!Number.isSafeInteger(id)) throw new RangeError(`not a row id: ${String(id)}`);
+    return { sql: "?", arg: id! };
+  }
   for (const id of ids) {
     if (!Number.isSafeInteger(id)) throw new RangeError(`not a row id: ${String(id)}`);
   }

@@ -1,4 +1,4 @@
-import type { RunResult, SqlExecutor, SqlValue } from "../platform/database/database";
+import type { RunResult, SqlExecutor, SqlValue, Statement } from "../platform/database/database";
 
 /** A record's row map: column names in the record's own order. */
 export type RowMap = Record<string, SqlValue>;
@@ -16,15 +16,53 @@ function columns(map: RowMap): string[] {
   return Object.keys(map).map(checkName);
 }
 
-/** Inserts a row map. An id below 1 is written as NULL, so the database always picks the id. */
-export async function insertRow(txn: SqlExecutor, table: string, map: RowMap): Promise<RunResult> {
-  const row = { ...map };
-  if ("id" in row && (row.id === null || (typeof row.id === "number" && row.id < 1))) {
-    row.id = null;
-  }
-  const names = columns(row);
+/** Insert texts by table, each with its column list: a batch of one record type builds the
+ * same text for every row. Only our own constants and toJson keys come here, so they stay few. */
+const insertTexts = new Map<string, { names: readonly string[]; sql: string }[]>();
+
+const sameNames = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((name, i) => name === b[i]);
+
+function insertSql(table: string, names: readonly string[]): string {
+  const known = insertTexts.get(table) ?? [];
+  const found = known.find((entry) => sameNames(entry.names, names));
+  if (found) return found.sql;
+  for (const name of names) checkName(name);
   const sql = `insert into ${checkName(table)} (${names.join(",")}) values (${names.map(() => "?").join(",")})`;
-  return txn.run(sql, Object.values(row));
+  known.push({ names: [...names], sql });
+  insertTexts.set(table, known);
+  return sql;
+}
+
+/** The insert of a row map. An id below 1 is written as NULL, so the database always picks
+ * the id. */
+export function insertStatement(table: string, map: RowMap): Statement {
+  const args = Object.values(map);
+  const names = Object.keys(map);
+  const idAt = names.indexOf("id");
+  if (idAt >= 0) {
+    const id = args[idAt];
+    if (id === null || (typeof id === "number" && id < 1)) args[idAt] = null;
+  }
+  return { sql: insertSql(table, names), args };
+}
+
+/** Inserts a row map, as `insertStatement` makes it. */
+export async function insertRow(txn: SqlExecutor, table: string, map: RowMap): Promise<RunResult> {
+  const { sql, args } = insertStatement(table, map);
+  return txn.run(sql, args);
+}
+
+/** The write of every column of a row map into the rows that `where` selects. */
+function updateStatement(
+  table: string,
+  map: RowMap,
+  where: string,
+  whereArgs: readonly SqlValue[],
+): Statement {
+  const names = columns(map);
+  const sql = `update ${checkName(table)} set ${names.map((n) => `${n}=?`).join(",")} where ${where}`;
+  return { sql, args: [...Object.values(map), ...whereArgs] };
 }
 
 /** Writes every column of a row map into the rows that `where` selects. */
@@ -35,18 +73,25 @@ export async function updateRow(
   where: string,
   whereArgs: readonly SqlValue[],
 ): Promise<RunResult> {
-  const names = columns(map);
-  const sql = `update ${checkName(table)} set ${names.map((n) => `${n}=?`).join(",")} where ${where}`;
-  return txn.run(sql, [...Object.values(map), ...whereArgs]);
+  const { sql, args } = updateStatement(table, map, where, whereArgs);
+  return txn.run(sql, args);
 }
 
-/** Inserts a row map whose id is below 1 or missing, else rewrites the row with its id;
- * answers the row's id. */
-export async function saveRow(txn: SqlExecutor, table: string, map: RowMap): Promise<number> {
+/** The statement that saves a row map: an insert when its id is below 1 or missing, else the
+ * rewrite of the row with its id; and the row's id from that statement's result. */
+export function saveStatement(
+  table: string,
+  map: RowMap,
+): { statement: Statement; idOf(result: RunResult): number } {
   const id = map.id;
   if (typeof id === "number" && id >= 1) {
-    await updateRow(txn, table, map, "id=?", [id]);
-    return id;
+    return { statement: updateStatement(table, map, "id=?", [id]), idOf: () => id };
   }
-  return (await insertRow(txn, table, map)).lastInsertRowid;
+  return { statement: insertStatement(table, map), idOf: (result) => result.lastInsertRowid };
+}
+
+/** Saves a row map as `saveStatement` says; answers the row's id. */
+export async function saveRow(txn: SqlExecutor, table: string, map: RowMap): Promise<number> {
+  const { statement, idOf } = saveStatement(table, map);
+  return idOf(await txn.run(statement.sql, statement.args));
 }

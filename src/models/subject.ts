@@ -1,6 +1,7 @@
-import type { Row, SqlExecutor } from "../platform/database/database";
+import type { Row, SqlExecutor, Transaction } from "../platform/database/database";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
+import { idsOfNames } from "./named_record";
 import { readInt, readRequiredInt, readText } from "./row_reader";
 import { type RowMap, saveRow } from "./row_writer";
 
@@ -76,6 +77,15 @@ export class Subject implements Model {
     const subject = new Subject();
     subject.name = name;
     return subject.saveSubject({ txn });
+  }
+
+  /** The ids of subjects by name, each found or created as `getIdByName` does, in one go. */
+  static getIdsByNames(names: readonly string[], txn: Transaction): Promise<Map<string, number>> {
+    return idsOfNames(txn, Subject.table, names, (name) => {
+      const subject = new Subject();
+      subject.name = name;
+      return subject.toJson();
+    });
   }
 
   /** Every subject but the listed ones, with its default teacher's and classroom's names,

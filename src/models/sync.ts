@@ -83,45 +83,31 @@ export async function createTimetableByCopy(resp: CopyFromResponse): Promise<Cop
   const { timetable, classes } = plan;
   const timetableId = await DBProvider.db.transaction(async (txn) => {
     const id = await timetable.saveTimeTable({ txn });
-    const subjects = new NameCache((name) => Subject.getIdByName(name, { txn }));
-    const teachers = new NameCache(
-      async (name) => (await Teacher.getTeacherByName(name, { txn })).id!,
-    );
-    const rooms = new NameCache(
-      async (name) => (await ClassRoom.getClassRoomByName(name, { txn })).id!,
-    );
-    // Sent together rather than one after another: the store answers in order, so names
-    // and classes get the ids a loop would have given them.
-    await Promise.all(
-      classes.map(async (c) => {
-        c.timetableId = id;
-        [c.subjectId, c.teacherId, c.classroomId] = await Promise.all([
-          subjects.idOf(c.subjectName!),
-          c.teacherName === "" ? 0 : teachers.idOf(c.teacherName!),
-          c.classRoomName === "" ? 0 : rooms.idOf(c.classRoomName!),
-        ]);
-      }),
-    );
-    await Promise.all(classes.map((c) => c.saveClassTxn(txn)));
+    // Each name once, and all of a kind in one query: the missing ones are stored in the
+    // order a loop over the classes would have met them, so they get the same ids.
+    const [subjects, teachers, rooms] = await Promise.all([
+      Subject.getIdsByNames(
+        classes.map((c) => c.subjectName!),
+        txn,
+      ),
+      Teacher.getIdsByNames(
+        classes.map((c) => c.teacherName!).filter((name) => name !== ""),
+        txn,
+      ),
+      ClassRoom.getIdsByNames(
+        classes.map((c) => c.classRoomName!).filter((name) => name !== ""),
+        txn,
+      ),
+    ]);
+    for (const c of classes) {
+      c.timetableId = id;
+      c.subjectId = subjects.get(c.subjectName!)!;
+      c.teacherId = c.teacherName === "" ? 0 : teachers.get(c.teacherName!)!;
+      c.classroomId = c.classRoomName === "" ? 0 : rooms.get(c.classRoomName!)!;
+    }
+    await Class.saveClassesTxn(txn, classes);
     return id;
   });
   timetable.id = timetableId;
   return { ok: true, timetableId };
-}
-
-/** Ids by name for one copy, so each name is looked up in the store once, also while its
- * first look-up is still on its way. */
-class NameCache {
-  readonly #ids = new Map<string, Promise<number>>();
-
-  constructor(private readonly lookUp: (name: string) => Promise<number>) {}
-
-  idOf(name: string): Promise<number> {
-    let id = this.#ids.get(name);
-    if (id === undefined) {
-      id = this.lookUp(name);
-      this.#ids.set(name, id);
-    }
-    return id;
-  }
 }

@@ -1,5 +1,5 @@
 import { clock } from "../platform/clock";
-import type { Row, SqlExecutor } from "../platform/database/database";
+import type { Row, SqlExecutor, Statement } from "../platform/database/database";
 import { checkItem } from "../vela_api/plan/check_item";
 import type { CheckItem } from "../vela_api/plan/plan_pb";
 import { DBProvider, type Model } from "./db_provider";
@@ -240,9 +240,15 @@ export class Timetable implements Model {
   /** Raises by one the version of each listed timetable, once however often it is listed.
    * Runs on the caller's executor so the raise commits with the change that caused it. */
   static async addVersion(executor: SqlExecutor, ids: readonly number[]): Promise<void> {
-    if (ids.length === 0) return;
+    const raise = Timetable.addVersionStatement(ids);
+    if (raise !== null) await executor.run(raise.sql, raise.args);
+  }
+
+  /** The statement of `addVersion`; none for no ids. */
+  static addVersionStatement(ids: readonly number[]): Statement | null {
+    if (ids.length === 0) return null;
     const { sql, arg } = idList(ids);
-    await executor.run(`update timetable set version=version+1 where id in (${sql})`, [arg]);
+    return { sql: `update timetable set version=version+1 where id in (${sql})`, args: [arg] };
   }
 
   /** Every timetable whose last upload is behind its version, ended ones included. */

@@ -120,9 +120,9 @@ describe("the copy of a shared plan", () => {
   });
 
   it("looks each name up once, reuses stored names and leaves out empty ones", async () => {
-    const subjects = vi.spyOn(Subject, "getIdByName");
-    const teachers = vi.spyOn(Teacher, "getTeacherByName");
-    const rooms = vi.spyOn(ClassRoom, "getClassRoomByName");
+    const subjects = vi.spyOn(Subject, "getIdsByNames");
+    const teachers = vi.spyOn(Teacher, "getIdsByNames");
+    const rooms = vi.spyOn(ClassRoom, "getIdsByNames");
     await createTimetableByCopy(
       reply(plan, [
         maths,
@@ -131,9 +131,10 @@ describe("the copy of a shared plan", () => {
         { ...maths, weekday: 4, teacherName: "" },
       ]),
     );
-    expect(subjects.mock.calls.map(([name]) => name)).toEqual(["Maths", "maths"]);
-    expect(teachers.mock.calls.map(([name]) => name)).toEqual(["Li"]);
-    expect(rooms.mock.calls.map(([name]) => name)).toEqual(["B2"]);
+    const asked = (spy: typeof subjects) => spy.mock.calls.map(([names]) => [...new Set(names)]);
+    expect(asked(subjects)).toEqual([["Maths", "maths"]]);
+    expect(asked(teachers)).toEqual([["Li"]]);
+    expect(asked(rooms)).toEqual([["B2"]]);
     // Subject 1 and teacher 1 were there; "maths" is another subject.
     expect(await copiedRows(store.db)).toEqual([
       {
@@ -178,6 +179,27 @@ describe("the copy of a shared plan", () => {
       { id: 2, name: "maths" },
     ]);
     expect(await store.db.query("select count(*) as n from teacher")).toEqual([{ n: 1 }]);
+  });
+
+  it("finds names as typed, the first of two alike, and stores new ones in the order met", async () => {
+    // A second "Maths" (id 2) that an earlier edit may have made; ids 3 and up are new.
+    await Object.assign(new Subject(), { name: "Maths" }).saveSubject();
+    const names = ["maths ", "1", 'say "hi"', "数学 📐", "Maths", "1"];
+    await createTimetableByCopy(
+      reply(
+        plan,
+        names.map((subjectName, i) => ({ ...maths, weekday: (i % 5) + 1, subjectName })),
+      ),
+    );
+    expect(await store.db.query("select id, name from subject order by id")).toEqual([
+      { id: 1, name: "Maths" },
+      { id: 2, name: "Maths" },
+      { id: 3, name: "maths " },
+      { id: 4, name: "1" },
+      { id: 5, name: 'say "hi"' },
+      { id: 6, name: "数学 📐" },
+    ]);
+    expect((await copiedRows(store.db)).map((c) => c.subjectId)).toEqual([3, 4, 5, 6, 1, 4]);
   });
 
   it('files a class without names under the subject "other", made once', async () => {

@@ -1,4 +1,4 @@
-import type { Connection, OpenDatabase, Row, RunResult, SqlValue } from "./database";
+import type { Connection, OpenDatabase, Row, RunResult, SqlValue, Statement } from "./database";
 import { DatabaseInUseError, StorageUnavailableError } from "./database_errors";
 import { startDatabaseWorker } from "./database_worker";
 import { askPersistentStorage } from "./persistent_storage";
@@ -36,6 +36,14 @@ class WorkerConnection implements Connection {
 
   run(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<RunResult> {
     return this.channel.call({ op: "run", db: this.db, sql, args: [...args], inTransaction });
+  }
+
+  runAll(statements: readonly Statement[]): Promise<RunResult[]> {
+    return this.channel.call({
+      op: "runAll",
+      db: this.db,
+      statements: statements.map(({ sql, args }) => ({ sql, args: [...args] })),
+    });
   }
 
   async close(): Promise<void> {

@@ -18,10 +18,24 @@ export interface SqlExecutor {
   run(sql: string, args?: readonly SqlValue[]): Promise<RunResult>;
 }
 
+/** One statement with its values, as a batch lists them. */
+export interface Statement {
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
+
+/** A running transaction. */
+export interface Transaction extends SqlExecutor {
+  /** Runs the statements in their order as one request and answers their results. The first
+   * that fails rejects the batch with its own error, the rest of the batch is not run, and
+   * the transaction fails as after any failed statement. */
+  runAll(statements: readonly Statement[]): Promise<RunResult[]>;
+}
+
 /** The shared handle. Statements run one at a time in issue order; a running transaction
  * holds back every statement issued on the handle outside it until it commits or rolls back. */
 export interface Database extends SqlExecutor {
-  transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T>;
+  transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -37,6 +51,9 @@ export type OpenDatabase = (fileName: string) => Promise<Database>;
 export interface Connection {
   query(sql: string, args: readonly SqlValue[], inTransaction?: boolean): Promise<Row[]>;
   run(sql: string, args: readonly SqlValue[], inTransaction?: boolean): Promise<RunResult>;
+  /** The statements of a transaction's batch, run as if each were issued `inTransaction`
+   * in turn, stopping at the first that fails. */
+  runAll(statements: readonly Statement[]): Promise<RunResult[]>;
   close(): Promise<void>;
 }
 

@@ -103,6 +103,16 @@ class DatabaseHost {
         const { changes, lastInsertRowid } = this.statement(request);
         return { changes, lastInsertRowid } satisfies RunResult;
       }
+      case "runAll":
+        return request.statements.map(({ sql, args }) => {
+          const { changes, lastInsertRowid } = this.statement({
+            db: request.db,
+            sql,
+            args,
+            inTransaction: true,
+          });
+          return { changes, lastInsertRowid } satisfies RunResult;
+        });
       case "close": {
         const file = this.file(request.db);
         this.open.delete(request.db);
@@ -129,7 +139,12 @@ class DatabaseHost {
     });
   }
 
-  private statement(request: Extract<WorkerRequest, { op: "query" | "run" }>): Outcome {
+  private statement(request: {
+    db: number;
+    sql: string;
+    args: readonly SqlValue[];
+    inTransaction: boolean;
+  }): Outcome {
     const sqlite3 = this.sqlite3!;
     const file = this.file(request.db);
     if (!request.inTransaction) {
@@ -268,36 +283,87 @@ function execute(
   }
 }
 
-/** From the row already stepped to; columns read by index, names taken once: stmt.get({}) looks every name up again for each
- * row, which makes a 100-row read several times slower. */
+/** From the row already stepped to; columns read by index, names taken once. */
 function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement, hasRow: boolean): RowSet {
   const columns = stmt.getColumnNames();
   const values: unknown[] = [];
   const width = columns.length;
+  const read = columnReader(sqlite3);
+  const p = stmt.pointer!;
   for (let more = hasRow; more; more = stmt.step()) {
-    for (let i = 0; i < width; i++) values.push(columnValue(sqlite3.capi, stmt, i));
+    for (let i = 0; i < width; i++) values.push(read(stmt, p, i));
   }
   return { columns, values };
 }
 
-function columnValue(capi: Sqlite3Static["capi"], stmt: PreparedStatement, i: number): unknown {
-  const p = stmt.pointer!;
-  switch (capi.sqlite3_column_type(p, i)) {
-    case capi.SQLITE_INTEGER: {
-      // As oo1 does: a number where it is exact, else a bigint. The double is exact for
-      // every safe integer and spares building a bigint for each id.
-      const d = capi.sqlite3_column_double(p, i);
-      return Number.isSafeInteger(d) ? d : capi.sqlite3_column_int64(p, i);
+/** Native functions of the WASM build called straight: the capi wrappers convert each
+ * argument and result, which costs more than SQLite's own work on a read of many rows. */
+interface ColumnExports {
+  sqlite3_column_type(p: number, i: number): number;
+  sqlite3_column_double(p: number, i: number): number;
+  sqlite3_column_text(p: number, i: number): number;
+  sqlite3_column_bytes(p: number, i: number): number;
+}
+
+type ColumnRead = (stmt: PreparedStatement, p: number, i: number) => unknown;
+
+const readers = new WeakMap<Sqlite3Static, ColumnRead>();
+
+function columnReader(sqlite3: Sqlite3Static): ColumnRead {
+  let read = readers.get(sqlite3);
+  if (read) return read;
+  const { capi, wasm } = sqlite3;
+  const x = wasm.exports as ColumnExports;
+  const { SQLITE_INTEGER, SQLITE_FLOAT, SQLITE_TEXT, SQLITE_NULL } = capi;
+  read = (stmt, p, i) => {
+    switch (x.sqlite3_column_type(p, i)) {
+      case SQLITE_INTEGER: {
+        // As oo1 does: a number where it is exact, else a bigint. The double is exact for
+        // every safe integer and spares building a bigint for each id.
+        const d = x.sqlite3_column_double(p, i);
+        return Number.isSafeInteger(d) ? d : capi.sqlite3_column_int64(p, i);
+      }
+      case SQLITE_FLOAT:
+        return x.sqlite3_column_double(p, i);
+      case SQLITE_TEXT: {
+        const start = x.sqlite3_column_text(p, i);
+        // The length counts bytes past a NUL, which the text keeps.
+        const length = x.sqlite3_column_bytes(p, i);
+        return utf8Text(wasm, start, length);
+      }
+      case SQLITE_NULL:
+        return null;
+      default:
+        return stmt.get(i);
     }
-    case capi.SQLITE_FLOAT:
-      return capi.sqlite3_column_double(p, i);
-    case capi.SQLITE_TEXT:
-      return capi.sqlite3_column_text(p, i);
-    case capi.SQLITE_NULL:
-      return null;
-    default:
-      return stmt.get(i);
+  };
+  readers.set(sqlite3, read);
+  return read;
+}
+const utf8 = new TextDecoder();
+
+/** Short ASCII texts, the most common in these tables, are read byte by byte: a decoder
+ * call costs more than the text. */
+function utf8Text(wasm: Sqlite3Static["wasm"], start: number, length: number): string {
+  const heap = wasm.heap8u();
+  const end = start + length;
+  if (length <= 32) {
+    let text = "";
+    for (let i = start; i < end; i++) {
+      const byte = heap[i]!;
+      if (byte >= 0x80) return decode(heap, start, end);
+      text += String.fromCharCode(byte);
+    }
+    return text;
   }
+  return decode(heap, start, end);
+}
+
+function decode(heap: Uint8Array, start: number, end: number): string {
+  // A decoder refuses a view of shared memory; a build with threads has one.
+  const bytes =
+    heap.buffer instanceof ArrayBuffer ? heap.subarray(start, end) : heap.slice(start, end);
+  return utf8.decode(bytes);
 }
 
 function toWire(host: DatabaseHost, err: unknown): WireError {

@@ -7,6 +7,7 @@ import {
   type Row,
   type RunResult,
   type SqlValue,
+  type Statement,
   transactionEndedByItselfText,
   transactionFailedText,
 } from "./database";
@@ -20,20 +21,27 @@ const cacheLimit = 64;
 
 class NodeConnection implements Connection {
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
+  /** Column names of each reading statement, with the schema version they were read at. */
+  private readonly columnNames = new WeakMap<
+    BetterSqlite3.Statement,
+    { version: unknown; names: readonly string[] }
+  >();
+  private readonly schemaVersion: BetterSqlite3.Statement;
   /** A statement of the running transaction failed: the rest of it is refused. */
   private transactionFailed = false;
 
-  constructor(private readonly db: BetterSqlite3.Database) {}
+  constructor(private readonly db: BetterSqlite3.Database) {
+    this.schemaVersion = db.prepare("pragma schema_version").pluck();
+  }
 
   async query(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<Row[]> {
     return this.statement(inTransaction, () => {
       const stmt = this.prepare(sql);
       if (stmt.reader) {
         // Value arrays made into objects here cost about half of better-sqlite3's own row
-        // objects. The names are read after the step: a changed schema re-prepares the
-        // statement, and `select *` may then give other columns.
+        // objects.
         const values = stmt.all(...bindable(args)) as unknown[][];
-        return toRows(stmt.columns(), values);
+        return toRows(this.columnsOf(stmt), values);
       }
       stmt.run(...bindable(args));
       return [];
@@ -41,6 +49,14 @@ class NodeConnection implements Connection {
   }
 
   async run(sql: string, args: readonly SqlValue[], inTransaction = false): Promise<RunResult> {
+    return this.runNow(sql, args, inTransaction);
+  }
+
+  async runAll(statements: readonly Statement[]): Promise<RunResult[]> {
+    return statements.map(({ sql, args }) => this.runNow(sql, args, true));
+  }
+
+  private runNow(sql: string, args: readonly SqlValue[], inTransaction: boolean): RunResult {
     return this.statement(inTransaction, () => {
       const stmt = this.prepare(sql);
       const bound = bindable(args);
@@ -56,6 +72,18 @@ class NodeConnection implements Connection {
   async close(): Promise<void> {
     this.statements.clear();
     this.db.close();
+  }
+
+  /** Asked after the step: a changed schema re-prepares the statement, and `select *` may
+   * then give other columns. Asking the statement costs more than a short query; asking the
+   * schema version almost nothing. */
+  private columnsOf(stmt: BetterSqlite3.Statement): readonly string[] {
+    const version = this.schemaVersion.get();
+    const known = this.columnNames.get(stmt);
+    if (known !== undefined && known.version === version) return known.names;
+    const names = stmt.columns().map((c) => c.name);
+    this.columnNames.set(stmt, { version, names });
+    return names;
   }
 
   private statement<T>(inTransaction: boolean, work: () => T): T {
@@ -95,11 +123,7 @@ class NodeConnection implements Connection {
 
 /** Rows keyed by column name; of two columns with one name the later wins, as with
  * better-sqlite3's own row objects and the browser's driver. */
-function toRows(
-  columnList: readonly BetterSqlite3.ColumnDefinition[],
-  values: readonly unknown[][],
-): Row[] {
-  const columns = columnList.map((c) => c.name);
+function toRows(columns: readonly string[], values: readonly unknown[][]): Row[] {
   const width = columns.length;
   const rows: Row[] = new Array(values.length);
   for (let r = 0; r < values.length; r++) {
@@ -126,8 +150,19 @@ function sqliteErrors<T>(work: () => T): T {
   }
 }
 
+export interface NodeDatabaseOptions {
+  /** Fails a statement that a transaction's action issues on the shared handle, where it
+   * would wait for ever, instead of hanging. On by default, for tests; it follows every
+   * promise of a transaction's action, which makes each of them dearer, and the app's own
+   * driver in the browser has no such check. */
+  guardTransactions?: boolean;
+}
+
 /** Opens a database file (or ":memory:") with better-sqlite3 behind the shared-handle queue. */
-export function openNodeDatabase(file: string): Database {
+export function openNodeDatabase(
+  file: string,
+  { guardTransactions = true }: NodeDatabaseOptions = {},
+): Database {
   const db = sqliteErrors(() => {
     const opened = new BetterSqlite3(file);
     try {
@@ -138,10 +173,13 @@ export function openNodeDatabase(file: string): Database {
     }
     return opened;
   });
-  return new SerialDatabase(new NodeConnection(db), { scope: nodeTransactionScope });
+  return new SerialDatabase(
+    new NodeConnection(db),
+    guardTransactions ? { scope: nodeTransactionScope } : {},
+  );
 }
 
 /** Opens files by name inside `folder`, as the browser opens them inside its pool. */
-export function nodeOpener(folder: string): OpenDatabase {
-  return async (fileName) => openNodeDatabase(join(folder, fileName));
+export function nodeOpener(folder: string, options?: NodeDatabaseOptions): OpenDatabase {
+  return async (fileName) => openNodeDatabase(join(folder, fileName), options);
 }

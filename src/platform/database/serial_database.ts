@@ -4,8 +4,9 @@ import {
   type Database,
   type Row,
   type RunResult,
-  type SqlExecutor,
   type SqlValue,
+  type Statement,
+  type Transaction,
   transactionFailedText,
   withArgs,
 } from "./database";
@@ -50,7 +51,7 @@ export class SerialDatabase implements Database {
     return withArgs(args, (bound) => this.enqueue(sql, () => this.conn.run(sql, bound), true));
   }
 
-  transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
+  transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
     const begin = "BEGIN IMMEDIATE";
     return this.enqueue(begin, async () => {
       await this.conn.run(begin, []);
@@ -153,7 +154,7 @@ export class SerialDatabase implements Database {
  * for one to answer before sending the next. After the first failure, caught by the action
  * or not, it refuses the rest: SQLite may have rolled back by itself, and a later write would
  * then land outside any transaction. After the end it refuses everything. */
-class TransactionExecutor implements SqlExecutor {
+class TransactionExecutor implements Transaction {
   open = true;
   /** The first statement error; the transaction rejects with it. */
   failure: unknown;
@@ -176,17 +177,33 @@ class TransactionExecutor implements SqlExecutor {
     return this.issue(args, (bound) => this.conn.run(sql, bound, true));
   }
 
+  runAll(statements: readonly Statement[]): Promise<RunResult[]> {
+    return this.send(() => {
+      // Every value is checked before any statement goes out.
+      const checked = statements.map(({ sql, args }) => ({ sql, args: checkArgs(args) }));
+      return () => this.conn.runAll(checked);
+    });
+  }
+
   private issue<T>(args: readonly SqlValue[], send: (bound: SqlValue[]) => Promise<T>): Promise<T> {
+    return this.send(() => {
+      const bound = checkArgs(args);
+      return () => send(bound);
+    });
+  }
+
+  /** `check` throws for a request that must not go out, or answers how to send it. */
+  private send<T>(check: () => () => Promise<T>): Promise<T> {
     if (!this.open) return Promise.reject(new Error("transaction has ended"));
     if (this.failed) return Promise.reject(new Error(transactionFailedText));
-    let bound: SqlValue[];
+    let go: () => Promise<T>;
     try {
-      bound = checkArgs(args);
+      go = check();
     } catch (err) {
       this.fail(err);
       return Promise.reject(err);
     }
-    const sent = send(bound);
+    const sent = go();
     this.issued.add(sent);
     sent.then(
       () => this.issued.delete(sent),

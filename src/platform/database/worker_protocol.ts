@@ -1,4 +1,4 @@
-import type { RunResult, SqlValue } from "./database";
+import type { RunResult, SqlValue, Statement } from "./database";
 
 /** A statement's request; `inTransaction` marks the statements of a running transaction. */
 interface StatementRequest {
@@ -13,6 +13,8 @@ export type WorkerRequest =
   | { op: "open"; file: string }
   | ({ op: "query" } & StatementRequest)
   | ({ op: "run" } & StatementRequest)
+  /** The statements of a transaction's batch, each as a "run" in the transaction. */
+  | { op: "runAll"; db: number; statements: Statement[] }
   | { op: "close"; db: number }
   /** Take the named Web Lock and keep it for the worker's life, so the page learns of its end. */
   | { op: "hold"; name: string };
@@ -28,6 +30,7 @@ export interface WorkerAnswers {
   open: number;
   query: RowSet;
   run: RunResult;
+  runAll: RunResult[];
   close: null;
   hold: null;
 }
