@@ -5,7 +5,7 @@ import { createTimetableByCopy } from "../../src/models/sync";
 import type { Database } from "../../src/platform/database/database";
 import { CopyFromResponseSchema } from "../../src/vela_api/plan/plan_pb";
 import { type BareDatabase, defineCase } from "../bench_case";
-import { bumpVersionSql, insertClassSql, recordFile } from "../record_file";
+import { insertClassSql, recordFile } from "../record_file";
 
 // The copy of a shared plan of 100 classes over ten subjects, teachers and classrooms, next to
 // the writes and name lookups it takes. The names exist after the first run, as on a device
@@ -28,6 +28,8 @@ const reply = create(CopyFromResponseSchema, {
 
 const insertTimetable =
   "insert into timetable (title, weekNum, classNum, weekdayNum, weekStartTime, endTime, status, version ) values (?,?,?,?,?,?,?,1) ";
+
+const raiseVersionSql = "update timetable set version=version+? where id=?";
 
 const periodText = (periods: readonly Period[]) =>
   periods.map((p) => `${p.start},${p.end}`).join("|");
@@ -70,7 +72,6 @@ export default defineCase<Database, BareDatabase>({
       const subjectId = idOf(db, "subject", caches.subject, c.subjectName!);
       const teacherId = c.teacherName ? idOf(db, "teacher", caches.teacher, c.teacherName) : 0;
       const roomId = c.classRoomName ? idOf(db, "classroom", caches.classroom, c.classRoomName) : 0;
-      db.run(bumpVersionSql, [id]);
       db.run(insertClassSql, [
         null,
         c.weekday,
@@ -83,6 +84,8 @@ export default defineCase<Database, BareDatabase>({
         periodText(c.classPeriod ? [c.classPeriod] : []),
       ]);
     }
+    // Once for all the classes, as the layer raises it: one step per class.
+    db.run(raiseVersionSql, [classes.length, id]);
     db.run("COMMIT");
   },
 });

@@ -92,6 +92,7 @@ export async function idsOfNames(
   );
   for (const row of rows) ids.set(readText(row, "name")!, readInt(row, "id")!);
   const missing = unique.filter((name) => !ids.has(name));
+  if (missing.length === 0) return ids;
   const results = await txn.runAll(missing.map((name) => insertStatement(table, newRow(name))));
   for (const [i, name] of missing.entries()) ids.set(name, results[i]!.lastInsertRowid);
   return ids;

@@ -105,7 +105,7 @@ export async function createTimetableByCopy(resp: CopyFromResponse): Promise<Cop
       c.teacherId = c.teacherName === "" ? 0 : teachers.get(c.teacherName!)!;
       c.classroomId = c.classRoomName === "" ? 0 : rooms.get(c.classRoomName!)!;
     }
-    await Class.saveClassesTxn(txn, classes);
+    await Class.insertClassesTxn(txn, classes);
     return id;
   });
   timetable.id = timetableId;

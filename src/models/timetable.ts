@@ -244,11 +244,12 @@ export class Timetable implements Model {
     if (raise !== null) await executor.run(raise.sql, raise.args);
   }
 
-  /** The statement of `addVersion`; none for no ids. */
-  static addVersionStatement(ids: readonly number[]): Statement | null {
+  /** The statement of `addVersion`, raising by `by`; none for no ids. */
+  static addVersionStatement(ids: readonly number[], by = 1): Statement | null {
     if (ids.length === 0) return null;
+    if (!Number.isSafeInteger(by) || by < 1) throw new RangeError(`not a version step: ${by}`);
     const { sql, arg } = idList(ids);
-    return { sql: `update timetable set version=version+1 where id in (${sql})`, args: [arg] };
+    return { sql: `update timetable set version=version+? where id in (${sql})`, args: [by, arg] };
   }
 
   /** Every timetable whose last upload is behind its version, ended ones included. */

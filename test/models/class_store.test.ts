@@ -116,6 +116,68 @@ describe("class store", () => {
     expect(await snapshot(store.db)).toEqual(before);
   });
 
+  it("inserts new classes of two timetables in one go as saving them in turn would", async () => {
+    const classes = [
+      newClass({ timetableId: 2, weekday: 2 }),
+      newClass({ timetableId: 1, teacherId: 0, classPeriod: new Period(3, 4) }),
+      newClass({ timetableId: 2, id: 0, weekPeriods: [new Period(1, 8), new Period(10, 16)] }),
+    ];
+    await store.db.transaction((txn) => Class.insertClassesTxn(txn, classes));
+    expect(await versions(store.db)).toEqual([2, 7]);
+    expect(
+      await store.db.query(
+        "select id, timetableId, weekday, teacherId, weekPeriods, classPeriod, status, typeof(weekday) as n, typeof(classPeriod) as t from class order by id",
+      ),
+    ).toEqual([
+      {
+        id: 1,
+        timetableId: 2,
+        weekday: 2,
+        teacherId: 1,
+        weekPeriods: "1,20",
+        classPeriod: "1,2",
+        status: 0,
+        n: "integer",
+        t: "text",
+      },
+      {
+        id: 2,
+        timetableId: 1,
+        weekday: 1,
+        teacherId: 0,
+        weekPeriods: "1,20",
+        classPeriod: "3,4",
+        status: 0,
+        n: "integer",
+        t: "text",
+      },
+      {
+        id: 3,
+        timetableId: 2,
+        weekday: 1,
+        teacherId: 1,
+        weekPeriods: "1,8|10,16",
+        classPeriod: "1,2",
+        status: 0,
+        n: "integer",
+        t: "text",
+      },
+    ]);
+  });
+
+  it.each<[string, Partial<Class>, RegExp | ErrorConstructor]>([
+    ["an id", { id: 4 }, /stored already/],
+    ["no timetable", { timetableId: null }, /without a timetable/],
+    ["no class period", { classPeriod: null }, TypeError],
+    ["no weekday", { weekday: null }, /NOT NULL/],
+  ])("inserts none of the classes when one has %s", async (_, change, error) => {
+    const before = await snapshot(store.db);
+    await expect(
+      store.db.transaction((txn) => Class.insertClassesTxn(txn, [newClass(), newClass(change)])),
+    ).rejects.toThrow(error);
+    expect(await snapshot(store.db)).toEqual(before);
+  });
+
   it("deletes one class and raises its timetable's version", async () => {
     await newClass({ timetableId: 2 }).saveClass();
     await newClass({ timetableId: 2 }).saveClass();

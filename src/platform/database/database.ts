@@ -65,25 +65,35 @@ export const transactionEndedByItselfText = "SQLite has already ended the transa
  * rejects the returned promise like any other statement failure. */
 export function withArgs<T>(
   args: readonly unknown[],
-  use: (bound: SqlValue[]) => Promise<T>,
+  use: (bound: readonly SqlValue[]) => Promise<T>,
 ): Promise<T> {
-  let bound: SqlValue[];
+  let bound: readonly SqlValue[];
   try {
-    bound = checkArgs(args);
+    // A copy: the statement may wait in the queue while the caller changes its list.
+    bound = [...checkArgs(args)];
   } catch (err) {
     return Promise.reject(err);
   }
   return use(bound);
 }
 
-export function checkArgs(args: readonly unknown[]): SqlValue[] {
-  return args.map((v, i) => {
-    if (v === undefined || v === null) return null;
-    if (typeof v === "string") return v;
+/** The values themselves when every one can be bound, else a copy with undefined as null;
+ * whoever keeps them past the caller's turn copies them. */
+export function checkArgs(args: readonly unknown[]): readonly SqlValue[] {
+  let copy: SqlValue[] | undefined;
+  for (let i = 0; i < args.length; i++) {
+    const v = args[i];
+    if (v === null || typeof v === "string") continue;
+    if (v === undefined) {
+      copy ??= [...(args as SqlValue[])];
+      copy[i] = null;
+      continue;
+    }
     if (typeof v === "number") {
       if (!Number.isFinite(v)) throw new TypeError(`argument ${i + 1} is not a finite number`);
-      return v;
+      continue;
     }
     throw new TypeError(`argument ${i + 1} has an unbindable type ${typeof v}`);
-  });
+  }
+  return copy ?? (args as readonly SqlValue[]);
 }

@@ -57,7 +57,9 @@ class NodeConnection implements Connection {
   }
 
   private runNow(sql: string, args: readonly SqlValue[], inTransaction: boolean): RunResult {
-    return this.statement(inTransaction, () => {
+    // The guard of `statement` without its closures: a batch runs this once per row.
+    this.enter(inTransaction);
+    try {
       const stmt = this.prepare(sql);
       const bound = bindable(args);
       if (stmt.reader) {
@@ -66,7 +68,10 @@ class NodeConnection implements Connection {
       }
       const r = stmt.run(...bound);
       return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
-    });
+    } catch (err) {
+      if (inTransaction) this.transactionFailed = true;
+      throw ownError(err);
+    }
   }
 
   async close(): Promise<void> {
@@ -87,20 +92,26 @@ class NodeConnection implements Connection {
   }
 
   private statement<T>(inTransaction: boolean, work: () => T): T {
+    this.enter(inTransaction);
+    try {
+      return work();
+    } catch (err) {
+      if (inTransaction) this.transactionFailed = true;
+      throw ownError(err);
+    }
+  }
+
+  /** Refuses a statement of a transaction that failed or that SQLite has ended by itself;
+   * any other statement starts afresh. */
+  private enter(inTransaction: boolean): void {
     if (!inTransaction) {
       this.transactionFailed = false;
-      return sqliteErrors(work);
+      return;
     }
     if (this.transactionFailed) throw new Error(transactionFailedText);
     if (!this.db.inTransaction) {
       this.transactionFailed = true;
       throw new Error(transactionEndedByItselfText);
-    }
-    try {
-      return sqliteErrors(work);
-    } catch (err) {
-      this.transactionFailed = true;
-      throw err;
     }
   }
 
@@ -141,12 +152,15 @@ function bindable(args: readonly SqlValue[]): (SqlValue | bigint)[] {
   return args.map((v) => (typeof v === "number" && Number.isSafeInteger(v) ? BigInt(v) : v));
 }
 
+function ownError(err: unknown): unknown {
+  return err instanceof BetterSqlite3.SqliteError ? new SqliteError(err.code, err.message) : err;
+}
+
 function sqliteErrors<T>(work: () => T): T {
   try {
     return work();
   } catch (err) {
-    if (err instanceof BetterSqlite3.SqliteError) throw new SqliteError(err.code, err.message);
-    throw err;
+    throw ownError(err);
   }
 }
 

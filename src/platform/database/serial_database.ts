@@ -179,13 +179,17 @@ class TransactionExecutor implements Transaction {
 
   runAll(statements: readonly Statement[]): Promise<RunResult[]> {
     return this.send(() => {
-      // Every value is checked before any statement goes out.
+      // Every value is checked before any statement goes out; the connection takes them
+      // in this turn, so the caller's lists need no copy.
       const checked = statements.map(({ sql, args }) => ({ sql, args: checkArgs(args) }));
       return () => this.conn.runAll(checked);
     });
   }
 
-  private issue<T>(args: readonly SqlValue[], send: (bound: SqlValue[]) => Promise<T>): Promise<T> {
+  private issue<T>(
+    args: readonly SqlValue[],
+    send: (bound: readonly SqlValue[]) => Promise<T>,
+  ): Promise<T> {
     return this.send(() => {
       const bound = checkArgs(args);
       return () => send(bound);
