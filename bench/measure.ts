@@ -2,7 +2,8 @@ import type { OpenDatabase } from "../src/platform/database/database";
 import type { BenchCase, OpenBare } from "./bench_case";
 import { type Spread, spreadOf } from "./stats";
 
-export const defaultRuns = 30;
+// At 30 runs the medians of one build moved by up to half between two bench runs.
+export const defaultRuns = 100;
 
 /** One side of a case, timed run by run where its database lives. */
 export interface Side {

@@ -7,7 +7,6 @@ import {
   CopyFromRequestSchema,
   type CopyFromResponse,
   PlanDetailSchema,
-  PlanItemSchema,
   type SyncRequest,
   SyncRequestSchema,
 } from "../vela_api/plan/plan_pb";
@@ -49,12 +48,11 @@ export async function buildSyncRequest(timetableId: number): Promise<SyncRequest
     dailyStageNum: uint32(timetable.classNum, "dailyStageNum"),
     weekStageNum: uint32(timetable.weekdayNum, "weekStageNum"),
   });
-  const items = classes.map((c) =>
-    create(PlanItemSchema, {
-      itemId: uint32(c.id, "itemId"),
-      content: JSON.stringify(c.toSyncContent()),
-    }),
-  );
+  // Plain items, made into messages by the one create below.
+  const items = classes.map((c) => ({
+    itemId: uint32(c.id, "itemId"),
+    content: JSON.stringify(c.toSyncContent()),
+  }));
   return create(SyncRequestSchema, { plan, items });
 }
 
