@@ -182,6 +182,21 @@ describe("the built app", () => {
     expect(fromCache).toEqual(expect.arrayContaining(["/", `/${script}`]));
   });
 
+  it("answers a start at the app's address from its page cache, past the worker", async () => {
+    await context.setOffline(true);
+    const other = await context.newPage();
+    await other.goto(`${origin}/`);
+    const served = await other.evaluate(() => {
+      const entry = performance.getEntriesByType("navigation")[0] as PerformanceEntry & {
+        workerFinalSourceType?: string;
+      };
+      return entry.workerFinalSourceType;
+    });
+    const title = await other.title();
+    await other.close();
+    expect({ served, title }).toEqual({ served: "cache", title: "Tabulo" });
+  });
+
   it("answers every file of the build, the asset bundle included, without a network", async () => {
     await context.setOffline(true);
     const files = await builtFiles(outDir);

@@ -10,9 +10,10 @@ const sqlite = import("./load_sqlite").then(({ loadSqlite }) => loadSqlite(compi
 compiled.catch(() => undefined);
 sqlite.catch(() => undefined);
 
-// The pool is topped up to this on every open: the app's file with its WAL, and room for a spare.
+// The pool is topped up to this on every open: the app's file, its WAL and its journal. Each
+// slot is a file handle the pool opens before the first statement, about 5 ms apiece.
 serveDatabase(
   self,
-  { lockName: databaseLockName, minCapacity: 6, startAtOnce: true },
+  { lockName: databaseLockName, minCapacity: 3, startAtOnce: true },
   { locks: navigator.locks, loadSqlite: () => sqlite },
 );
