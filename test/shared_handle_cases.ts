@@ -44,6 +44,13 @@ async function rejection(work: Promise<unknown>): Promise<unknown> {
 
 const createT = "create table t(id integer primary key autoincrement, v text not null)";
 
+/** How both drivers report a NULL written into t.v. */
+const notNullFailure = {
+  name: "SqliteError",
+  code: "SQLITE_CONSTRAINT_NOTNULL",
+  message: "NOT NULL constraint failed: t.v",
+};
+
 export const sharedCases: SharedCase[] = [
   {
     name: "a statement on the handle waits until the running transaction commits",
@@ -117,11 +124,7 @@ export const sharedCases: SharedCase[] = [
       return { outcome, rows: await count(db) };
     },
     expected: {
-      outcome: {
-        name: "SqliteError",
-        code: "SQLITE_CONSTRAINT_NOTNULL",
-        message: "NOT NULL constraint failed: t.v",
-      },
+      outcome: notNullFailure,
       rows: 0,
     },
   },
@@ -282,11 +285,7 @@ export const sharedCases: SharedCase[] = [
       return { outcome, later, rows: await count(db) };
     },
     expected: {
-      outcome: {
-        name: "SqliteError",
-        code: "SQLITE_CONSTRAINT_NOTNULL",
-        message: "NOT NULL constraint failed: t.v",
-      },
+      outcome: notNullFailure,
       later: { name: "Error", message: "an earlier statement of the transaction failed" },
       rows: 0,
     },
@@ -335,11 +334,7 @@ export const sharedCases: SharedCase[] = [
       return { outcome, settled, rows: await count(db) };
     },
     expected: {
-      outcome: {
-        name: "SqliteError",
-        code: "SQLITE_CONSTRAINT_NOTNULL",
-        message: "NOT NULL constraint failed: t.v",
-      },
+      outcome: notNullFailure,
       settled: [
         "ran",
         "ran",
@@ -552,11 +547,7 @@ export const sharedCases: SharedCase[] = [
       return { outcome, later: await later, rows: await count(db), log: await count(db, "log") };
     },
     expected: {
-      outcome: {
-        name: "SqliteError",
-        code: "SQLITE_CONSTRAINT_NOTNULL",
-        message: "NOT NULL constraint failed: t.v",
-      },
+      outcome: notNullFailure,
       later: { name: "Error", message: "an earlier statement of the transaction failed" },
       rows: 0,
       log: 0,
@@ -602,11 +593,7 @@ export const sharedCases: SharedCase[] = [
     },
     expected: {
       ended: { name: "Error", message: "transaction has ended" },
-      failed: {
-        name: "SqliteError",
-        code: "SQLITE_CONSTRAINT_NOTNULL",
-        message: "NOT NULL constraint failed: t.v",
-      },
+      failed: notNullFailure,
       rows: 0,
     },
   },
