@@ -26,3 +26,5 @@ console.log(
     ]),
   ),
 );
+const unmet = goals.filter((g) => !g.informational && !g.met && g.why);
+for (const g of unmet) console.log(`\nwhy not met, ${g.goal}:\n  ${g.why}`);

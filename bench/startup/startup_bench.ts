@@ -17,13 +17,16 @@ const fadeMs = 1000;
 
 const goals = { paintRatio: 1.1, fadeEndMs: 100 };
 
-/** One navigation: the paints it reached and every body the server sent for it. */
+/** One navigation: the paints it reached, when the first sign-in's answer had arrived, and
+ * every body the server sent for it. */
 interface Load {
   paints: Paints;
+  signedIn?: number;
   fetched: Fetched[];
 }
 
 const backEndPath = /^\/(meridian|plan|cdn)\//;
+const signInPath = "/meridian/PubUser.Login";
 const appFiles = (load: Load) => load.fetched.filter((f) => !backEndPath.test(f.path));
 const kib = (bytes: number) => bytes / 1024;
 const bodies = (files: Fetched[], kind?: "javascript" | "wasm") =>
@@ -40,15 +43,27 @@ function fetchedTwice(load: Load): string[] {
   return [...counts].filter(([, n]) => n > 1).map(([path, n]) => `${path} x${n}`);
 }
 
-/** Navigates and waits until `until` has been painted, or the time-out; the paints by then. */
-async function navigate(page: Page, url: string, until: keyof Paints): Promise<Paints> {
+/** Navigates and waits until `until` has been painted, or the time-out; the paints by then,
+ * and when the answer of the first sign-in had arrived. */
+async function navigate(
+  page: Page,
+  url: string,
+  until: keyof Paints,
+): Promise<{ paints: Paints; signedIn?: number }> {
   await page.goto(url, { waitUntil: "commit", timeout: homeTimeoutMs });
   await page
     .waitForFunction((screen) => window.startupPaints?.[screen] !== undefined, until, {
       timeout: homeTimeoutMs,
     })
     .catch(() => undefined);
-  return page.evaluate(() => ({ ...window.startupPaints }));
+  return page.evaluate((path) => {
+    const signIn = performance
+      .getEntriesByType("resource")
+      .find((entry) => new URL(entry.name).pathname === path) as
+      | PerformanceResourceTiming
+      | undefined;
+    return { paints: { ...window.startupPaints }, signedIn: signIn?.responseEnd };
+  }, signInPath);
 }
 
 async function probedContext(browser: Browser): Promise<BrowserContext> {
@@ -83,7 +98,7 @@ async function appRun(browser: Browser, proxy: CountingProxy, offline: boolean):
   try {
     let page = await freshPage(context);
     proxy.take();
-    const coldPaints = await navigate(page, `${proxy.origin}/`, "home");
+    const coldStart = await navigate(page, `${proxy.origin}/`, "home");
     // Counted until then, so the cold start includes filling the offline cache.
     const controlled = await page
       .waitForFunction(() => navigator.serviceWorker.controller?.state === "activated", undefined, {
@@ -93,16 +108,15 @@ async function appRun(browser: Browser, proxy: CountingProxy, offline: boolean):
         () => true,
         () => false,
       );
-    const cold = { paints: coldPaints, fetched: proxy.take() };
+    const cold = { ...coldStart, fetched: proxy.take() };
     if (!controlled) return { cold, warm: "service worker never took control" };
     page = await freshPage(context, page);
-    const warmPaints = await navigate(page, `${proxy.origin}/`, "home");
-    const warm = { paints: warmPaints, fetched: proxy.take() };
+    const warm = { ...(await navigate(page, `${proxy.origin}/`, "home")), fetched: proxy.take() };
     if (!offline) return { cold, warm };
     page = await freshPage(context, page);
     await context.setOffline(true);
-    const offlinePaints = await navigate(page, `${proxy.origin}/`, "home");
-    return { cold, warm, offlineHome: offlinePaints.home !== undefined };
+    const cut = await navigate(page, `${proxy.origin}/`, "home");
+    return { cold, warm, offlineHome: cut.paints.home !== undefined };
   } finally {
     await context.close();
   }
@@ -113,9 +127,9 @@ async function staticRun(browser: Browser, url: string): Promise<{ cold: Load; w
   const context = await probedContext(browser);
   try {
     const page = await freshPage(context);
-    const cold = { paints: await navigate(page, url, "launch"), fetched: [] };
+    const cold = { ...(await navigate(page, url, "launch")), fetched: [] };
     const again = await freshPage(context, page);
-    const warm = { paints: await navigate(again, url, "launch"), fetched: [] };
+    const warm = { ...(await navigate(again, url, "launch")), fetched: [] };
     return { cold, warm };
   } finally {
     await context.close();
@@ -192,6 +206,7 @@ export const startupBench: BenchPart = {
         show(paint.staticWarm, 0),
       ],
       row("home first paint (ms)", (l) => l.paints.home, 0),
+      row("first sign-in answered (ms)", (l) => l.signedIn, 0),
       row(`end of the home's fade - ${handOverMs + fadeMs} ms (ms)`, fadeEnd, 0),
       row("JavaScript received (KiB)", (l) => kib(bodies(appFiles(l), "javascript")), 1),
       row("WebAssembly received (KiB)", (l) => kib(bodies(appFiles(l), "wasm")), 1),
@@ -212,11 +227,18 @@ export const startupBench: BenchPart = {
         };
       }),
       ...(["cold", "warm"] as const).map((start) => {
-        const end = medianOf(spread(start === "cold" ? cold : warm, fadeEnd));
+        const loads = start === "cold" ? cold : warm;
+        const end = medianOf(spread(loads, fadeEnd));
+        const signedIn = medianOf(spread(loads, (l) => l.signedIn));
         return {
           goal: `end of the home's fade, ${start}: <= ${goals.fadeEndMs} ms after the ${(handOverMs + fadeMs) / 1000} s`,
           figure: `${end.toFixed(0)} ms`,
           met: end <= goals.fadeEndMs,
+          why:
+            `the ${handOverMs / 1000} s hand-over starts when the launch has signed in, and the ` +
+            `first sign-in's answer arrived ${signedIn.toFixed(0)} ms after navigation start ` +
+            "(median); before it the app's script runs, the database opens in its worker and " +
+            "the user is read, in that order.",
         };
       }),
       {
