@@ -1,4 +1,5 @@
 import type { Database, OpenDatabase } from "../platform/database/database";
+import { appDatabaseFile as fileName } from "./database_file";
 import { readInt } from "./row_reader";
 
 /** A record type whose table belongs to the schema. */
@@ -6,7 +7,6 @@ export interface Model {
   getCreateSql(): string;
 }
 
-const fileName = "tabulo.db";
 const schemaVersion = 1;
 
 /** The one database handle of the process and the record types that make up its schema. */

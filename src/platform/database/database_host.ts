@@ -33,6 +33,9 @@ export interface HostConfig {
   /** Takes the lock and sets the pool up as the worker starts, while the page is still
    * loading, instead of at the first open; that open then fails as it would have. */
   startAtOnce?: boolean;
+  /** With `startAtOnce`: the file to open as soon as the pool is ready, for the first open
+   * of that name to take. An early open that fails is forgotten, and that open tries again. */
+  openAtOnce?: string;
 }
 
 export interface HostDeps {
@@ -56,7 +59,7 @@ interface Pool {
 /** Answers the page's requests in the order they arrive, each batch with one message. */
 export function serveDatabase(port: HostPort, config: HostConfig, deps: HostDeps): void {
   const host = new DatabaseHost(config, deps);
-  if (config.startAtOnce) host.startPool();
+  if (config.startAtOnce) host.startPool(config.openAtOnce);
   let queue: Promise<void> = Promise.resolve();
   port.addEventListener("message", (event) => {
     const batch = event.data;
@@ -84,6 +87,8 @@ interface OpenFile {
 
 class DatabaseHost {
   private pool: Promise<Pool> | undefined;
+  /** The file opened at start, until the first open of its name takes it. */
+  private early: { file: string; opened: Promise<OpenFile | null> } | undefined;
   private readonly open = new Map<number, OpenFile>();
   private nextId = 1;
   sqlite3: Sqlite3Static | undefined;
@@ -166,13 +171,27 @@ class DatabaseHost {
     }
   }
 
-  startPool(): void {
+  startPool(openAtOnce?: string): void {
     this.pool ??= this.start();
     // Reported by the first open, which awaits the same promise.
     this.pool.catch(() => undefined);
+    // Opening the file and reading its journal takes as long as setting the pool up; done
+    // here, it overlaps the page's own start instead of following its request.
+    if (openAtOnce !== undefined) {
+      this.early = { file: openAtOnce, opened: this.openHandle(openAtOnce).catch(() => null) };
+    }
   }
 
   private async openFile(file: string): Promise<number> {
+    const early = this.early?.file === file ? this.early : undefined;
+    if (early) this.early = undefined;
+    const handle = (await early?.opened) ?? (await this.openHandle(file));
+    const id = this.nextId++;
+    this.open.set(id, handle);
+    return id;
+  }
+
+  private async openHandle(file: string): Promise<OpenFile> {
     this.pool ??= this.start();
     const { util } = await this.pool;
     const path = `/${file}`;
@@ -184,9 +203,7 @@ class DatabaseHost {
       db.close();
       throw err;
     }
-    const id = this.nextId++;
-    this.open.set(id, { db, statements: new StatementCache(db), transactionFailed: false });
-    return id;
+    return { db, statements: new StatementCache(db), transactionFailed: false };
   }
 
   /** Slots for every file the pool holds plus the ones this file may still need. A browser

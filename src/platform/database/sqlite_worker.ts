@@ -1,3 +1,4 @@
+import { appDatabaseFile } from "../../models/database_file";
 import { serveDatabase } from "./database_host";
 import { databaseLockName } from "./database_lock";
 import { compileSqliteWasm } from "./sqlite_wasm";
@@ -14,6 +15,6 @@ sqlite.catch(() => undefined);
 // slot is a file handle the pool opens before the first statement, about 5 ms apiece.
 serveDatabase(
   self,
-  { lockName: databaseLockName, minCapacity: 3, startAtOnce: true },
+  { lockName: databaseLockName, minCapacity: 3, startAtOnce: true, openAtOnce: appDatabaseFile },
   { locks: navigator.locks, loadSqlite: () => sqlite },
 );
