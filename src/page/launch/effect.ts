@@ -25,8 +25,6 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
   const signIn = (ctx: Ctx): SignInDeps => ({ ...deps, reportError: ctx.context.reportError });
 
   async function _init(_action: Action, ctx: Ctx): Promise<void> {
-    // Ready long before the hand-over; a failure here is tried again there.
-    loadMainApp().catch(() => undefined);
     if (!(await openDatabase(ctx))) return;
     void deps.initCDNData().then((result) => deps.log(`initCDNData ${result}`));
     const user = new User();
@@ -79,6 +77,9 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
     ctx.dispatch(LaunchActionCreator.onLaunchFinish(user));
     deps.globalStore.dispatch(GlobalActionCreator.onLogin(user));
     setTimeout(() => void handOver(user, ctx), handOverMs);
+    // Loaded while the hand-over waits rather than beside the launch, whose sign-in its
+    // evaluation held up; a failure here is tried again by the hand-over.
+    loadMainApp().catch(() => undefined);
   }
 
   async function handOver(user: User, ctx: Ctx): Promise<void> {

@@ -5,7 +5,7 @@ const fadeMs = 1000;
 
 type MainAppModule = typeof import("../home/my_app");
 
-// The main app is most of the program: it loads while the launch runs instead of before it.
+// The main app is most of the program: it loads while the hand-over waits, not before the launch.
 let mainApp: Promise<MainAppModule> | undefined;
 
 /** Starts loading the main app, once; the hand-over waits for the same load. A failed load is
