@@ -17,10 +17,11 @@ const fadeMs = 1000;
 
 const goals = { paintRatio: 1.1, fadeEndMs: 100 };
 
-/** One navigation: the paints it reached, when the first sign-in's answer had arrived, and
- * every body the server sent for it. */
+/** One navigation: the paints it reached, when its page had been received and the first
+ * sign-in's answer had arrived, and every body the server sent for it. */
 interface Load {
   paints: Paints;
+  pageReceived?: number;
   signedIn?: number;
   fetched: Fetched[];
 }
@@ -49,7 +50,7 @@ async function navigate(
   page: Page,
   url: string,
   until: keyof Paints,
-): Promise<{ paints: Paints; signedIn?: number }> {
+): Promise<{ paints: Paints; pageReceived?: number; signedIn?: number }> {
   await page.goto(url, { waitUntil: "commit", timeout: homeTimeoutMs });
   await page
     .waitForFunction((screen) => window.startupPaints?.[screen] !== undefined, until, {
@@ -62,7 +63,12 @@ async function navigate(
       .find((entry) => new URL(entry.name).pathname === path) as
       | PerformanceResourceTiming
       | undefined;
-    return { paints: { ...window.startupPaints }, signedIn: signIn?.responseEnd };
+    const [page] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+    return {
+      paints: { ...window.startupPaints },
+      pageReceived: page?.responseEnd,
+      signedIn: signIn?.responseEnd,
+    };
   }, signInPath);
 }
 
@@ -198,6 +204,19 @@ export const startupBench: BenchPart = {
         launch,
       ),
     };
+    const received: Pick = (l) => l.pageReceived;
+    const pageIn = {
+      cold: spread(cold, received),
+      warm: spread(warm, received),
+      staticCold: spread(
+        statics.map((s) => s.cold),
+        received,
+      ),
+      staticWarm: spread(
+        statics.map((s) => s.warm),
+        received,
+      ),
+    };
     const rows = [
       row("launch screen first paint (ms)", launch, 0),
       [
@@ -205,6 +224,8 @@ export const startupBench: BenchPart = {
         show(paint.staticCold, 0),
         show(paint.staticWarm, 0),
       ],
+      ["page received (ms)", show(pageIn.cold, 0), show(pageIn.warm, 0)],
+      ["  static page (ms)", show(pageIn.staticCold, 0), show(pageIn.staticWarm, 0)],
       row("home first paint (ms)", (l) => l.paints.home, 0),
       row("first sign-in answered (ms)", (l) => l.signedIn, 0),
       row(`end of the home's fade - ${handOverMs + fadeMs} ms (ms)`, fadeEnd, 0),
@@ -220,10 +241,18 @@ export const startupBench: BenchPart = {
     const goalList: Goal[] = [
       ...(["cold", "warm"] as const).map((start) => {
         const r = ratio(paint[start], start === "cold" ? paint.staticCold : paint.staticWarm);
+        const app = medianOf(start === "cold" ? pageIn.cold : pageIn.warm);
+        const floor = medianOf(start === "cold" ? pageIn.staticCold : pageIn.staticWarm);
         return {
           goal: `launch screen first paint, ${start}: <= ${goals.paintRatio}x the static page's`,
           figure: `${r.toFixed(2)}x`,
           met: r <= goals.paintRatio,
+          why:
+            `the app's page was received ${app.toFixed(1)} ms after navigation start, the static ` +
+            `page ${floor.toFixed(1)} ms (medians)` +
+            (start === "warm"
+              ? "; the app's comes from its offline cache, the static page's from the HTTP cache."
+              : "."),
         };
       }),
       ...(["cold", "warm"] as const).map((start) => {

@@ -11,10 +11,11 @@ const sqlite = import("./load_sqlite").then(({ loadSqlite }) => loadSqlite(compi
 compiled.catch(() => undefined);
 sqlite.catch(() => undefined);
 
-// The pool is topped up to this on every open: the app's file, its WAL and its journal. Each
-// slot is a file handle the pool opens before the first statement, about 5 ms apiece.
+// The pool is topped up to this on every open: the app's file, its WAL and its journal, and
+// room for SQLite's temporary files (a sort or a statement journal that spills), which take
+// slots too: with none free such a statement fails.
 serveDatabase(
   self,
-  { lockName: databaseLockName, minCapacity: 3, startAtOnce: true, openAtOnce: appDatabaseFile },
+  { lockName: databaseLockName, minCapacity: 6, startAtOnce: true, openAtOnce: appDatabaseFile },
   { locks: navigator.locks, loadSqlite: () => sqlite },
 );
