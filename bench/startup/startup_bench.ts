@@ -192,31 +192,21 @@ export const startupBench: BenchPart = {
       show(spread(cold, pick), decimals),
       show(spread(warm, pick), decimals),
     ];
-    const paint = {
-      cold: spread(cold, launch),
-      warm: spread(warm, launch),
+    /** One figure of the app's starts beside the same of the static page's. */
+    const besideStatic = (pick: Pick) => ({
+      cold: spread(cold, pick),
+      warm: spread(warm, pick),
       staticCold: spread(
         statics.map((s) => s.cold),
-        launch,
+        pick,
       ),
       staticWarm: spread(
         statics.map((s) => s.warm),
-        launch,
+        pick,
       ),
-    };
-    const received: Pick = (l) => l.pageReceived;
-    const pageIn = {
-      cold: spread(cold, received),
-      warm: spread(warm, received),
-      staticCold: spread(
-        statics.map((s) => s.cold),
-        received,
-      ),
-      staticWarm: spread(
-        statics.map((s) => s.warm),
-        received,
-      ),
-    };
+    });
+    const paint = besideStatic(launch);
+    const pageIn = besideStatic((l) => l.pageReceived);
     const rows = [
       row("launch screen first paint (ms)", launch, 0),
       [
@@ -241,7 +231,7 @@ export const startupBench: BenchPart = {
     const goalList: Goal[] = [
       ...(["cold", "warm"] as const).map((start) => {
         const r = ratio(paint[start], start === "cold" ? paint.staticCold : paint.staticWarm);
-        const app = medianOf(start === "cold" ? pageIn.cold : pageIn.warm);
+        const app = medianOf(pageIn[start]);
         const floor = medianOf(start === "cold" ? pageIn.staticCold : pageIn.staticWarm);
         return {
           goal: `launch screen first paint, ${start}: <= ${goals.paintRatio}x the static page's`,

@@ -4,7 +4,7 @@ import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
 import { Period } from "./period";
 import { readInt, readRequiredInt, readText } from "./row_reader";
-import { type RowMap, saveRow } from "./row_writer";
+import { insertAllStatement, type RowMap, saveRow } from "./row_writer";
 import { Timetable } from "./timetable";
 
 /** One class as it travels to the back end inside a plan item. */
@@ -96,24 +96,6 @@ const columns = [
   "ct TIMESTAMP DEFAULT CURRENT_TIMESTAMP",
   "us TIMESTAMP DEFAULT CURRENT_TIMESTAMP",
 ];
-
-/** The columns a new class's row sets; the id comes from the database. */
-const insertedColumns = [
-  "weekday",
-  "subjectId",
-  "classroomId",
-  "teacherId",
-  "timetableId",
-  "status",
-  "weekPeriods",
-  "classPeriod",
-] as const;
-
-/** Rows given as one JSON list of value lists, in the order of `insertedColumns`, inserted
- * in list order: one statement for a whole timetable's classes. */
-const insertFromJson = `insert into class (${insertedColumns.join(",")}) select ${insertedColumns
-  .map((_, i) => `value->>${i}`)
-  .join(",")} from json_each(?) order by key`;
 
 export class Class implements Model {
   static readonly table = "class";
@@ -266,18 +248,19 @@ export class Class implements Model {
    * refuses a class that has an id. */
   static async insertClassesTxn(txn: Transaction, classes: readonly Class[]): Promise<void> {
     // Built first, so a class that cannot be stored fails before anything is written.
-    const rows: unknown[][] = [];
+    const rows: RowMap[] = [];
     const counts = new Map<number, number>();
     for (const c of classes) {
       if (c.id !== null && c.id >= 1) throw new Error(`class ${c.id} is stored already`);
       if (c.timetableId === null) throw new Error("class without a timetable");
-      const row = c.toJson();
-      rows.push(insertedColumns.map((name) => row[name]));
+      // The id comes from the database.
+      const { id: _, ...row } = c.toJson();
+      rows.push(row);
       counts.set(c.timetableId, (counts.get(c.timetableId) ?? 0) + 1);
     }
     if (rows.length === 0) return;
     const statements = [
-      { sql: insertFromJson, args: [JSON.stringify(rows)] },
+      insertAllStatement(Class.table, rows),
       ...[...counts].map(([id, count]) => Timetable.addVersionStatement([id], count)!),
     ];
     await txn.runAll(statements);

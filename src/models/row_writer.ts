@@ -47,6 +47,20 @@ export function insertStatement(table: string, map: RowMap): Statement {
   return { sql: insertSql(table, names), args };
 }
 
+/** One insert of row maps that share their columns, in list order: the rows travel as one
+ * JSON list of value lists, so a batch of many rows is a single statement. */
+export function insertAllStatement(table: string, maps: readonly RowMap[]): Statement {
+  const names = columns(maps[0] ?? {});
+  const values = maps.map((map) => {
+    if (!sameNames(Object.keys(map), names)) throw new Error("rows of an insert differ in columns");
+    return Object.values(map);
+  });
+  const sql = `insert into ${checkName(table)} (${names.join(",")}) select ${names
+    .map((_, i) => `value->>${i}`)
+    .join(",")} from json_each(?) order by key`;
+  return { sql, args: [JSON.stringify(values)] };
+}
+
 /** Inserts a row map, as `insertStatement` makes it. */
 export async function insertRow(txn: SqlExecutor, table: string, map: RowMap): Promise<RunResult> {
   const { sql, args } = insertStatement(table, map);
