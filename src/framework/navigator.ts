@@ -1,3 +1,4 @@
+import { Listeners } from "./listeners";
 import type { Route } from "./route";
 import type { RouteArgs, RouteGenerator, RouteMap, RouteResult } from "./route_map";
 import type { AppServices, ViewContext } from "./view_context";
@@ -140,7 +141,7 @@ export class Navigator<Routes extends object = RouteMap> {
   private items: StackItem[] = [];
   private leaving = new Map<RouteEntry<unknown>, "reverse" | "still">();
   private entering = new Set<RouteEntry<unknown>>();
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private disposed = false;
   private readonly generateRoute: RouteGenerator | undefined;
   private readonly onScreenView: ((name: string) => void) | undefined;
@@ -169,12 +170,7 @@ export class Navigator<Routes extends object = RouteMap> {
   /** The routes as the view draws them, bottom first; a new array after every change. */
   getItems = (): readonly StackItem[] => this.items;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.add;
 
   push<R>(route: Route<R>): Promise<R | undefined> {
     return this.add(route, true);
@@ -286,7 +282,7 @@ export class Navigator<Routes extends object = RouteMap> {
 
   private notify(): void {
     this.items = this.layout();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** The drawing order keeps a leaving route where it stood. */

@@ -1,3 +1,5 @@
+import { Listeners } from "../framework/listeners";
+
 /** Frames for animations. Times are milliseconds of a monotonic clock, never the wall clock:
  * a test that fixes `Date` must not freeze the animations. */
 export interface FrameTicker {
@@ -50,8 +52,8 @@ export class AnimationController {
   private _value: number;
   private _status: AnimationStatus;
   private stopFrames: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly listeners = new Listeners();
+  private readonly statusListeners = new Listeners<[status: AnimationStatus]>();
   private readonly ticker: FrameTicker;
   private disposed = false;
   private runs = 0;
@@ -79,13 +81,11 @@ export class AnimationController {
 
   /** Listens to every change of the value; answers the unsubscribe. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusListeners.add(listener);
   }
 
   /** Runs to 1 from the present value at one whole range per duration. */
@@ -161,13 +161,13 @@ export class AnimationController {
   private setValue(value: number): void {
     if (value === this._value) return;
     this._value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private setStatus(status: AnimationStatus): void {
     if (status === this._status) return;
     this._status = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+    this.statusListeners.notify(status);
   }
 }
 

@@ -1,11 +1,11 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 
 export enum ProfileFeedbackAction {
   action = "ProfileFeedback.action",
 }
 
 export const ProfileFeedbackActionCreator = {
-  onAction(): Action<ProfileFeedbackAction.action, undefined> {
+  onAction() {
     return createAction(ProfileFeedbackAction.action);
   },
 };

@@ -1,4 +1,4 @@
-import { type Action, type ActionsOf, createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { Timetable } from "../../models/timetable";
 
 export enum TimetableSettingAction {
@@ -17,23 +17,20 @@ export interface SettingUpdate {
 }
 
 export const TimetableSettingActionCreator = {
-  initData(): Action<TimetableSettingAction.initData, undefined> {
+  initData() {
     return createAction(TimetableSettingAction.initData);
   },
-  flushData(
-    timetable: Timetable | null,
-  ): Action<TimetableSettingAction.flushData, { timetable: Timetable | null }> {
+  flushData(timetable: Timetable | null) {
     return createAction(TimetableSettingAction.flushData, { timetable });
   },
-  updateSetting(
-    update: Partial<SettingUpdate>,
-  ): Action<TimetableSettingAction.updateSetting, SettingUpdate> {
-    return createAction(TimetableSettingAction.updateSetting, {
+  updateSetting(update: Partial<SettingUpdate>) {
+    const payload: SettingUpdate = {
       weekNum: update.weekNum ?? null,
       classNum: update.classNum ?? null,
       weekdayNum: update.weekdayNum ?? null,
       currentWeek: update.currentWeek ?? null,
-    });
+    };
+    return createAction(TimetableSettingAction.updateSetting, payload);
   },
 };
 
