@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import type { Class } from "../../models/class";
 import type { Note } from "../../models/note";
@@ -14,14 +15,9 @@ export class ClassDetailState implements Cloneable<ClassDetailState> {
     readonly guard: SaveGuard = new SaveGuard(),
   ) {}
 
+  /** The class stays the opener's copy, which the class editor writes a save into. */
   clone(): ClassDetailState {
-    return new ClassDetailState(
-      this.classInfo,
-      this.week,
-      this.classNote,
-      this.classHomework,
-      this.guard,
-    );
+    return cloneOf(this, "classInfo");
   }
 }
 

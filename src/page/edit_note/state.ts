@@ -1,4 +1,5 @@
 import { DocumentController } from "../../component/rich_text_editor/document_controller";
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import { Note } from "../../models/note";
 import type { Subject } from "../../models/subject";
@@ -55,8 +56,10 @@ export class EditNoteState implements Cloneable<EditNoteState> {
   /** The stored content could not be read: shown read-only and never saved. */
   unreadable = false;
 
+  /** The opener's note, which a save writes into, and the lines, which change in place as
+   * the person types, stay one object for every copy. */
   clone(): EditNoteState {
-    return Object.assign(new EditNoteState(), this);
+    return cloneOf(this, "original", "items");
   }
 }
 

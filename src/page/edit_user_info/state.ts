@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
 import type { EditUserInfoArgs } from "../home/routes";
@@ -16,6 +17,6 @@ export class EditUserInfoState implements GlobalBaseState<EditUserInfoState> {
   ) {}
 
   clone(): EditUserInfoState {
-    return new EditUserInfoState(this.args, this.guard);
+    return cloneOf(this);
   }
 }

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import type { SystemService } from "../../utils/system_service";
 
@@ -15,6 +16,6 @@ export class ProfileFeedbackState implements Cloneable<ProfileFeedbackState> {
   ) {}
 
   clone(): ProfileFeedbackState {
-    return new ProfileFeedbackState(this.emailUrl, this.controller, this.service);
+    return cloneOf(this);
   }
 }

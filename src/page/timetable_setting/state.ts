@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import type { Timetable } from "../../models/timetable";
 
@@ -9,6 +10,6 @@ export class TimetableSettingState implements Cloneable<TimetableSettingState> {
   ) {}
 
   clone(): TimetableSettingState {
-    return new TimetableSettingState(this.timetableId, this.timetable);
+    return cloneOf(this);
   }
 }
