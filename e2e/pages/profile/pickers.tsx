@@ -7,11 +7,11 @@ import { pageRoute } from "../../../src/framework/route";
 import { connectGlobalStore } from "../../../src/global_store/store";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { type AppPages, MainApp } from "../../../src/page/home/main_app";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteTable } from "../../../src/page/home/route_table";
 import { createBrowserLocationPermission } from "../../../src/platform/browser_location_permission";
 import { setLocationPermission } from "../../../src/utils/location_permission";
 import { initMajorData, initSchoolData } from "../../../src/utils/transform";
+import { UserState } from "../../../test/support/user_state";
 import { mountTestApp } from "../framework/first_app";
 
 setLocationPermission(createBrowserLocationPermission(() => navigator));
@@ -19,7 +19,7 @@ setLocationPermission(createBrowserLocationPermission(() => navigator));
 const errors: string[] = [];
 Object.assign(window, { pickerErrors: errors });
 
-function OpenButtons({ viewService }: ViewProps<PlaceholderTabState>): ReactNode {
+function OpenButtons({ viewService }: ViewProps<UserState>): ReactNode {
   const navigator = viewService.context.navigator;
   const [result, setResult] = useState("");
   const open = async (push: () => Promise<unknown>) => setResult(String((await push()) ?? "none"));
@@ -36,8 +36,8 @@ function OpenButtons({ viewService }: ViewProps<PlaceholderTabState>): ReactNode
   );
 }
 
-const listsReady = new Page<PlaceholderTabState>({
-  initState: () => new PlaceholderTabState(),
+const listsReady = new Page<UserState>({
+  initState: () => new UserState(),
   effect: {
     [Lifecycle.initState]: async () => {
       await initSchoolData("en_school");

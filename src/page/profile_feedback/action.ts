@@ -1,11 +1,3 @@
-import { createAction } from "../../framework/action";
-
 export enum ProfileFeedbackAction {
   action = "ProfileFeedback.action",
 }
-
-export const ProfileFeedbackActionCreator = {
-  onAction() {
-    return createAction(ProfileFeedbackAction.action);
-  },
-};

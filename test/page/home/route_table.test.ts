@@ -4,7 +4,6 @@ import { Navigator } from "../../../src/framework/navigator";
 import { Page } from "../../../src/framework/page";
 import { pageRoute } from "../../../src/framework/route";
 import { GlobalStore } from "../../../src/global_store/store";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteGenerator, routeLogLabel } from "../../../src/page/home/route_generator";
 import {
   buildRouteTable,
@@ -14,6 +13,7 @@ import {
 } from "../../../src/page/home/route_table";
 import { ProfileFeedbackPage } from "../../../src/page/profile_feedback/page";
 import { routeContext, services } from "../../framework/fixtures";
+import { UserState } from "../../support/user_state";
 
 /** What a route draws: the element its build answers in a real route's context. */
 function built(table: RouteTable, name: string, arg?: unknown, log = vi.fn()) {
@@ -58,8 +58,8 @@ describe("route generator", () => {
   });
 
   it("hands the pushed argument to the page and records neither name nor argument", () => {
-    const target = new Page<PlaceholderTabState, { timetableId: number }>({
-      initState: () => new PlaceholderTabState(),
+    const target = new Page<UserState, { timetableId: number }>({
+      initState: () => new UserState(),
       view: () => null,
     });
     const table = { ...buildRouteTable(), timetable_setting: target };
