@@ -17,6 +17,9 @@ export interface RouteHandle<R = unknown> {
   /** Closes exactly this route (wherever it stands) and answers `result` to its pusher.
    * A second call does nothing. */
   pop(result?: R): void;
+  /** Closes this route with `result` as the back key would: once its back guards let it go.
+   * Without guards it closes at once. */
+  back(result?: R): Promise<void>;
   /** Guards are asked outer first (lower `depth`), then in the order they were added. */
   addBackGuard(guard: BackGuard, depth?: number): () => void;
   /** The navigator of an app nested in this route, made on the first call. */
@@ -97,6 +100,27 @@ export class RouteEntry<R = unknown> implements RouteHandle<R> {
 
   pop(result?: R): void {
     this.navigator.remove(this as unknown as RouteEntry<unknown>, result, "reverse");
+  }
+
+  async back(result?: R): Promise<void> {
+    if (this.guards.length === 0) {
+      this.pop(result);
+      return;
+    }
+    if (await this.guardsLetGo()) this.pop(result);
+  }
+
+  /** Asks the guards in turn; a guard that fails is reported and keeps the route. */
+  async guardsLetGo(): Promise<boolean> {
+    for (const guard of this.backGuards()) {
+      try {
+        if (!(await guard())) return false;
+      } catch (error) {
+        this.navigator.services.reportError(error);
+        return false;
+      }
+    }
+    return true;
   }
 
   addBackGuard(guard: BackGuard, depth = 0): () => void {
@@ -216,16 +240,7 @@ export class Navigator<Routes extends object = RouteMap> {
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
-    for (const guard of top.backGuards()) {
-      let goOn: boolean;
-      try {
-        goOn = await guard();
-      } catch (error) {
-        this.services.reportError(error);
-        return true;
-      }
-      if (!goOn) return true;
-    }
+    if (!(await top.guardsLetGo())) return true;
     if (this.top !== top) return true;
     if (this.stack[0] === top) return false;
     top.pop();

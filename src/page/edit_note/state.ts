@@ -5,6 +5,7 @@ import { Note } from "../../models/note";
 import type { Subject } from "../../models/subject";
 import { getTranslate } from "../../utils/i18n";
 import { decodeNoteDocument, emptyDocument, type NoteDocument } from "../../utils/rich_text";
+import { SaveGuard } from "../../utils/save_guard";
 import type { EditNoteArgs } from "../home/routes";
 import { type HomeworkLine, openingLines } from "./homework_lines";
 
@@ -31,11 +32,6 @@ export class LineFocus {
     field.focus();
     field.setSelectionRange(field.value.length, field.value.length);
   }
-}
-
-/** Set while a save runs, and for good once one succeeded, so a second tap does nothing. */
-export class SaveGuard {
-  busy = false;
 }
 
 export class EditNoteState implements Cloneable<EditNoteState> {

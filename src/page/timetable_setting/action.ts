@@ -4,6 +4,7 @@ import type { Timetable } from "../../models/timetable";
 export enum TimetableSettingAction {
   initData = "TimetableSetting.initData",
   flushData = "TimetableSetting.flushData",
+  keepUnsaved = "TimetableSetting.keepUnsaved",
   updateSetting = "TimetableSetting.updateSetting",
 }
 
@@ -22,6 +23,10 @@ export const TimetableSettingActionCreator = {
   },
   flushData(timetable: Timetable | null) {
     return createAction(TimetableSettingAction.flushData, { timetable });
+  },
+  /** A save of these settings failed: the rows keep showing them. */
+  keepUnsaved(timetable: Timetable) {
+    return createAction(TimetableSettingAction.keepUnsaved, timetable);
   },
   updateSetting(update: Partial<SettingUpdate>) {
     const payload: SettingUpdate = {
