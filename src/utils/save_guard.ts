@@ -10,6 +10,8 @@ export type SaveOutcome = "saved" | "refused" | "failed" | "busy";
 export interface SaveGuardOptions {
   /** The page stays open after a save and may save again; by default it closes. */
   readonly pageStays?: boolean;
+  /** The page holds no edit that a Back could discard, as one that only deletes. */
+  readonly holdsNoEdit?: boolean;
 }
 
 /**
@@ -43,7 +45,7 @@ export class SaveGuard {
       this.state = "open";
       this.unsaved = true;
       tellSaveFailed(context, error);
-      this.askOnBack(context);
+      if (!this.options.holdsNoEdit) this.askOnBack(context);
       return "failed";
     }
     if (!saved) {

@@ -12,7 +12,7 @@ export class ClassDetailState implements Cloneable<ClassDetailState> {
     readonly classNote: Note | null = null,
     readonly classHomework: Note | null = null,
     /** One delete at a time, shared by every copy of the state. */
-    readonly guard: SaveGuard = new SaveGuard(),
+    readonly guard: SaveGuard = new SaveGuard({ holdsNoEdit: true }),
   ) {}
 
   /** The class stays the opener's copy, which the class editor writes a save into. */
