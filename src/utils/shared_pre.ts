@@ -1,13 +1,4 @@
-import { browserPreferences } from "../platform/local_storage_preferences";
 import type { PreferenceStore } from "../platform/preference_store";
-
-/** The one preference store of the process, opened on first use. */
-let store: PreferenceStore | undefined;
-
-export function preferences(): PreferenceStore {
-  store ??= browserPreferences();
-  return store;
-}
 
 /** Keys of the shell's one-time flags. */
 export const SharedKey = {
@@ -19,7 +10,7 @@ export const SharedKey = {
 export async function saveData(
   key: string,
   value: unknown,
-  prefs: PreferenceStore = preferences(),
+  prefs: PreferenceStore,
 ): Promise<void> {
   prefs.setString(key, JSON.stringify(value));
 }
@@ -27,7 +18,7 @@ export async function saveData(
 /** True when the key holds a text that is not empty, whatever the text. */
 export async function checkKeyExisted(
   key: string,
-  prefs: PreferenceStore = preferences(),
+  prefs: PreferenceStore,
 ): Promise<boolean> {
   const text = prefs.getString(key);
   return text !== null && text !== "";

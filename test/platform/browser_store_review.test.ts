@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BrowserStoreReview } from "../../src/platform/browser_store_review";
-import { RecordingUrlLauncher } from "../../src/platform/recording_url_launcher";
+import { RecordingUrlLauncher } from "../support/recording_url_launcher";
 import type { UrlLauncher } from "../../src/platform/url_launcher";
 import { settings } from "../../src/settings";
 
