@@ -1,4 +1,9 @@
-import type { CopyFromRequest, CopyFromResponse, SyncRequest, SyncResponse } from "../vela_api/plan/plan_pb";
+import type {
+  CopyFromRequest,
+  CopyFromResponse,
+  SyncRequest,
+  SyncResponse,
+} from "../vela_api/plan/plan_pb";
 import type { LoginResponse } from "../vela_api/user/user_pb";
 import { copyFrom, syncPlan } from "./plan_calls";
 import { type LoginArgs, login, type UpdateUInfoCall, updateUInfo } from "./user_calls";

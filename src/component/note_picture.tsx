@@ -24,17 +24,15 @@ export function usePictureUrl(source: string): Shown {
     let url: string | null = null;
     let live = true;
     setShown({ kind: "loading" });
-    pictureStore
-      .read(source)
-      .then(
-        (blob) => {
-          if (!live) return;
-          if (blob === null) return setShown({ kind: "missing" });
-          url = URL.createObjectURL(blob);
-          setShown({ kind: "url", url });
-        },
-        () => live && setShown({ kind: "missing" }),
-      );
+    pictureStore.read(source).then(
+      (blob) => {
+        if (!live) return;
+        if (blob === null) return setShown({ kind: "missing" });
+        url = URL.createObjectURL(blob);
+        setShown({ kind: "url", url });
+      },
+      () => live && setShown({ kind: "missing" }),
+    );
     return () => {
       live = false;
       if (url !== null) URL.revokeObjectURL(url);

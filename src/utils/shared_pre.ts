@@ -7,19 +7,12 @@ export const SharedKey = {
 } as const;
 
 /** Writes the value as JSON text. Callers do not wait: a failed write is not noticed. */
-export async function saveData(
-  key: string,
-  value: unknown,
-  prefs: PreferenceStore,
-): Promise<void> {
+export async function saveData(key: string, value: unknown, prefs: PreferenceStore): Promise<void> {
   prefs.setString(key, JSON.stringify(value));
 }
 
 /** True when the key holds a text that is not empty, whatever the text. */
-export async function checkKeyExisted(
-  key: string,
-  prefs: PreferenceStore,
-): Promise<boolean> {
+export async function checkKeyExisted(key: string, prefs: PreferenceStore): Promise<boolean> {
   const text = prefs.getString(key);
   return text !== null && text !== "";
 }

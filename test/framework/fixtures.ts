@@ -86,7 +86,10 @@ export function services(overrides: Partial<AppServices> = {}): AppServices & Re
     deviceLanguage: "en",
     openDatabase: refused("database opener"),
     waitForDatabase: () => new Promise<never>(() => {}),
-    globalStore: new Store(new GlobalState(), buildReducer(() => {})),
+    globalStore: new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    ),
     backEnd: absentBackEnd,
     preferences,
     tokenStore: new MemoryTokenStore(),

@@ -60,7 +60,10 @@ describe("global store", () => {
   });
 
   it("ignores actions of other kinds", () => {
-    const global = new Store(new GlobalState(), buildReducer(() => {}));
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const before = global.getState();
     global.dispatch({ type: "Other.action", payload: null });
     expect(global.getState()).toBe(before);
@@ -75,7 +78,10 @@ describe("connectGlobalStore", () => {
   });
 
   it("keeps the state of a page connected before the first login (both users empty)", () => {
-    const global = new Store(new GlobalState(), buildReducer(() => {}));
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const page = connectedPage(global);
     const initial = page.getState();
     page.retain();
@@ -83,7 +89,10 @@ describe("connectGlobalStore", () => {
   });
 
   it("gives a page made after the login the global user before its start effect", () => {
-    const global = new Store(new GlobalState(), buildReducer(() => {}));
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const current = user("t");
     global.dispatch(GlobalActionCreator.onLogin(current));
     const seen: (User | null)[] = [];
@@ -119,7 +128,10 @@ describe("connectGlobalStore", () => {
   });
 
   it("gives a page that replaced its own user the global one back at the next dispatch", () => {
-    const global = new Store(new GlobalState(), buildReducer(() => {}));
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const current = user("t");
     global.dispatch(GlobalActionCreator.onLogin(current));
     const page = connectedPage(global);
@@ -132,7 +144,10 @@ describe("connectGlobalStore", () => {
   });
 
   it("ends the connection when the page goes away", () => {
-    const global = new Store(new GlobalState(), buildReducer(() => {}));
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const page = connectedPage(global);
     page.retain();
     page.dispose();

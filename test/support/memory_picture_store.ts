@@ -1,4 +1,9 @@
-import { newPictureName, type PictureStore, pictureFileName, pictureSource } from "../../src/platform/picture_store";
+import {
+  newPictureName,
+  type PictureStore,
+  pictureFileName,
+  pictureSource,
+} from "../../src/platform/picture_store";
 
 /** Pictures held in memory, for tests. */
 export class MemoryPictureStore implements PictureStore {

@@ -21,24 +21,22 @@ function pictureUrls(store: PictureStore): { show: ShowPicture; revokeAll(): voi
         image.dataset.picture = "shown";
         return;
       }
-      store
-        .read(source)
-        .then(
-          (blob) => {
-            if (!live) return;
-            if (blob === null) {
-              image.dataset.picture = "missing";
-              return;
-            }
-            const url = URL.createObjectURL(blob);
-            urls.push(url);
-            image.src = url;
-            image.dataset.picture = "shown";
-          },
-          () => {
+      store.read(source).then(
+        (blob) => {
+          if (!live) return;
+          if (blob === null) {
             image.dataset.picture = "missing";
-          },
-        );
+            return;
+          }
+          const url = URL.createObjectURL(blob);
+          urls.push(url);
+          image.src = url;
+          image.dataset.picture = "shown";
+        },
+        () => {
+          image.dataset.picture = "missing";
+        },
+      );
     },
     revokeAll() {
       live = false;

@@ -51,7 +51,9 @@ export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailSt
     },
     {
       title: getTranslate("profile.account.gender"),
-      hintInfo: <span style={hintStyle}>{referenceTables.getTransform("gender", user?.gender ?? 0)}</span>,
+      hintInfo: (
+        <span style={hintStyle}>{referenceTables.getTransform("gender", user?.gender ?? 0)}</span>
+      ),
       onTap: () => dispatch(ProfileDetailActionCreator.chooseGender()),
     },
     {

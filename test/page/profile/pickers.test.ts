@@ -205,7 +205,9 @@ describe("major picker", () => {
   it("is ready with an empty list instead of waiting for ever", () => {
     const { store } = openPage(new EditMajorPage(), undefined, {
       user: null,
-      services: { referenceTables: Object.assign(services().referenceTables, { getMajorData: () => [] }) },
+      services: {
+        referenceTables: Object.assign(services().referenceTables, { getMajorData: () => [] }),
+      },
     });
     expect(store.getState().ready).toBe(true);
     store.dispatch(EditMajorActionCreator.search("law"));

@@ -14,7 +14,6 @@ import { recordingClient } from "../../api/recording_client";
 import { signIn } from "../../dev_backend/stand_in_client";
 import { services } from "../../framework/fixtures";
 
-
 /** A back-end client of the stand-in, signed in as a new device; `uid` 0 when signed out. */
 export async function clientOf(standIn: StandIn, deviceId: string) {
   const { client } = recordingClient(standIn.url, {
