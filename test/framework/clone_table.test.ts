@@ -36,7 +36,6 @@ import { AnimationController } from "../../src/utils/animation_controller";
 import { BackdropController } from "../../src/utils/backdrop_scaffold";
 import { NameIndex } from "../../src/utils/name_search";
 import { SaveGuard } from "../../src/utils/save_guard";
-import { SystemService } from "../../src/utils/system_service";
 import { SteppedTicker } from "../support/stepped_ticker";
 
 interface CloneCase {
@@ -212,7 +211,6 @@ const cases: Record<string, CloneCase> = {
       new ProfileFeedbackState(
         "mailto:a@b.c",
         Object.assign(new FieldController(), { text: "Hi" }),
-        new SystemService({ launch: async () => true, canLaunch: async () => true }),
       ),
   },
   ProfileSettingState: { make: () => withUser(new ProfileSettingState(), { language: "English" }) },
