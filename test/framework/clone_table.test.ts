@@ -16,7 +16,7 @@ import { EditAvatarState } from "../../src/page/edit_avatar/state";
 import { EditClassState, InitialLoad } from "../../src/page/edit_class/state";
 import { EditMajorState } from "../../src/page/edit_major/state";
 import { newLine } from "../../src/page/edit_note/homework_lines";
-import { EditNoteState, LineFocus, TextController } from "../../src/page/edit_note/state";
+import { EditNoteState, LineFocus } from "../../src/page/edit_note/state";
 import { EditSchoolState } from "../../src/page/edit_school/state";
 import { EditSubjectState } from "../../src/page/edit_subject/state";
 import { EditUserInfoState } from "../../src/page/edit_user_info/state";
@@ -119,7 +119,12 @@ const cases: Record<string, CloneCase> = {
   GlobalState: { make: () => withUser(new GlobalState()) },
   AboutState: { make: () => withUser(new AboutState(), { version: "2.1.0" }) },
   ClassDetailState: {
-    make: () => new ClassDetailState(klass(), 3, note(), note(), new SaveGuard()),
+    make: () =>
+      new ClassDetailState(klass(), 3, note(), note(), new SaveGuard(), {
+        text: "Light bends",
+        images: ["pic-1"],
+        readable: true,
+      }),
     shared: ["classInfo"],
   },
   EditAvatarState: { make: () => withUser(new EditAvatarState()) },
@@ -149,7 +154,7 @@ const cases: Record<string, CloneCase> = {
   },
   EditNoteState: {
     make: () =>
-      Object.assign(new EditNoteState(), {
+      new EditNoteState({
         editing: true,
         showSubjectName: true,
         editName: true,
@@ -159,12 +164,12 @@ const cases: Record<string, CloneCase> = {
         autofocus: true,
         items: [newLine("Read", true)],
         documentController: new DocumentController([{ insert: "x\n" }]),
-        nameController: new TextController("Lab"),
+        nameText: "Lab",
         lineFocus: new LineFocus(),
         guard: new SaveGuard(),
         unreadable: true,
       }),
-    shared: ["original", "items"],
+    shared: ["original"],
   },
   EditSchoolState: {
     make: () =>
