@@ -9,13 +9,19 @@ import { TimetableState } from "../src/page/timetable/state";
 import { tableConnector } from "../src/page/timetable/table_component/connector";
 import { buildEffect as buildTableEffect } from "../src/page/timetable/table_component/effect";
 import { buildReducer as buildTableReducer } from "../src/page/timetable/table_component/reducer";
+import { systemClock } from "../src/platform/clock";
 import type { FrameTicker } from "../src/utils/animation_controller";
 
 export type TabHarness = typeof import("./timetable_tab_harness");
 
 const quiet = { log() {}, reportNonFatal() {} };
 const navigator = new Navigator({
-  services: { toasts: { show() {} }, reportError: (e) => console.error(e), crashLog: quiet },
+  services: {
+    toasts: { show() {} },
+    reportError: (e) => console.error(e),
+    crashLog: quiet,
+    clock: systemClock,
+  },
   home: pageRoute(() => null),
 });
 

@@ -8,6 +8,7 @@ import { connectGlobalStore } from "./global_store/store";
 import type { LaunchDeps } from "./page/launch/launch_deps";
 import { LaunchPage } from "./page/launch/page";
 import type { Analytics } from "./platform/analytics";
+import type { Clock } from "./platform/clock";
 import { fallbackLanguage, getTranslate } from "./utils/i18n";
 import { ToastHost, ToastLayer } from "./utils/toast";
 import { TranslateContext } from "./utils/translate_context";
@@ -18,6 +19,7 @@ export interface FirstAppDeps {
   readonly analytics: Analytics;
   readonly reportError: ErrorReporter;
   readonly crashLog: CrashLog;
+  readonly clock: Clock;
   readonly backKey: BackKey;
   readonly loadTranslation: LoadTranslation;
   /** The device's language code; the first app's locale. */
@@ -38,7 +40,12 @@ export function createApp(deps: FirstAppDeps): ReactElement {
   };
   const toasts = new ToastHost();
   const navigator = new Navigator({
-    services: { toasts, reportError: deps.reportError, crashLog: deps.crashLog },
+    services: {
+      toasts,
+      reportError: deps.reportError,
+      crashLog: deps.crashLog,
+      clock: deps.clock,
+    },
     home: pageRoute(() => routes.launch?.buildPage(), { name: homeRouteName }),
     generateRoute: (name, arg) =>
       pageRoute(() => routes[name]?.buildPage(arg as Readonly<Record<string, unknown>>) ?? null),

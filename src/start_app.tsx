@@ -12,6 +12,7 @@ import { createBrowserShareSheet } from "./platform/browser_share_sheet";
 import { createTokenStore } from "./platform/browser_token_store";
 import { createBuildPackageInfo } from "./platform/build_package_info";
 import { CameraQrScanner } from "./platform/camera_qr_scanner";
+import { systemClock } from "./platform/clock";
 import { installCrashHooks } from "./platform/crash_hooks";
 import { openerOnWorker } from "./platform/database/browser_database";
 import { untilLockFree } from "./platform/database/database_lock";
@@ -105,6 +106,7 @@ export function startApp(databaseWorker: WorkerLike): void {
         analytics,
         reportError,
         crashLog: { log: (line) => crashReporter.log(line), reportNonFatal },
+        clock: systemClock,
         backKey: browserBackKey(),
         loadTranslation,
         deviceLanguage,

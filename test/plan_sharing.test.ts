@@ -35,7 +35,7 @@ async function signedIn(url: string, deviceId: string) {
 /** One pass of the timetable tab's sync poll. */
 async function syncWaiting(client: VELAApi): Promise<void> {
   for (const waiting of await Timetable.getUnSyncTimeTable()) {
-    const request = await buildSyncRequest(waiting.planId);
+    const request = await buildSyncRequest(waiting.planId, Date.now());
     const resp = await syncPlan(undefined, request, client);
     expect(resp.code).toBe(0);
     await Timetable.updateSyncVersion(request.plan!.planId, request.plan!.version);
@@ -65,13 +65,13 @@ describe("a timetable shared from one signed-in user to another through the stan
   it("is uploaded by the sharer and copied, classes and names, into the scanner's store", async () => {
     // Device A signs in, makes a timetable and the poll uploads it.
     const a = await signedIn(standIn().url, "device-a");
-    await Timetable.createNewTimetable({ title: "Term 1" });
+    await Timetable.createNewTimetable(Date.now(), { title: "Term 1" });
     await addClass("Maths", "Li", "B2", 1);
     await addClass("Art", "Wang", "A1", 4);
     await syncWaiting(a.client);
     expect(await Timetable.getUnSyncTimeTable()).toEqual([]);
     const onA = (await Class.getClassList(1)).map(portable);
-    const shareText = await buildCopyFromQRCode(a.uid, 1);
+    const shareText = await buildCopyFromQRCode(a.uid, 1, Date.now());
     expect((await state(standIn())).plans).toMatchObject([
       { uid: a.uid, planId: 1, version: 3, name: "Term 1" },
     ]);
@@ -85,9 +85,12 @@ describe("a timetable shared from one signed-in user to another through the stan
     if (!scanned.ok) throw new Error(scanned.reason);
     const resp = await copyFrom(undefined, scanned.request, b.client);
     expect(resp.code).toBe(0);
-    expect(await createTimetableByCopy(resp.data!)).toEqual({ ok: true, timetableId: 1 });
+    expect(await createTimetableByCopy(resp.data!, Date.now())).toEqual({
+      ok: true,
+      timetableId: 1,
+    });
 
-    const [copy] = await Timetable.getTimetableList();
+    const [copy] = await Timetable.getTimetableList(Date.now());
     expect(copy).toMatchObject({ id: 1, title: "Term 1", version: 3, syncVersion: 0 });
     expect((await Class.getClassList(1)).map(portable).reverse()).toEqual(onA);
     expect([...a.reports, ...b.reports]).toEqual([]);

@@ -23,7 +23,7 @@ export default defineCase<Database, BareDatabase>({
   name: "buildSyncRequest + encoding: 100 classes",
   ...recordFile("sync_request.db", timetableWithClasses(100)),
   async layer() {
-    checkBody(encodeBase64(toBinary(SyncRequestSchema, await buildSyncRequest(1))));
+    checkBody(encodeBase64(toBinary(SyncRequestSchema, await buildSyncRequest(1, Date.now()))));
   },
   bare(db) {
     const [t] = db.query(currentTimetable, [Date.now(), 1]);

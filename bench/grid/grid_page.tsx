@@ -9,12 +9,13 @@ import { Period } from "../../src/models/period";
 import { Timetable } from "../../src/models/timetable";
 import { TableState } from "../../src/page/timetable/table_component/state";
 import { buildView } from "../../src/page/timetable/table_component/view";
+import { systemClock } from "../../src/platform/clock";
 import { getColor } from "../../src/utils/constant";
 
 const runs = 30;
 
 function fullWeek(): TableState {
-  const timetable = Timetable.getDefault({
+  const timetable = Timetable.getDefault(Date.now(), {
     classNum: 16,
     weekdayNum: 7,
     weekNum: 16,
@@ -45,6 +46,7 @@ function fullWeek(): TableState {
 
 const context = {
   crashLog: { log() {}, reportNonFatal() {} },
+  clock: systemClock,
 } as unknown as ViewContext;
 const viewService: ViewService = { context, buildComponent: () => null };
 const View = buildView;

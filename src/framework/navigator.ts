@@ -79,6 +79,7 @@ export class RouteEntry<R = unknown> implements RouteHandle<R> {
       toasts: navigator.services.toasts,
       reportError: navigator.services.reportError,
       crashLog: navigator.services.crashLog,
+      clock: navigator.services.clock,
     };
   }
 

@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import type { Clock } from "../platform/clock";
 import type { Navigator, RouteHandle } from "./navigator";
 
 /** Where errors that nothing else catches are sent (a rejected effect, a render error of a
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly toasts: ShortMessages;
   readonly reportError: ErrorReporter;
   readonly crashLog: CrashLog;
+  /** "Now" for every week, day and save time. */
+  readonly clock: Clock;
 }
 
 /** What a view, an effect or a dialog knows of where it stands. */

@@ -1,5 +1,4 @@
 import * as v from "valibot";
-import { clock } from "../platform/clock";
 import type { Row, SqlValue } from "../platform/database/database";
 import { DBProvider, type Model } from "./db_provider";
 import { readInt, readText } from "./row_reader";
@@ -161,11 +160,10 @@ export class Note implements Model {
     return rows.map((row) => Note.fromMap(row));
   }
 
-  /** Inserts a new note with both times now, or rewrites a stored one with a new save time.
-   * The record takes the stored content, time and id only once the write succeeded. */
-  async saveNote(): Promise<void> {
+  /** Inserts a new note with both times `now`, or rewrites a stored one with `now` as its save
+   * time. The record takes the stored content, time and id only once the write succeeded. */
+  async saveNote(now: number): Promise<void> {
     if (this.unreadable) throw new Error(`note ${this.id} has unreadable content; not overwritten`);
-    const now = clock.now();
     const content = this.encodedContent();
     const row = { ...this.toJson(), ut: now };
     if (this.id !== null && this.id > 0) {

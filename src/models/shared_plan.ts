@@ -102,7 +102,7 @@ export function readSharedPlan(resp: CopyFromResponse, now: number): SharedPlan 
     classes.push(copiedClass(Class.fromMap(checked.output)));
   }
 
-  const timetable = Timetable.getDefault({
+  const timetable = Timetable.getDefault(now, {
     title: name,
     weekNum: weeks,
     weekdayNum: weekStageNum,

@@ -2,7 +2,6 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { encodeBase64 } from "../api/base64";
 import { text } from "../api/request_fields";
 import type { CallFailure } from "../api/vela_resp";
-import { clock } from "../platform/clock";
 import {
   CopyFromRequestSchema,
   type CopyFromResponse,
@@ -19,11 +18,11 @@ import { Subject } from "./subject";
 import { Teacher } from "./teacher";
 import { Timetable } from "./timetable";
 
-/** The current timetable of that id; throws when there is none. */
-async function currentTimetable(id: number): Promise<Timetable> {
+/** The timetable of that id current at `now`; throws when there is none. */
+async function currentTimetable(id: number, now: number): Promise<Timetable> {
   // The lookup takes 0 for "the first current timetable", which would sync or share another.
   if (!Number.isSafeInteger(id) || id < 1) throw new RangeError(`not a timetable id: ${id}`);
-  const timetable = await Timetable.getTimetable(id);
+  const timetable = await Timetable.getTimetable(id, now);
   if (timetable === null) throw new Error(`no current timetable ${id}`);
   return timetable;
 }
@@ -33,10 +32,10 @@ const days = (weeks: number | null) => (weeks === null ? null : weeks * 7);
 
 /** The upload of one timetable with all its classes, at the version read now. Throws, and
  * nothing is sent, for a timetable that is not current. */
-export async function buildSyncRequest(timetableId: number): Promise<SyncRequest> {
+export async function buildSyncRequest(timetableId: number, now: number): Promise<SyncRequest> {
   // Both reads go out at once: in the browser each await is a trip to the worker.
   const [timetable, classes] = await Promise.all([
-    currentTimetable(timetableId),
+    currentTimetable(timetableId, now),
     Class.getClassList(timetableId),
   ]);
   const plan = create(PlanDetailSchema, {
@@ -58,8 +57,12 @@ export async function buildSyncRequest(timetableId: number): Promise<SyncRequest
 
 /** The share QR text of a timetable: Base64 of the copy request that names it at its local
  * version. Throws for a timetable that is not current and for a uid that is not a uint32. */
-export async function buildCopyFromQRCode(uid: number, timetableId: number): Promise<string> {
-  const timetable = await currentTimetable(timetableId);
+export async function buildCopyFromQRCode(
+  uid: number,
+  timetableId: number,
+  now: number,
+): Promise<string> {
+  const timetable = await currentTimetable(timetableId, now);
   const request = create(CopyFromRequestSchema, {
     uid: uint32(uid, "uid"),
     planId: uint32(timetableId, "planId"),
@@ -75,8 +78,11 @@ export type CopyResult = { readonly ok: true; readonly timetableId: number } | C
  * refused stores nothing and answers `{ ok: false, code: -10 }`, for the message
  * "Copy fail (-10)"; a failure of the store rejects, and leaves nothing behind either.
  */
-export async function createTimetableByCopy(resp: CopyFromResponse): Promise<CopyResult> {
-  const plan = readSharedPlan(resp, clock.now());
+export async function createTimetableByCopy(
+  resp: CopyFromResponse,
+  now: number,
+): Promise<CopyResult> {
+  const plan = readSharedPlan(resp, now);
   if (!plan.ok) return plan;
   const { timetable, classes } = plan;
   const timetableId = await DBProvider.db.transaction(async (txn) => {

@@ -1,4 +1,3 @@
-import { clock } from "../platform/clock";
 import type { Row, SqlExecutor, Statement } from "../platform/database/database";
 import { checkItem } from "../vela_api/plan/check_item";
 import type { CheckItem } from "../vela_api/plan/plan_pb";
@@ -106,20 +105,23 @@ export class Timetable implements Model {
     };
   }
 
-  /** A new, unsaved timetable in whose week 1 today lies. */
-  static getDefault({
-    classNum = 8,
-    status = 1,
-    title = "课程表",
-    weekNum = 16,
-    weekdayNum = 6,
-  }: {
-    classNum?: number;
-    status?: number;
-    title?: string;
-    weekNum?: number;
-    weekdayNum?: number;
-  } = {}): Timetable {
+  /** A new, unsaved timetable in whose week 1 the day of `now` lies. */
+  static getDefault(
+    now: number,
+    {
+      classNum = 8,
+      status = 1,
+      title = "课程表",
+      weekNum = 16,
+      weekdayNum = 6,
+    }: {
+      classNum?: number;
+      status?: number;
+      title?: string;
+      weekNum?: number;
+      weekdayNum?: number;
+    } = {},
+  ): Timetable {
     const t = new Timetable();
     t.title = title;
     t.status = status;
@@ -127,46 +129,44 @@ export class Timetable implements Model {
     t.classNum = classNum;
     t.weekdayNum = weekdayNum;
     t.version = 1;
-    t.recalculate(1);
+    t.recalculate(1, now);
     return t;
   }
 
-  static async createNewTimetable({
-    status = 1,
-    title = "课程表",
-  }: {
-    status?: number;
-    title?: string;
-  } = {}): Promise<Timetable> {
-    const t = Timetable.getDefault({ status, title });
+  static async createNewTimetable(
+    now: number,
+    { status = 1, title = "课程表" }: { status?: number; title?: string } = {},
+  ): Promise<Timetable> {
+    const t = Timetable.getDefault(now, { status, title });
     await t.saveTimeTable();
     return t;
   }
 
-  /** Moves week 1 so that today lies in `week`; the end follows from the current `weekNum`. */
-  recalculate(week: number): void {
+  /** Moves week 1 so that the day of `now` lies in `week`; the end follows from the current
+   * `weekNum`. */
+  recalculate(week: number, now: number): void {
     if (!Number.isSafeInteger(week)) throw new RangeError(`not a week number: ${week}`);
     const weekNum = this.weekNum;
     if (weekNum === null || !Number.isSafeInteger(weekNum)) {
       throw new TypeError("weekNum is not set");
     }
-    const now = new Date(clock.now());
-    const weekday = ((now.getDay() + 6) % 7) + 1;
+    const today = new Date(now);
+    const weekday = ((today.getDay() + 6) % 7) + 1;
     // Calendar days, not 7 × 24 hours: the start stays on a local midnight across DST.
     const start = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate() - weekday + 1 - 7 * (week - 1),
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - weekday + 1 - 7 * (week - 1),
     );
     this.weekStartDateTime = start;
     this.weekStartTime = start.getTime();
     this.endTime = endTimeOf(this.weekStartTime, weekNum);
   }
 
-  /** The week the clock is in, counted from 1 and not clamped to `weekNum`. */
-  getCurrWeek(): number {
+  /** The week `now` is in, counted from 1 and not clamped to `weekNum`. */
+  getCurrWeek(now: number): number {
     if (this.weekStartTime === null) throw new TypeError("weekStartTime is not set");
-    const days = (wallClock(clock.now()) - wallStart(this.weekStartTime)) / dayMs;
+    const days = (wallClock(now) - wallStart(this.weekStartTime)) / dayMs;
     // Truncation toward zero: the seven days before the start still count as week 1.
     return Math.trunc(days / 7) + 1;
   }
@@ -182,9 +182,13 @@ export class Timetable implements Model {
     );
   }
 
-  /** The current timetables (end still ahead), by status and then newest first. */
-  static async getTimetableList({ id }: { id?: number | null } = {}): Promise<Timetable[]> {
-    const args = [clock.now()];
+  /** The timetables still current at `now` (end still ahead), by status and then newest
+   * first. */
+  static async getTimetableList(
+    now: number,
+    { id }: { id?: number | null } = {},
+  ): Promise<Timetable[]> {
+    const args = [now];
     const conditions = [" endTime > ? "];
     if (id !== undefined && id !== null && id > 0) {
       args.push(id);
@@ -197,9 +201,9 @@ export class Timetable implements Model {
     return rows.map((row) => Timetable.fromMap(row));
   }
 
-  /** The current timetable with that id; for no id, the first current one. */
-  static async getTimetable(id: number | null): Promise<Timetable | null> {
-    const list = await Timetable.getTimetableList({ id });
+  /** The timetable with that id current at `now`; for no id, the first current one. */
+  static async getTimetable(id: number | null, now: number): Promise<Timetable | null> {
+    const list = await Timetable.getTimetableList(now, { id });
     return list[0] ?? null;
   }
 

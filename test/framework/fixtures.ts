@@ -2,11 +2,26 @@ import { vi } from "vitest";
 import { Navigator, type Navigator as NavigatorType } from "../../src/framework/navigator";
 import { pageRoute } from "../../src/framework/route";
 import type { AppServices, ViewContext } from "../../src/framework/view_context";
+import type { Clock } from "../../src/platform/clock";
 
-export function services(): AppServices & {
+/** A clock that stands still until the test sets it. */
+export class TestClock implements Clock {
+  constructor(private time = Date.now()) {}
+
+  now(): number {
+    return this.time;
+  }
+
+  set(t: number | Date): void {
+    this.time = typeof t === "number" ? t : t.getTime();
+  }
+}
+
+export function services(clock: TestClock = new TestClock()): AppServices & {
   errors: unknown[];
   logLines: string[];
   nonFatals: string[];
+  clock: TestClock;
 } {
   const errors: unknown[] = [];
   const logLines: string[] = [];
@@ -21,6 +36,7 @@ export function services(): AppServices & {
       log: (line) => logLines.push(line),
       reportNonFatal: (text) => nonFatals.push(text),
     },
+    clock,
   };
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Note } from "../../src/models/note";
 import { Notebook } from "../../src/models/notebook";
 import { Subject } from "../../src/models/subject";
-import { inZone, useFixedClock, useMemoryStore } from "./store_fixture";
+import { TestClock } from "../framework/fixtures";
+import { inZone, useMemoryStore } from "./store_fixture";
 
 const t0 = Date.parse("2024-07-01T12:00Z");
 
@@ -12,7 +13,7 @@ function note(init: Partial<Note>): Note {
 
 describe("notes", () => {
   inZone("Asia/Shanghai");
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   async function fixture(): Promise<void> {
@@ -26,7 +27,7 @@ describe("notes", () => {
     ];
     for (const [i, init] of rows.entries()) {
       clock.set(t0 + i * 60_000);
-      await note(init).saveNote();
+      await note(init).saveNote(clock.now());
     }
   }
 
@@ -56,7 +57,7 @@ describe("notes", () => {
   it("stores homework items as a JSON array and reads them back", async () => {
     clock.set(t0);
     const hw = note({ category: "hw", items: [{ status: false, content: "a" }] });
-    await hw.saveNote();
+    await hw.saveNote(clock.now());
     expect(await store.db.query("select content from note")).toEqual([
       { content: '[{"status":false,"content":"a"}]' },
     ]);
@@ -102,7 +103,7 @@ describe("notes", () => {
         ["bad", true, []],
       ]);
       const bad = list[1]!;
-      await expect(bad.saveNote()).rejects.toThrow();
+      await expect(bad.saveNote(clock.now())).rejects.toThrow();
       expect(await store.db.query("select content from note where name = 'bad'")).toEqual([
         { content },
       ]);
@@ -122,11 +123,11 @@ describe("notes", () => {
   it("sets both times at the first save and only ut at later ones", async () => {
     clock.set(t0);
     const n = note({});
-    await n.saveNote();
+    await n.saveNote(clock.now());
     expect(n).toMatchObject({ id: 1, ut: t0, utText: "2024.07.01 20:00" });
     clock.set(t0 + 90_000);
     n.name = "renamed";
-    await n.saveNote();
+    await n.saveNote(clock.now());
     expect(await store.db.query("select name, ct, ut from note")).toEqual([
       { name: "renamed", ct: t0, ut: t0 + 90_000 },
     ]);
@@ -138,12 +139,12 @@ describe("notes", () => {
     ["a stored note whose class note has no content", { id: 1, content: null }],
   ])("refuses %s and changes neither the row nor the record", async (_, change) => {
     clock.set(t0);
-    await note({}).saveNote();
+    await note({}).saveNote(clock.now());
     const before = await store.db.query("select * from note");
     const n = note({ ...change });
     const id = n.id;
     clock.set(t0 + 5);
-    await expect(n.saveNote()).rejects.toThrow(/NOT NULL/);
+    await expect(n.saveNote(clock.now())).rejects.toThrow(/NOT NULL/);
     expect([n.id, n.ut]).toEqual([id, 0]);
     expect(await store.db.query("select * from note")).toEqual(before);
   });

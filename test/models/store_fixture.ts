@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { dbInit, resetDbInit } from "../../src/models/db_init";
 import { DBProvider } from "../../src/models/db_provider";
-import { type Clock, setClock, systemClock } from "../../src/platform/clock";
 import type { Database, OpenDatabase } from "../../src/platform/database/database";
 import { openNodeDatabase } from "../../src/platform/database/node_database";
 
@@ -32,19 +31,6 @@ export function inZone(zone: string): void {
     if (saved === undefined) delete process.env.TZ;
     else process.env.TZ = saved;
   });
-}
-
-/** A clock the test moves by hand; back to the system clock after each test. */
-export function useFixedClock(): { set(t: number | Date): void } {
-  let now = 0;
-  const fixed: Clock = { now: () => now };
-  beforeEach(() => setClock(fixed));
-  afterEach(() => setClock(systemClock));
-  return {
-    set(t) {
-      now = typeof t === "number" ? t : t.getTime();
-    },
-  };
 }
 
 /** The whole content of the user tables, to compare a database before and after. */

@@ -3,12 +3,13 @@ import { Class } from "../../src/models/class";
 import { Period } from "../../src/models/period";
 import { Timetable } from "../../src/models/timetable";
 import { saveTimetableWithDelClass } from "../../src/models/timetable_view";
-import { defaultTimetable, inZone, snapshot, useFixedClock, useMemoryStore } from "./store_fixture";
+import { TestClock } from "../framework/fixtures";
+import { defaultTimetable, inZone, snapshot, useMemoryStore } from "./store_fixture";
 
 const now = Date.parse("2024-03-13T10:00+08:00");
 
 async function stored(init: Partial<Timetable> = {}): Promise<Timetable> {
-  const t = Object.assign(Timetable.getDefault(), init);
+  const t = Object.assign(Timetable.getDefault(now), init);
   await t.saveTimeTable();
   return t;
 }
@@ -37,19 +38,19 @@ async function addClass(timetableId: number): Promise<Class> {
 
 describe("timetable queries and saves", () => {
   inZone("Asia/Shanghai");
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("inserts a new timetable at version 1 and syncVersion 0 and takes the new id", async () => {
     clock.set(now);
-    const t = await Timetable.createNewTimetable();
+    const t = await Timetable.createNewTimetable(clock.now());
     expect(t.id).toBe(1);
     expect(await rowOf(store.db, 1)).toMatchObject({
       ...defaultTimetable,
       weekStartTime: t.weekStartTime,
       endTime: t.endTime,
     });
-    expect(await Timetable.getTimetable(1)).toEqual(t);
+    expect(await Timetable.getTimetable(1, clock.now())).toEqual(t);
   });
 
   it.each([
@@ -58,7 +59,7 @@ describe("timetable queries and saves", () => {
   ])("a timetable that %s is listed: %s", async (_, later, listed) => {
     clock.set(now);
     await stored({ endTime: now + later });
-    expect((await Timetable.getTimetableList()).length).toBe(listed ? 1 : 0);
+    expect((await Timetable.getTimetableList(clock.now())).length).toBe(listed ? 1 : 0);
   });
 
   it("lists by status, then newest first, and finds by id only current timetables", async () => {
@@ -67,10 +68,12 @@ describe("timetable queries and saves", () => {
     await stored();
     await stored({ status: 0 });
     await stored({ endTime: now - 1 });
-    expect((await Timetable.getTimetableList()).map((t) => t.id)).toEqual([3, 2, 1]);
-    expect((await Timetable.getTimetable(4))?.id).toBeUndefined();
-    expect((await Timetable.getTimetable(0))?.id).toBe(3);
-    expect((await Timetable.getTimetableList({ id: 2 })).map((t) => t.id)).toEqual([2]);
+    expect((await Timetable.getTimetableList(clock.now())).map((t) => t.id)).toEqual([3, 2, 1]);
+    expect((await Timetable.getTimetable(4, clock.now()))?.id).toBeUndefined();
+    expect((await Timetable.getTimetable(0, clock.now()))?.id).toBe(3);
+    expect((await Timetable.getTimetableList(clock.now(), { id: 2 })).map((t) => t.id)).toEqual([
+      2,
+    ]);
   });
 
   it("never lowers the version, however stale the record, and leaves syncVersion alone", async () => {
@@ -128,7 +131,7 @@ describe("timetable queries and saves", () => {
     clock.set(now);
     const t = await stored({ endTime: now - 1 });
     expect(await unsynced()).toEqual([[t.id, 1]]);
-    expect(await Timetable.getTimetable(t.id)).toBeNull();
+    expect(await Timetable.getTimetable(t.id, clock.now())).toBeNull();
   });
 
   it.each([
@@ -136,7 +139,7 @@ describe("timetable queries and saves", () => {
     ["weekNum is missing", { weekNum: null }],
   ])("refuses an insert where %s and keeps the id unset", async (_, init) => {
     clock.set(now);
-    const t = Object.assign(Timetable.getDefault(), init);
+    const t = Object.assign(Timetable.getDefault(now), init);
     await expect(t.saveTimeTable()).rejects.toThrow(/NOT NULL/);
     expect(t.id).toBeNull();
     expect(await store.db.query("select * from timetable")).toEqual([]);
@@ -150,13 +153,13 @@ describe("timetable queries and saves", () => {
     clock.set(now);
     await stored();
     await store.db.run(`update timetable set ${column}=${value}`);
-    await expect(Timetable.getTimetableList()).rejects.toThrow(TypeError);
+    await expect(Timetable.getTimetableList(clock.now())).rejects.toThrow(TypeError);
   });
 });
 
 describe("saveTimetableWithDelClass", () => {
   inZone("Asia/Shanghai");
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("deletes the listed classes and raises the version once", async () => {

@@ -4,7 +4,7 @@ import { PageStore } from "../../src/framework/page_store";
 import { pageRoute } from "../../src/framework/route";
 import type { RouteGenerator } from "../../src/framework/route_map";
 import type { ViewContext } from "../../src/framework/view_context";
-import { services } from "../framework/fixtures";
+import { services, type TestClock } from "../framework/fixtures";
 
 /** What a page pushed with an argument has done: its store, its route's answer once it closed,
  * the messages it showed and the errors it reported. */
@@ -24,9 +24,9 @@ export interface OpenedPage<S extends Cloneable<S>> {
 export function openPage<S extends Cloneable<S>, A>(
   page: Page<S, A>,
   args: A,
-  generateRoute?: RouteGenerator,
+  { generateRoute, clock }: { generateRoute?: RouteGenerator; clock?: TestClock } = {},
 ): OpenedPage<S> {
-  const app = services();
+  const app = services(clock);
   const toasts: [string, number][] = [];
   app.toasts.show = (text, seconds) => {
     toasts.push([text, seconds]);

@@ -6,6 +6,7 @@ import { Navigator } from "../../../src/framework/navigator";
 import { NavigatorView } from "../../../src/framework/navigator_view";
 import type { Route } from "../../../src/framework/route";
 import type { CrashLog } from "../../../src/framework/view_context";
+import { systemClock } from "../../../src/platform/clock";
 import { ToastHost, ToastLayer } from "../../../src/utils/toast";
 
 export interface FirstAppOptions {
@@ -29,6 +30,8 @@ export function mountTestApp(home: Route<unknown>, options: FirstAppOptions): Na
       reportError: (error) =>
         options.errors.push(error instanceof Error ? error.message : String(error)),
       crashLog: options.crashLog ?? { log: () => {}, reportNonFatal: () => {} },
+      // The page's Date, which a test may have faked.
+      clock: systemClock,
     },
     home,
     ...(options.onScreenView ? { onScreenView: options.onScreenView } : {}),

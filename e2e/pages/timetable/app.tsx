@@ -50,8 +50,8 @@ const probe = {
 
 async function seed(s: Seed): Promise<void> {
   await dbInit(openBrowserDatabase);
-  const t = Timetable.getDefault({ title: s.title ?? "Term" });
-  t.recalculate(s.currentWeek);
+  const t = Timetable.getDefault(Date.now(), { title: s.title ?? "Term" });
+  t.recalculate(s.currentWeek, Date.now());
   await t.saveTimeTable();
   for (const c of s.classes) {
     const saved = new Class({
@@ -100,12 +100,12 @@ const harness = {
   },
   /** Renames a timetable as the settings page would: its version goes up. */
   async rename(id: number, title: string): Promise<number> {
-    const t = (await Timetable.getTimetable(id))!;
+    const t = (await Timetable.getTimetable(id, Date.now()))!;
     t.title = title;
     await t.saveTimeTable();
-    return (await Timetable.getTimetable(id))!.version!;
+    return (await Timetable.getTimetable(id, Date.now()))!.version!;
   },
-  shareText: (uid: number, id: number) => buildCopyFromQRCode(uid, id),
+  shareText: (uid: number, id: number) => buildCopyFromQRCode(uid, id, Date.now()),
   /** The text of the QR code in a PNG picture, read by the app's own decoder. */
   async readQr(pngBase64: string): Promise<string | null> {
     const picture = new Image();
@@ -122,7 +122,7 @@ const harness = {
   async timetables(): Promise<
     { id: number; title: string; version: number; syncVersion: number }[]
   > {
-    return (await Timetable.getTimetableList()).map((t) => ({
+    return (await Timetable.getTimetableList(Date.now())).map((t) => ({
       id: t.id!,
       title: t.title!,
       version: t.version!,

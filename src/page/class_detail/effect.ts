@@ -21,7 +21,7 @@ async function _updateTodoStatus(action: Action<string, number>, ctx: Ctx): Prom
   const item = homework?.items[action.payload];
   if (homework === null || item === undefined) return;
   item.status = !item.status;
-  await homework.saveNote();
+  await homework.saveNote(ctx.context.clock.now());
   await _init(action, ctx);
 }
 

@@ -48,7 +48,7 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
       note.week = 0;
       note.classId = 0;
     }
-    await note.saveNote();
+    await note.saveNote(ctx.context.clock.now());
     const result = s.original ? Object.assign(s.original, note) : note;
     ctx.context.route.pop(result);
   } catch (error) {

@@ -46,10 +46,12 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
   }
 
   async function _initData(ctx: Ctx): Promise<LoadMap> {
-    const list = await Timetable.getTimetableList();
-    const timetable = list[0] ?? (await Timetable.createNewTimetable());
+    const now = ctx.context.clock.now();
+    const list = await Timetable.getTimetableList(now);
+    const timetable = list[0] ?? (await Timetable.createNewTimetable(now));
     return {
       timetable,
+      now,
       timerBuilder: () =>
         oneShot(deps.pollMs, () => ctx.dispatch(TimetableActionCreator.checkVersion())),
     };
@@ -82,7 +84,8 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     const items = await Timetable.getUnSyncTimeTable();
     if (items.length === 0) return "done";
     // An ended timetable can no longer be uploaded: skip it without trying.
-    const current = new Set((await Timetable.getTimetableList()).map((t) => t.id));
+    const now = ctx.context.clock.now();
+    const current = new Set((await Timetable.getTimetableList(now)).map((t) => t.id));
     if (check.abandoned) return "done";
     for (const item of items) {
       if (!current.has(item.planId)) continue;
@@ -92,7 +95,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
   }
 
   async function syncOne(ctx: Ctx, planId: number): Promise<void> {
-    const request = await buildSyncRequest(planId);
+    const request = await buildSyncRequest(planId, ctx.context.clock.now());
     const reply = await syncPlan(ctx.context, request, deps.client);
     if (reply.code !== 0) return;
     await Timetable.updateSyncVersion(request.plan!.planId, request.plan!.version);
@@ -122,7 +125,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     try {
       let text: string;
       try {
-        text = await buildCopyFromQRCode(user.uid, timetable.id);
+        text = await buildCopyFromQRCode(user.uid, timetable.id, ctx.context.clock.now());
       } catch (error) {
         // The shown timetable ended while the tab was open: move on to a current one.
         ctx.context.crashLog.reportNonFatal(`share text not made: ${String(error)}`);
@@ -173,7 +176,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     const reply = await copyFrom(ctx.context, parsed.request, deps.client);
     if (reply.code !== 0 || !reply.data) return reply.code === 0 ? CALL_FAILED : reply.code;
     try {
-      const stored = await createTimetableByCopy(reply.data);
+      const stored = await createTimetableByCopy(reply.data, ctx.context.clock.now());
       return stored.ok ? 0 : stored.code;
     } catch (error) {
       // The copy's transaction rolled back; nothing was stored.

@@ -16,7 +16,7 @@ import type { TimetableSettingState } from "./state";
 type Ctx = EffectContext<TimetableSettingState>;
 
 async function init(_action: Action, ctx: Ctx): Promise<void> {
-  const timetable = await Timetable.getTimetable(ctx.state.timetableId);
+  const timetable = await Timetable.getTimetable(ctx.state.timetableId, ctx.context.clock.now());
   ctx.dispatch(TimetableSettingActionCreator.flushData(timetable));
 }
 
@@ -37,7 +37,7 @@ async function updateSetting(action: Action<string, SettingUpdate>, ctx: Ctx): P
     }
   }
   if (update.currentWeek !== null) {
-    copy.recalculate(update.currentWeek);
+    copy.recalculate(update.currentWeek, ctx.context.clock.now());
     changed = true;
   }
   if (!changed || copy.id === null) return;

@@ -6,11 +6,14 @@ import { newLine } from "../../../src/page/edit_note/homework_lines";
 import { EditNotePage } from "../../../src/page/edit_note/page";
 import type { EditNoteArgs } from "../../../src/page/home/routes";
 import { _translate } from "../../../src/utils/i18n";
-import { snapshot, useFixedClock, useMemoryStore } from "../../models/store_fixture";
+import { TestClock } from "../../framework/fixtures";
+import { snapshot, useMemoryStore } from "../../models/store_fixture";
 import { idle, openPage } from "../page_fixture";
 
+const clock = new TestClock(0);
+
 function open(args: EditNoteArgs) {
-  const page = openPage(new EditNotePage(), args);
+  const page = openPage(new EditNotePage(), args, { clock });
   return Object.assign(page, { state: () => page.store.getState() });
 }
 
@@ -20,7 +23,7 @@ async function stored(fields: Partial<Note>): Promise<Note> {
     { name: "Old", category: "n", content: '[{"insert":"x\\n"}]' },
     fields,
   );
-  await n.saveNote();
+  await n.saveNote(clock.now());
   return (await Note.getNote({ id: n.id }))[0]!;
 }
 
@@ -37,7 +40,6 @@ const rows = (db: { query(sql: string): Promise<unknown[]> }) =>
 
 describe("note editor", () => {
   const store = useMemoryStore();
-  const clock = useFixedClock();
   beforeEach(() => {
     _translate.set("note.note_default_name", "New note");
     _translate.set("note.homework_default_name", "Homework");

@@ -21,6 +21,7 @@ import {
   LoginResponseSchema,
   UInfoSchema,
 } from "../../../src/vela_api/user/user_pb";
+import { TestClock } from "../../framework/fixtures";
 import { openInMemory } from "../../models/store_fixture";
 import { MemoryStorage } from "../../support/memory_storage";
 
@@ -111,6 +112,7 @@ export function startLaunch(setup: LaunchSetup = {}): LaunchRun {
       toasts: { show: (text: string) => toasts.push(text) },
       reportError: (error) => errors.push(error),
       crashLog: { log: (line) => lines.push(line), reportNonFatal: (text) => reports.push(text) },
+      clock: new TestClock(),
     },
     home: pageRoute(() => null, { name: "/" }),
   });

@@ -4,7 +4,8 @@ import { Notebook } from "../../../src/models/notebook";
 import { NoteListActionCreator as A } from "../../../src/page/note_list/action";
 import { homeworkPreview } from "../../../src/page/note_list/homework_preview";
 import { NoteListPage } from "../../../src/page/note_list/page";
-import { useFixedClock, useMemoryStore } from "../../models/store_fixture";
+import { TestClock } from "../../framework/fixtures";
+import { useMemoryStore } from "../../models/store_fixture";
 import { idle, openPage } from "../page_fixture";
 
 const items = (...contents: string[]) => contents.map((content) => ({ status: false, content }));
@@ -35,7 +36,7 @@ describe("homework preview", () => {
 
 describe("note list", () => {
   const store = useMemoryStore();
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
 
   async function note(fields: Partial<Note>, ut: number): Promise<Note> {
     clock.set(ut);
@@ -44,7 +45,7 @@ describe("note list", () => {
       { name: `note ${ut}`, content: '[{"insert":"\\n"}]' },
       fields,
     );
-    await n.saveNote();
+    await n.saveNote(clock.now());
     return n;
   }
 
@@ -56,8 +57,8 @@ describe("note list", () => {
     await note({ category: "hw", subjectId: 1, items: items("a") }, 2);
     await note({ category: "n", subjectId: 2 }, 3);
     await note({ category: "n", subjectId: 0 }, 4);
-    const physics = openPage(new NoteListPage(), { notebook: notebook(1) });
-    const all = openPage(new NoteListPage(), { notebook: notebook(0) });
+    const physics = openPage(new NoteListPage(), { notebook: notebook(1) }, { clock });
+    const all = openPage(new NoteListPage(), { notebook: notebook(0) }, { clock });
     await idle();
     const names = (list: Note[]) => list.map((n) => n.name);
     expect(names(physics.store.getState().noteList)).toEqual(["note 1"]);
@@ -69,7 +70,7 @@ describe("note list", () => {
     await note({ category: "hw", subjectId: 1, items: items("a") }, 1);
     await note({ category: "hw", subjectId: 1, items: items("b") }, 2);
     await store.db.run("update note set content = 'oops' where id = 2");
-    const page = openPage(new NoteListPage(), { notebook: notebook(1) });
+    const page = openPage(new NoteListPage(), { notebook: notebook(1) }, { clock });
     await idle();
     expect(page.store.getState().homeworkList.map((n) => [n.name, n.unreadable])).toEqual([
       ["note 2", true],
@@ -81,11 +82,11 @@ describe("note list", () => {
   it("reloads both lists when the editor answers a note, moving it to the top", async () => {
     await note({ category: "n" }, 1);
     const second = await note({ category: "n" }, 2);
-    const page = openPage(new NoteListPage(), { notebook: notebook(0) });
+    const page = openPage(new NoteListPage(), { notebook: notebook(0) }, { clock });
     await idle();
     const [, first] = page.store.getState().noteList;
     clock.set(3);
-    await first!.saveNote();
+    await first!.saveNote(clock.now());
     page.store.dispatch(A.onUpdateNote(first!));
     await idle();
     expect(page.store.getState().noteList.map((n) => n.id)).toEqual([first!.id, second.id]);

@@ -12,7 +12,8 @@ import { buildReducer as gridReducer } from "../../../src/page/timetable/table_c
 import { TableState } from "../../../src/page/timetable/table_component/state";
 import { TableItem } from "../../../src/page/timetable/table_component/table_item";
 import { recordingClient } from "../../api/recording_client";
-import { inZone, useFixedClock, useMemoryStore } from "../../models/store_fixture";
+import { TestClock } from "../../framework/fixtures";
+import { inZone, useMemoryStore } from "../../models/store_fixture";
 import { startTab, type TabRun, until, userOf } from "./timetable_fixture";
 
 const reduceGrid = (state: TableState, action: Action) =>
@@ -21,26 +22,21 @@ const reduceTab = (state: TimetableState, action: Action) =>
   tabReducer()[action.type]!(state, action);
 
 /** A timetable whose week 1 holds `anchor` (a local date), seen from `today`. */
-function gridOn(
-  clock: { set(t: Date): void },
-  anchor: Date,
-  today: Date,
-  selectWeek = -1,
-): TableState {
+function gridOn(clock: TestClock, anchor: Date, today: Date, selectWeek = -1): TableState {
   clock.set(anchor);
-  const t = Timetable.getDefault();
+  const t = Timetable.getDefault(clock.now());
   t.id = 1;
   clock.set(today);
   const grid = new TableState();
   grid.timetable = t;
-  grid.currWeek = t.getCurrWeek();
+  grid.currWeek = t.getCurrWeek(clock.now());
   grid.selectWeek = selectWeek;
   return grid;
 }
 
 describe("turning the grid to the one-day list", () => {
   inZone("Europe/Berlin");
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
 
   it.each([
     {
@@ -73,9 +69,9 @@ describe("turning the grid to the one-day list", () => {
     },
   ])("shows today's weekday or Monday: $case", ({ anchor, today, pick, day }) => {
     const grid = gridOn(clock, new Date(`${anchor}T10:00`), new Date(`${today}T10:00`), pick);
-    const turned = reduceGrid(grid, TableActionCreator.toggleOneWeekdayMode());
+    const turned = reduceGrid(grid, TableActionCreator.toggleOneWeekdayMode(clock.now()));
     expect([turned.oneWeekdayMode, turned.showWeekday]).toEqual([true, day]);
-    const back = reduceGrid(turned, TableActionCreator.toggleOneWeekdayMode());
+    const back = reduceGrid(turned, TableActionCreator.toggleOneWeekdayMode(clock.now()));
     expect([back.oneWeekdayMode, back.showWeekday]).toEqual([false, day]);
   });
 
@@ -133,6 +129,7 @@ describe("installing a timetable in the tab", () => {
       picked,
       TimetableActionCreator.onInitTimetableFinish({
         timetable: broken,
+        now: Date.now(),
         timerBuilder: () => ({ cancel() {} }),
       }),
     );
@@ -150,7 +147,7 @@ describe("the grid in the running tab", () => {
   afterEach(() => tab?.store.dispose());
 
   it("loads the classes at its start and resets a moved mark when the tab reloads", async () => {
-    const t = await Timetable.createNewTimetable();
+    const t = await Timetable.createNewTimetable(Date.now());
     const c = new Class({
       timetableId: t.id,
       weekday: 1,

@@ -94,7 +94,7 @@ describe("the timetable tab's sync poll", () => {
     await DBProvider.db.run(
       "insert into timetable (title, weekStartTime, endTime, weekNum, classNum, weekdayNum, status, version, syncVersion) values ('old', 0, 1000, 16, 8, 6, 1, 3, 1)",
     );
-    await Timetable.createNewTimetable();
+    await Timetable.createNewTimetable(Date.now());
     tab = startTab(client, userOf(uid, true));
     await loaded(tab);
     await until(async () => (await timetableRow(2))!.syncVersion === 1, "the current upload");
@@ -152,8 +152,10 @@ describe("the timetable tab's scan and QR share", () => {
     tab = run;
     await loaded(run);
     if (uploaded)
-      expect((await syncPlan(undefined, await buildSyncRequest(1), client)).code).toBe(0);
-    return { run, text: await buildCopyFromQRCode(uid, 1) };
+      expect((await syncPlan(undefined, await buildSyncRequest(1, Date.now()), client)).code).toBe(
+        0,
+      );
+    return { run, text: await buildCopyFromQRCode(uid, 1, Date.now()) };
   }
 
   const shownId = (run: TabRun) => run.store.getState().timetable?.id;

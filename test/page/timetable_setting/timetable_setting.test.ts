@@ -8,7 +8,8 @@ import { Timetable } from "../../../src/models/timetable";
 import { TimetableSettingActionCreator } from "../../../src/page/timetable_setting/action";
 import { classesBeyondGrid } from "../../../src/page/timetable_setting/classes_beyond_grid";
 import { TimetableSettingPage } from "../../../src/page/timetable_setting/page";
-import { inZone, useFixedClock, useMemoryStore } from "../../models/store_fixture";
+import { TestClock } from "../../framework/fixtures";
+import { inZone, useMemoryStore } from "../../models/store_fixture";
 import { idle, openPage } from "../page_fixture";
 
 // Wednesday 2025-03-05, noon in Shanghai.
@@ -59,7 +60,7 @@ function answerConfirm(navigator: Navigator, confirm: boolean): void {
 describe("timetable settings page", () => {
   useMemoryStore();
   inZone("Asia/Shanghai");
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
 
   const storeClass = (timetableId: number, weekday: number, start: number, end: number) => {
     const c = new Class({
@@ -77,13 +78,13 @@ describe("timetable settings page", () => {
   /** A stored default timetable with class A in periods 5-7 and B in 1-2, and its page. */
   async function openSettings() {
     clock.set(wednesday);
-    const timetable = await Timetable.createNewTimetable();
+    const timetable = await Timetable.createNewTimetable(clock.now());
     const id = timetable.id!;
     await storeClass(id, 1, 5, 7);
     await storeClass(id, 2, 1, 2);
-    const page = openPage(new TimetableSettingPage(), { timetableId: id });
+    const page = openPage(new TimetableSettingPage(), { timetableId: id }, { clock });
     await idle();
-    const storedTimetable = async () => (await Timetable.getTimetable(id))!;
+    const storedTimetable = async () => (await Timetable.getTimetable(id, clock.now()))!;
     const classes = async () =>
       (await Class.getClassList(id)).map((c) => c.classPeriod!.start).sort();
     return { page, id, stored: storedTimetable, classes, before: await storedTimetable() };
@@ -104,7 +105,7 @@ describe("timetable settings page", () => {
     page.store.dispatch(TimetableSettingActionCreator.updateSetting({ classNum: 4 }));
     await idle();
     clock.set(wednesday);
-    expect((await Timetable.getTimetable(id))!.version).toBe(before.version);
+    expect((await Timetable.getTimetable(id, clock.now()))!.version).toBe(before.version);
     expect(page.errors).toEqual([]);
   });
 
@@ -162,7 +163,7 @@ describe("timetable settings page", () => {
 
   it("moves week 1 for a picked current week, also the week it already is", async () => {
     const { page, stored, before } = await openSettings();
-    const now = before.getCurrWeek();
+    const now = before.getCurrWeek(clock.now());
     page.store.dispatch(TimetableSettingActionCreator.updateSetting({ currentWeek: now }));
     await idle();
     expect(await stored()).toMatchObject({
@@ -177,7 +178,7 @@ describe("timetable settings page", () => {
       endTime: 1748793600000,
       version: before.version! + 2,
     });
-    expect(page.store.getState().timetable!.getCurrWeek()).toBe(5);
+    expect(page.store.getState().timetable!.getCurrWeek(clock.now())).toBe(5);
   });
 
   it("asks on a week change alone when a class lies beyond the days shown", async () => {
@@ -188,6 +189,6 @@ describe("timetable settings page", () => {
     answerConfirm(page.navigator, true);
     await idle();
     expect(await classes()).toEqual([1, 5]);
-    expect(page.store.getState().timetable!.getCurrWeek()).toBe(2);
+    expect(page.store.getState().timetable!.getCurrWeek(clock.now())).toBe(2);
   });
 });

@@ -26,7 +26,7 @@ import { cellSize, type GridCell, gridLayout } from "./grid_layout";
 import { gridDays, shownWeek } from "./grid_shape";
 import { dayList } from "./slot_table";
 import type { TableState } from "./state";
-import { monthDay, sameLocalDay, today, weekDates } from "./week_days";
+import { monthDay, sameLocalDay, weekDates } from "./week_days";
 
 const black = argbToCss(blackColor);
 const line = `1px solid ${argbToCss(lightGreyColor)}`;
@@ -64,13 +64,15 @@ export function buildView({ state, dispatch, viewService }: ViewProps<TableState
   const timetable = state.timetable;
   if (!timetable) return null;
   const week = shownWeek(state.selectWeek, state.currWeek);
+  const { context } = viewService;
+  const now = context.clock.now();
   const toggle = () => {
-    dispatch(TableActionCreator.toggleOneWeekdayMode());
+    dispatch(TableActionCreator.toggleOneWeekdayMode(context.clock.now()));
     state.cardKey.current?.toggleCard();
   };
   return (
     <div style={pageStyle} data-testid="timetable-grid">
-      <TableHeader state={state} timetable={timetable} week={week} dispatch={dispatch} />
+      <TableHeader state={state} timetable={timetable} week={week} now={now} dispatch={dispatch} />
       <div style={cardAreaStyle}>
         <FlipCard
           cardRef={state.cardKey}
@@ -83,10 +85,10 @@ export function buildView({ state, dispatch, viewService }: ViewProps<TableState
               timetable={timetable}
               week={week}
               dispatch={dispatch}
-              context={viewService.context}
+              context={context}
             />
           }
-          back={<DayClassList state={state} timetable={timetable} week={week} />}
+          back={<DayClassList state={state} timetable={timetable} week={week} now={now} />}
         />
       </div>
       <button
@@ -107,15 +109,21 @@ interface PartProps {
   readonly week: number;
 }
 
+/** The instant "today" is read at for this drawing. */
+interface TodayProps {
+  readonly now: number;
+}
+
 function TableHeader({
   state,
   timetable,
   week,
+  now,
   dispatch,
-}: PartProps & { dispatch: Dispatch }): ReactNode {
+}: PartProps & TodayProps & { dispatch: Dispatch }): ReactNode {
   const days = gridDays(timetable);
   const dates = weekDates(timetable, week).slice(0, days);
-  const highlight = highlightIndex(state, dates);
+  const highlight = highlightIndex(state, dates, now);
   return (
     <div style={headerStyle}>
       <div style={{ width: 30, height: 45, flex: "none" }} />
@@ -153,11 +161,11 @@ function TableHeader({
 
 /** The header item to highlight in one-day mode: the shown weekday's, else today's, else the
  * first; none in grid mode. */
-function highlightIndex(state: TableState, dates: readonly Date[]): number {
+function highlightIndex(state: TableState, dates: readonly Date[], now: number): number {
   if (!state.oneWeekdayMode) return -1;
   if (state.showWeekday >= 1 && state.showWeekday <= dates.length) return state.showWeekday - 1;
-  const now = today();
-  const i = dates.findIndex((d) => sameLocalDay(d, now));
+  const today = new Date(now);
+  const i = dates.findIndex((d) => sameLocalDay(d, today));
   return Math.max(i, 0);
 }
 
@@ -445,7 +453,7 @@ function AddMark({
   );
 }
 
-function DayClassList({ state, timetable, week }: PartProps): ReactNode {
+function DayClassList({ state, timetable, week, now }: PartProps & TodayProps): ReactNode {
   const day = Math.max(state.showWeekday, 1);
   const date = timetable.getDayDate(week, day);
   const classes = dayList(state.list, day);
@@ -476,7 +484,7 @@ function DayClassList({ state, timetable, week }: PartProps): ReactNode {
             {`${getTranslate("timetable.msg.you_have_pre")} ${classes.length} ${getTranslate("timetable.msg.you_have_after")}`}
           </div>
         </div>
-        {sameLocalDay(date, today()) && (
+        {sameLocalDay(date, new Date(now)) && (
           <div
             style={{
               width: 60,

@@ -1,5 +1,4 @@
 import type { Timetable } from "../../../models/timetable";
-import { clock } from "../../../platform/clock";
 
 /** The local calendar dates of the seven days of a week, Monday first. Calendar days, not
  * 24-hour steps, so a daylight-saving change never shifts a label onto the day before. */
@@ -15,14 +14,10 @@ export function sameLocalDay(a: Date, b: Date): boolean {
   );
 }
 
-export function today(): Date {
-  return new Date(clock.now());
-}
-
-/** The weekday (1 = Monday) of today when it lies in the week, else 0. */
-export function todayInWeek(timetable: Timetable, week: number): number {
-  const now = today();
-  const index = weekDates(timetable, week).findIndex((d) => sameLocalDay(d, now));
+/** The weekday (1 = Monday) of the day of `now` when it lies in the week, else 0. */
+export function todayInWeek(timetable: Timetable, week: number, now: number): number {
+  const today = new Date(now);
+  const index = weekDates(timetable, week).findIndex((d) => sameLocalDay(d, today));
   return index + 1;
 }
 
