@@ -49,7 +49,7 @@ export function startApp(databaseWorker: WorkerLike): void {
   const crashReporter = new LocalCrashReporter({
     console,
     currentToken: () => api.token ?? "",
-    now: () => Date.now(),
+    now: () => systemClock.now(),
   });
   const reportError = (error: unknown) => crashReporter.recordError(error, { fatal: false });
   const reportNonFatal = (text: string) => crashReporter.recordNonFatal(text);
@@ -72,7 +72,7 @@ export function startApp(databaseWorker: WorkerLike): void {
     api.token = token;
   });
 
-  const analytics = new LocalAnalytics(() => Date.now());
+  const analytics = new LocalAnalytics(() => systemClock.now());
   if (import.meta.env.DEV) {
     // Read by the browser tests; a production build has no such handle.
     Object.assign(window, { tabuloDebug: { analytics, crashReporter } });

@@ -3,39 +3,15 @@ import { checkItem } from "../vela_api/plan/check_item";
 import type { CheckItem } from "../vela_api/plan/plan_pb";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
+import { dayOfWeek, weekAt } from "./local_weeks";
 import { readInt, readRequiredInt, readText } from "./row_reader";
 import type { RowMap } from "./row_writer";
 
 const weekMs = 604_800_000;
-const dayMs = 86_400_000;
 
 /** The instant a timetable stops counting as current: one week after its last week. */
 export function endTimeOf(weekStartTime: number, weekNum: number): number {
   return weekStartTime + (weekNum + 1) * weekMs;
-}
-
-/** The local wall-clock time of an instant, as if the zone were UTC. Weeks are counted on it,
- * so a daylight-saving change never moves a week boundary off midnight. */
-function wallClock(t: number): number {
-  const d = new Date(t);
-  return Date.UTC(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
-}
-
-/** Like wallClock, but a start at the first instant of a day counts as that day's midnight:
- * where midnight itself was skipped by a clock change, the day starts at 01:00. */
-function wallStart(t: number): number {
-  const d = new Date(t);
-  const dayStart = new Date(d.getFullYear(), d.getMonth(), d.getDate());
-  if (dayStart.getTime() !== t) return wallClock(t);
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 const columns = [
@@ -163,23 +139,17 @@ export class Timetable implements Model {
     this.endTime = endTimeOf(this.weekStartTime, weekNum);
   }
 
-  /** The week `now` is in, counted from 1 and not clamped to `weekNum`. */
+  /** The week `now` is in, counted from 1 and not clamped to `weekNum`; counted from the local
+   * Monday nearest to the start, which a copy from another zone keeps as it came. */
   getCurrWeek(now: number): number {
     if (this.weekStartTime === null) throw new TypeError("weekStartTime is not set");
-    const days = (wallClock(now) - wallStart(this.weekStartTime)) / dayMs;
-    // Truncation toward zero: the seven days before the start still count as week 1.
-    return Math.trunc(days / 7) + 1;
+    return weekAt(this.weekStartTime, now);
   }
 
   /** The local date (its first instant) of a weekday (1 = Monday) of a week (from 1). */
   getDayDate(week: number, weekday: number): Date {
     if (this.weekStartTime === null) throw new TypeError("weekStartTime is not set");
-    const start = new Date(this.weekStartTime);
-    return new Date(
-      start.getFullYear(),
-      start.getMonth(),
-      start.getDate() + 7 * (week - 1) + weekday - 1,
-    );
+    return dayOfWeek(this.weekStartTime, week, weekday);
   }
 
   /** The timetables still current at `now` (end still ahead), by status and then newest

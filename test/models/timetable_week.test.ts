@@ -162,3 +162,70 @@ describe.each([
     expect(t.getCurrWeek(clock.now())).toBe(w);
   });
 });
+
+/** Runs `make` with the process in `zone`, then goes back to the zone it was in. */
+function madeIn<T>(zone: string, make: () => T): T {
+  const saved = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return make();
+  } finally {
+    process.env.TZ = saved;
+  }
+}
+
+// A timetable made on a phone in one zone (a copy keeps its start instant), seen in another.
+describe.each([
+  {
+    zone: "Asia/Jakarta",
+    madeIn: "Asia/Makassar",
+    // Monday 28 December 2020 at midnight in Makassar: Sunday 23:00 in Jakarta.
+    made: "2020-12-30T10:00+08:00",
+    start: "2020-12-28T00:00+08:00",
+    monday: "2020-12-28T00:00+07:00",
+    sunday: "2021-01-03T23:30+07:00",
+    nextMonday: "2021-01-04T00:00+07:00",
+  },
+  {
+    zone: "America/Los_Angeles",
+    madeIn: "Pacific/Auckland",
+    // Monday 3 March 2025 at midnight in Auckland: Sunday 03:00 in Los Angeles, whose clocks
+    // go forward in that week.
+    made: "2025-03-05T10:00+13:00",
+    start: "2025-03-03T00:00+13:00",
+    monday: "2025-03-03T00:00-08:00",
+    sunday: "2025-03-09T12:00-07:00",
+    nextMonday: "2025-03-10T00:00-07:00",
+  },
+])("a start made in $madeIn, seen in $zone", (c) => {
+  inZone(c.zone);
+  const made = () => madeIn(c.madeIn, () => Timetable.getDefault(at(c.made)));
+
+  it("keeps the instant it was made with", () => {
+    expect(made().weekStartTime).toBe(at(c.start));
+  });
+
+  it("puts every day of its weeks on this zone's own dates", () => {
+    const t = made();
+    expect(t.getDayDate(1, 1).getTime()).toBe(at(c.monday));
+    const days = Array.from({ length: 7 }, (_, i) => t.getDayDate(2, i + 1));
+    expect(days.map((d) => [d.getDay(), d.getHours()])).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+      [5, 0],
+      [6, 0],
+      [0, 0],
+    ]);
+    expect(days[0]!.getTime()).toBe(at(c.nextMonday));
+  });
+
+  it.each([
+    ["its first Monday", 1, "monday"],
+    ["its first Sunday", 1, "sunday"],
+    ["the next Monday", 2, "nextMonday"],
+  ] as const)("counts %s in week %i", (_, week, when) => {
+    expect(made().getCurrWeek(at(c[when]))).toBe(week);
+  });
+});

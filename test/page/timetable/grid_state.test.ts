@@ -11,6 +11,7 @@ import { tableConnector } from "../../../src/page/timetable/table_component/conn
 import { buildReducer as gridReducer } from "../../../src/page/timetable/table_component/reducer";
 import { TableState } from "../../../src/page/timetable/table_component/state";
 import { TableItem } from "../../../src/page/timetable/table_component/table_item";
+import { monthDay, weekDays } from "../../../src/page/timetable/table_component/week_days";
 import { recordingClient } from "../../api/recording_client";
 import { TestClock } from "../../framework/fixtures";
 import { inZone, useMemoryStore } from "../../models/store_fixture";
@@ -87,6 +88,36 @@ describe("turning the grid to the one-day list", () => {
       [6, 1],
       [0, 2],
     ]);
+  });
+});
+
+describe("a copy whose start was a Monday midnight an hour ahead, in Asia/Jakarta", () => {
+  inZone("Asia/Jakarta");
+  // Monday 28 December 2020 at midnight in Makassar: Sunday 23:00 in Jakarta.
+  const start = Date.parse("2020-12-28T00:00+08:00");
+
+  it.each([
+    ["on its first Monday", "2020-12-28T08:00+07:00", 1],
+    ["on its first Saturday", "2021-01-02T10:00+07:00", 6],
+    ["late on its first Sunday", "2021-01-03T23:30+07:00", 7],
+  ])("labels Monday to Sunday on their dates and opens the list %s on that day", (_, at, day) => {
+    const now = Date.parse(at);
+    const grid = new TableState();
+    grid.timetable = Object.assign(Timetable.getDefault(now), { id: 1, weekStartTime: start });
+    grid.currWeek = grid.timetable.getCurrWeek(now);
+    expect(grid.currWeek).toBe(1);
+    const days = weekDays(grid.timetable, 1);
+    expect(days.map((d) => [d.weekday, monthDay(d.date)])).toEqual([
+      [1, "12/28"],
+      [2, "12/29"],
+      [3, "12/30"],
+      [4, "12/31"],
+      [5, "1/1"],
+      [6, "1/2"],
+      [7, "1/3"],
+    ]);
+    const turned = reduceGrid(grid, TableActionCreator.toggleOneWeekdayMode(now));
+    expect(turned.showWeekday).toBe(day);
   });
 });
 

@@ -26,7 +26,7 @@ import { cellSize, type GridCell, gridLayout } from "./grid_layout";
 import { gridDays, shownWeek } from "./grid_shape";
 import { dayList } from "./slot_table";
 import type { TableState } from "./state";
-import { monthDay, sameLocalDay, weekDates } from "./week_days";
+import { monthDay, todayInWeek, type WeekDay, weekDays } from "./week_days";
 
 const black = argbToCss(blackColor);
 const line = `1px solid ${argbToCss(lightGreyColor)}`;
@@ -121,13 +121,12 @@ function TableHeader({
   now,
   dispatch,
 }: PartProps & TodayProps & { dispatch: Dispatch }): ReactNode {
-  const days = gridDays(timetable);
-  const dates = weekDates(timetable, week).slice(0, days);
-  const highlight = highlightIndex(state, dates, now);
+  const days = weekDays(timetable, week).slice(0, gridDays(timetable));
+  const highlight = highlightedWeekday(state, timetable, week, days, now);
   return (
     <div style={headerStyle}>
       <div style={{ width: 30, height: 45, flex: "none" }} />
-      {numbers(dates.length).map((weekday) => (
+      {days.map(({ weekday, date }) => (
         <button
           type="button"
           key={weekday}
@@ -142,7 +141,7 @@ function TableHeader({
             height: 45,
             color: black,
             borderRadius: 4,
-            background: weekday - 1 === highlight ? "#e8edf1" : "transparent",
+            background: weekday === highlight ? "#e8edf1" : "transparent",
           }}
           data-testid="day-head"
           onClick={
@@ -152,21 +151,26 @@ function TableHeader({
           }
         >
           <span style={{ fontWeight: "bold", fontSize: 12 }}>{simpleDayName.get(weekday)}</span>
-          <span style={{ fontSize: 9 }}>{monthDay(dates[weekday - 1]!)}</span>
+          <span style={{ fontSize: 9 }}>{monthDay(date)}</span>
         </button>
       ))}
     </div>
   );
 }
 
-/** The header item to highlight in one-day mode: the shown weekday's, else today's, else the
- * first; none in grid mode. */
-function highlightIndex(state: TableState, dates: readonly Date[], now: number): number {
-  if (!state.oneWeekdayMode) return -1;
-  if (state.showWeekday >= 1 && state.showWeekday <= dates.length) return state.showWeekday - 1;
-  const today = new Date(now);
-  const i = dates.findIndex((d) => sameLocalDay(d, today));
-  return Math.max(i, 0);
+/** The weekday whose header item is highlighted in one-day mode: the shown one, else today's,
+ * else Monday; none (0) in grid mode. */
+function highlightedWeekday(
+  state: TableState,
+  timetable: Timetable,
+  week: number,
+  days: readonly WeekDay[],
+  now: number,
+): number {
+  if (!state.oneWeekdayMode) return 0;
+  if (days.some((d) => d.weekday === state.showWeekday)) return state.showWeekday;
+  const today = todayInWeek(timetable, week, now);
+  return days.some((d) => d.weekday === today) ? today : 1;
 }
 
 interface GridProps extends PartProps {
@@ -484,7 +488,7 @@ function DayClassList({ state, timetable, week, now }: PartProps & TodayProps): 
             {`${getTranslate("timetable.msg.you_have_pre")} ${classes.length} ${getTranslate("timetable.msg.you_have_after")}`}
           </div>
         </div>
-        {sameLocalDay(date, new Date(now)) && (
+        {todayInWeek(timetable, week, now) === day && (
           <div
             style={{
               width: 60,
