@@ -109,9 +109,9 @@ describe("a timetable synced from one device and copied into another", () => {
     expect(listed[0]).toMatchObject({ status: 1, version: 5, syncVersion: 0 });
     expect(listed[0]?.getCurrWeek(clock.now())).toBe(3);
 
-    // Stored in the order of the reply, so listed newest first they come in reverse.
+    // Stored in the sharer's order, so listed newest first they come as on A.
     const onB = await Class.getClassList(2);
-    expect(onB.map(portable).reverse()).toEqual(onA.map(portable));
+    expect(onB.map(portable)).toEqual(onA.map(portable));
     const names = async (table: string) =>
       (await store.db.query(`select name from ${table} order by id`)).map((r) => r.name);
     expect(await names("subject")).toEqual(["Art", "Maths", "Physics"]);
