@@ -36,7 +36,7 @@ async function signedIn(url: string, deviceId: string) {
 /** One pass of the timetable tab's sync poll. */
 async function syncWaiting(client: VELAApi): Promise<void> {
   for (const waiting of await Timetable.getUnSyncTimeTable()) {
-    const request = await buildSyncRequest(waiting.planId, Date.now());
+    const { request } = await buildSyncRequest(waiting.planId, Date.now());
     const resp = await syncPlan(undefined, request, client);
     expect(resp.code).toBe(0);
     await Timetable.updateSyncVersion(request.plan!.planId, request.plan!.version);

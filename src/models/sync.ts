@@ -13,6 +13,7 @@ import { uint32 } from "../vela_api/uint32";
 import { Class } from "./class";
 import { ClassRoom } from "./classroom";
 import { DBProvider } from "./db_provider";
+import { unreadText } from "./row_reader";
 import { readSharedPlan } from "./shared_plan";
 import { Subject } from "./subject";
 import { Teacher } from "./teacher";
@@ -30,14 +31,31 @@ async function currentTimetable(id: number, now: number): Promise<Timetable> {
 const wholeSeconds = (ms: number | null) => (ms === null ? null : Math.floor(ms / 1000));
 const days = (weeks: number | null) => (weeks === null ? null : weeks * 7);
 
-/** The upload of one timetable with all its classes, at the version read now. Throws, and
- * nothing is sent, for a timetable that is not current. */
-export async function buildSyncRequest(timetableId: number, now: number): Promise<SyncRequest> {
+/** An upload and the classes it leaves out, each as the reason it cannot be sent. */
+export interface SyncUpload {
+  readonly request: SyncRequest;
+  readonly leftOut: readonly string[];
+}
+
+/** The upload of one timetable with its classes, at the version read now. A class that cannot
+ * be encoded is left out, so the others still leave the device. Throws, and nothing is sent,
+ * for a timetable that is not current or has a stored field that failed its check: its stand-in
+ * would replace the uploaded plan's value. */
+export async function buildSyncRequest(timetableId: number, now: number): Promise<SyncUpload> {
   // Both reads go out at once: in the browser each await is a trip to the worker.
-  const [timetable, classes] = await Promise.all([
+  const [timetable, list] = await Promise.all([
     currentTimetable(timetableId, now),
     Class.getClassList(timetableId),
   ]);
+  if (timetable.unread.size > 0) {
+    throw new Error(`not uploaded: ${unreadText(Timetable.table, timetable.id, timetable.unread)}`);
+  }
+  const leftOut: string[] = [];
+  const classes = list.filter((c) => {
+    const problem = c.syncProblem();
+    if (problem !== null) leftOut.push(problem);
+    return problem === null;
+  });
   const plan = create(PlanDetailSchema, {
     planId: uint32(timetableId, "planId"),
     version: uint32(timetable.version, "version"),
@@ -52,7 +70,7 @@ export async function buildSyncRequest(timetableId: number, now: number): Promis
     itemId: uint32(c.id, "itemId"),
     content: JSON.stringify(c.toSyncContent()),
   }));
-  return create(SyncRequestSchema, { plan, items });
+  return { request: create(SyncRequestSchema, { plan, items }), leftOut };
 }
 
 /** The share QR text of a timetable: Base64 of the copy request that names it at its local

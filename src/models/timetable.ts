@@ -4,14 +4,23 @@ import type { CheckItem } from "../vela_api/plan/plan_pb";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
 import { dayOfWeek, weekAt } from "./local_weeks";
-import { readInt, readRequiredInt, readText } from "./row_reader";
-import type { RowMap } from "./row_writer";
+import { RowFields, readInt, type UnreadField } from "./row_reader";
+import { keepStored, type RowMap } from "./row_writer";
 
 const weekMs = 604_800_000;
 
 /** The instant a timetable stops counting as current: one week after its last week. */
 export function endTimeOf(weekStartTime: number, weekNum: number): number {
   return weekStartTime + (weekNum + 1) * weekMs;
+}
+
+/** A start, which is never before 1970. */
+function readStart(row: Row, key: string): number | null {
+  const value = readInt(row, key);
+  if (value !== null && value < 0) {
+    throw new RangeError(`${key}: expected a start from 1970 on, got the number ${value}`);
+  }
+  return value;
 }
 
 const columns = [
@@ -45,25 +54,48 @@ export class Timetable implements Model {
   weekNum: number | null = null;
   classNum: number | null = null;
   weekdayNum: number | null = null;
+  /** The stored fields that failed their checks, with what stands in for each. */
+  unread = new Map<string, UnreadField>();
 
   getCreateSql(): string {
     return `create table ${Timetable.table}(${columns.join(",")})`;
   }
 
-  static fromMap(map: Row): Timetable {
+  /** A timetable from a stored row. A field that fails its check (text or a real where an
+   * integer belongs, an integer beyond the safe ones, a start before 1970) takes the value of a
+   * new timetable made at `now`, so the tab still shows it, as week 1 when its start failed;
+   * `unread` notes it. A missing field stays none. */
+  static fromMap(map: Row, now: number): Timetable {
+    const fields = new RowFields(map);
     const t = new Timetable();
-    t.title = readText(map, "title");
-    t.id = readInt(map, "id");
-    t.weekStartTime = readInt(map, "weekStartTime");
-    t.version = readInt(map, "version");
-    t.syncVersion = readInt(map, "syncVersion");
+    t.title = fields.text("title");
+    t.id = fields.int("id");
+    t.weekStartTime = fields.read("weekStartTime", readStart);
+    t.version = fields.int("version");
+    t.syncVersion = fields.int("syncVersion");
+    t.endTime = fields.int("endTime");
+    t.weekNum = fields.int("weekNum");
+    t.classNum = fields.int("classNum");
+    t.weekdayNum = fields.int("weekdayNum");
+    t.status = fields.int("status");
+    if (fields.failed.size > 0) {
+      const fresh = Timetable.getDefault(now).toJson();
+      for (const [key, why] of fields.failed) {
+        const standIn = fresh[key] ?? null;
+        Object.assign(t, { [key]: standIn });
+        t.unread.set(key, { why, standIn });
+      }
+    }
     t.weekStartDateTime = new Date(t.weekStartTime ?? 0);
-    t.endTime = readInt(map, "endTime");
-    t.weekNum = readInt(map, "weekNum");
-    t.classNum = readInt(map, "classNum");
-    t.weekdayNum = readInt(map, "weekdayNum");
-    t.status = readInt(map, "status");
     return t;
+  }
+
+  /** A copy to edit, so the shown timetable changes only once a save is read back. */
+  clone(): Timetable {
+    const copy = Object.assign(new Timetable(), this);
+    copy.weekStartDateTime = this.weekStartDateTime && new Date(this.weekStartDateTime);
+    copy.unread = new Map(this.unread);
+    return copy;
   }
 
   toJson(): RowMap {
@@ -137,6 +169,9 @@ export class Timetable implements Model {
     this.weekStartDateTime = start;
     this.weekStartTime = start.getTime();
     this.endTime = endTimeOf(this.weekStartTime, weekNum);
+    // Chosen now, so written even where the stored start or end failed its check.
+    this.unread.delete("weekStartTime");
+    this.unread.delete("endTime");
   }
 
   /** The week `now` is in, counted from 1 and not clamped to `weekNum`; counted from the local
@@ -168,7 +203,7 @@ export class Timetable implements Model {
       "select id,title,weekNum,classNum,weekStartTime,weekdayNum ,version, syncVersion, endTime, status from " +
       `${Timetable.table}  where ${conditions.join(" and ")}  order by status, id desc`;
     const rows = await DBProvider.db.query(sql, args);
-    return rows.map((row) => Timetable.fromMap(row));
+    return rows.map((row) => Timetable.fromMap(row, now));
   }
 
   /** The timetable with that id current at `now`; for no id, the first current one. */
@@ -188,25 +223,35 @@ export class Timetable implements Model {
   }
 
   private async writeRow(executor: SqlExecutor): Promise<number> {
-    const values = [
-      this.title,
-      this.weekNum,
-      this.classNum,
-      this.weekdayNum,
-      this.weekStartTime,
-      this.endTime,
-      this.status,
-    ];
+    const row = {
+      title: this.title,
+      weekNum: this.weekNum,
+      classNum: this.classNum,
+      weekdayNum: this.weekdayNum,
+      weekStartTime: this.weekStartTime,
+      endTime: this.endTime,
+      status: this.status,
+    };
     if (this.id !== null && this.id > 0) {
-      await executor.run(
-        "update timetable set title=?,weekNum=?,classNum=?,weekdayNum=?,weekStartTime=?,endTime=?,status=?,version=version+1 where id=?",
-        [...values, this.id],
-      );
+      // A stand-in for a stored value that failed its check is not written over it. The
+      // version is the exception: every save raises it, here counted on from its stand-in.
+      const kept = keepStored(row, this.unread);
+      const raise = this.unread.has("version")
+        ? { sql: "version=?", args: [(this.version ?? 0) + 1] }
+        : { sql: "version=version+1", args: [] };
+      const set = Object.keys(kept)
+        .map((name) => `${name}=?,`)
+        .join("");
+      await executor.run(`update timetable set ${set}${raise.sql} where id=?`, [
+        ...Object.values(kept),
+        ...raise.args,
+        this.id,
+      ]);
       return this.id;
     }
     const result = await executor.run(
       "insert into timetable (title, weekNum, classNum, weekdayNum, weekStartTime, endTime, status, version ) values (?,?,?,?,?,?,?,1) ",
-      values,
+      Object.values(row),
     );
     return result.lastInsertRowid;
   }
@@ -226,14 +271,18 @@ export class Timetable implements Model {
     return { sql: `update timetable set version=version+? where id in (${sql})`, args: [by, arg] };
   }
 
-  /** Every timetable whose last upload is behind its version, ended ones included. */
+  /** Every timetable whose last upload is behind its version, ended ones included; not one
+   * whose version fails its check, which cannot be uploaded. */
   static async getUnSyncTimeTable(): Promise<CheckItem[]> {
     const rows = await DBProvider.db.query(
       "select id, version from timetable where syncVersion!=version and version>0",
     );
-    return rows.map((row) =>
-      checkItem(readRequiredInt(row, "id"), readRequiredInt(row, "version")),
-    );
+    return rows.flatMap((row) => {
+      const fields = new RowFields(row);
+      const id = fields.int("id");
+      const version = fields.int("version");
+      return id === null || version === null ? [] : [checkItem(id, version)];
+    });
   }
 
   /** Records the version the back end accepted. */

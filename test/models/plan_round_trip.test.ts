@@ -78,7 +78,7 @@ describe("a timetable synced from one device and copied into another", () => {
       weeks,
     );
     await addClass(1, { subject: "Maths", teacher: "Li" }, 2, new Period(3, 3), [new Period(2, 2)]);
-    const sent = toBinary(SyncRequestSchema, await buildSyncRequest(1, clock.now()));
+    const sent = toBinary(SyncRequestSchema, (await buildSyncRequest(1, clock.now())).request);
     const onA = await Class.getClassList(1);
     const timetableOnA = await Timetable.getTimetable(1, clock.now());
 

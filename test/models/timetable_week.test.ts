@@ -67,7 +67,7 @@ describe("weeks in Asia/Shanghai", () => {
   });
 
   it("reads a row without a start as the epoch in local time", () => {
-    const t = Timetable.fromMap({});
+    const t = Timetable.fromMap({}, clock.now());
     expect(t.weekStartTime).toBeNull();
     expect(t.weekStartDateTime?.getTime()).toBe(0);
     expect(t.weekStartDateTime?.getHours()).toBe(8);

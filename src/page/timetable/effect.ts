@@ -4,6 +4,8 @@ import type { VELAApi } from "../../api/vela_api";
 import { CALL_FAILED } from "../../api/vela_resp";
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
+import { reportOnce } from "../../framework/report_once";
+import { unreadText } from "../../models/row_reader";
 import { buildCopyFromQRCode, buildSyncRequest, createTimetableByCopy } from "../../models/sync";
 import { Timetable } from "../../models/timetable";
 import { AnimationController, type FrameTicker } from "../../utils/animation_controller";
@@ -25,6 +27,11 @@ export interface TimetableDeps {
 }
 
 type Ctx = EffectContext<TimetableState>;
+
+function reportUnread(ctx: Ctx, timetable: Timetable): void {
+  if (timetable.unread.size === 0) return;
+  reportOnce(ctx.context.crashLog, unreadText(Timetable.table, timetable.id, timetable.unread));
+}
 
 const menuDurationMs = 200;
 
@@ -49,6 +56,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     const now = ctx.context.clock.now();
     const list = await Timetable.getTimetableList(now);
     const timetable = list[0] ?? (await Timetable.createNewTimetable(now));
+    reportUnread(ctx, timetable);
     return {
       timetable,
       now,
@@ -85,7 +93,12 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     if (items.length === 0) return "done";
     // An ended timetable can no longer be uploaded: skip it without trying.
     const now = ctx.context.clock.now();
-    const current = new Set((await Timetable.getTimetableList(now)).map((t) => t.id));
+    const current = new Set<number | null>();
+    for (const timetable of await Timetable.getTimetableList(now)) {
+      // A stand-in for a field that failed its check would replace the uploaded plan's value.
+      if (timetable.unread.size === 0) current.add(timetable.id);
+      else reportUnread(ctx, timetable);
+    }
     if (check.abandoned) return "done";
     for (const item of items) {
       if (!current.has(item.planId)) continue;
@@ -95,7 +108,8 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
   }
 
   async function syncOne(ctx: Ctx, planId: number): Promise<void> {
-    const request = await buildSyncRequest(planId, ctx.context.clock.now());
+    const { request, leftOut } = await buildSyncRequest(planId, ctx.context.clock.now());
+    for (const text of leftOut) reportOnce(ctx.context.crashLog, text);
     const reply = await syncPlan(ctx.context, request, deps.client);
     if (reply.code !== 0) return;
     await Timetable.updateSyncVersion(request.plan!.planId, request.plan!.version);

@@ -26,7 +26,7 @@ async function updateSetting(action: Action<string, SettingUpdate>, ctx: Ctx): P
   const stored = ctx.state.timetable;
   // The rows take no taps before the load; an update then has nothing to change.
   if (stored === null) return;
-  const copy = Timetable.fromMap(stored.toJson());
+  const copy = stored.clone();
   const update = action.payload;
   let changed = false;
   for (const field of countFields) {

@@ -35,11 +35,12 @@ describe("classes the grid no longer holds", () => {
     expect(classesBeyondGrid(grid, [c])).toEqual(collected ? [1] : []);
   });
 
-  it("keeps a class without a period and answers ids in list order", () => {
+  it("offers the classes that cannot be drawn or uploaded, and answers ids in list order", () => {
     const noPeriod = Object.assign(klass(1, 1, 1, 9), { classPeriod: null });
-    expect(classesBeyondGrid(grid, [klass(1, 8, 8, 5), noPeriod, klass(7, 1, 1, 2)])).toEqual([
-      5, 2,
-    ]);
+    const unread = Class.fromMap({ id: 3, weekday: 1, classPeriod: "1,x", weekPeriods: "1,16" });
+    expect(
+      classesBeyondGrid(grid, [klass(1, 8, 8, 5), noPeriod, klass(1, 1, 1, 4), unread]),
+    ).toEqual([5, 9, 3]);
   });
 });
 
@@ -179,6 +180,30 @@ describe("timetable settings page", () => {
       version: before.version! + 2,
     });
     expect(page.store.getState().timetable!.getCurrWeek(clock.now())).toBe(5);
+  });
+
+  it("offers a stored class whose period cannot be read for deletion", async () => {
+    const { page, classes } = await openSettings();
+    await DBProvider.db.run("update class set classPeriod='abc' where id=2");
+    page.store.dispatch(TimetableSettingActionCreator.updateSetting({ classNum: 10 }));
+    await idle();
+    answerConfirm(page.navigator, true);
+    await idle();
+    expect(await classes()).toEqual([5]);
+    expect(page.store.getState().timetable).toMatchObject({ classNum: 10 });
+  });
+
+  it("keeps a stored field that failed its check when another setting is saved", async () => {
+    const { page, id } = await openSettings();
+    await DBProvider.db.run("update timetable set weekNum='many'");
+    page.store.dispatch(TimetableSettingActionCreator.initData());
+    await idle();
+    expect(page.store.getState().timetable).toMatchObject({ weekNum: 16 });
+    page.store.dispatch(TimetableSettingActionCreator.updateSetting({ classNum: 10 }));
+    await idle();
+    expect(
+      await DBProvider.db.query("select weekNum, classNum from timetable where id=?", [id]),
+    ).toEqual([{ weekNum: "many", classNum: 10 }]);
   });
 
   it("asks on a week change alone when a class lies beyond the days shown", async () => {
