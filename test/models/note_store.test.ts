@@ -151,7 +151,29 @@ describe("notes", () => {
 
   it("formats the save time in local time", () => {
     expect(Note.fromMap({ ut: 0 }).utText).toBe("1970.01.01 08:00");
-    expect(() => Note.fromMap({ ut: "0" })).toThrow(TypeError);
+  });
+
+  it.each([
+    ["week", "'two'"],
+    ["classId", "1.5"],
+    ["ut", "'later'"],
+    ["name", "x'00'"],
+  ])("lists a row whose %s is %s with it as none, and a save keeps it", async (column, value) => {
+    await note({}).saveNote(t0);
+    await note({ name: "other" }).saveNote(t0);
+    await store.db.run(`update note set ${column}=${value} where id=1`);
+    const quoted = async () =>
+      (await store.db.query(`select quote(${column}) as v from note where id=1`))[0]!.v;
+    const before = await quoted();
+    const list = await Note.getNote();
+    const bad = list.find((n) => n.id === 1)!;
+    expect(list).toHaveLength(2);
+    expect(bad[column as keyof Note]).toBeNull();
+    expect([...bad.unread.keys()]).toEqual([column]);
+    bad.status = 1;
+    await bad.saveNote(t0 + 1);
+    expect((await store.db.query("select status from note where id=1"))[0]!.status).toBe(1);
+    if (column !== "ut") expect(await quoted()).toBe(before);
   });
 });
 

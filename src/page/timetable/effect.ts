@@ -4,12 +4,11 @@ import type { VELAApi } from "../../api/vela_api";
 import { CALL_FAILED } from "../../api/vela_resp";
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
-import { reportOnce } from "../../framework/report_once";
-import { unreadText } from "../../models/row_reader";
 import { buildCopyFromQRCode, buildSyncRequest, createTimetableByCopy } from "../../models/sync";
 import { Timetable } from "../../models/timetable";
 import { AnimationController, type FrameTicker } from "../../utils/animation_controller";
 import { scanQrCode } from "../../utils/qr_scan";
+import { reportOnce, reportUnreadRows } from "../../utils/row_reports";
 import { toastShow } from "../../utils/toast";
 import { type LoadMap, TimetableAction, TimetableActionCreator } from "./action";
 import { oneShot } from "./poll_timer";
@@ -27,11 +26,6 @@ export interface TimetableDeps {
 }
 
 type Ctx = EffectContext<TimetableState>;
-
-function reportUnread(ctx: Ctx, timetable: Timetable): void {
-  if (timetable.unread.size === 0) return;
-  reportOnce(ctx.context.crashLog, unreadText(Timetable.table, timetable.id, timetable.unread));
-}
 
 const menuDurationMs = 200;
 
@@ -56,7 +50,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     const now = ctx.context.clock.now();
     const list = await Timetable.getTimetableList(now);
     const timetable = list[0] ?? (await Timetable.createNewTimetable(now));
-    reportUnread(ctx, timetable);
+    reportUnreadRows(ctx.context.crashLog, Timetable.table, [timetable]);
     return {
       timetable,
       now,
@@ -97,7 +91,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     for (const timetable of await Timetable.getTimetableList(now)) {
       // A stand-in for a field that failed its check would replace the uploaded plan's value.
       if (timetable.unread.size === 0) current.add(timetable.id);
-      else reportUnread(ctx, timetable);
+      else reportUnreadRows(ctx.context.crashLog, Timetable.table, [timetable]);
     }
     if (check.abandoned) return "done";
     for (const item of items) {

@@ -79,6 +79,22 @@ describe("note list", () => {
     expect(page.errors).toEqual([]);
   });
 
+  it("lists a note whose week is of the wrong type and reports it once", async () => {
+    await note({ category: "n", subjectId: 1 }, 1);
+    await note({ category: "n", subjectId: 1 }, 2);
+    await store.db.run("update note set week = 'two' where id = 2");
+    const page = openPage(new NoteListPage(), { notebook: notebook(1) }, { clock });
+    await idle();
+    page.store.dispatch(A.onUpdateNote(page.store.getState().noteList[0]!));
+    await idle();
+    expect(page.store.getState().noteList.map((n) => [n.name, n.week])).toEqual([
+      ["note 2", null],
+      ["note 1", 0],
+    ]);
+    expect(page.nonFatals).toEqual(["note 2: week: expected an integer, got string"]);
+    expect(page.errors).toEqual([]);
+  });
+
   it("reloads both lists when the editor answers a note, moving it to the top", async () => {
     await note({ category: "n" }, 1);
     const second = await note({ category: "n" }, 2);

@@ -1,8 +1,7 @@
 import { Lifecycle } from "../../../framework/action";
 import type { EffectContext, EffectMap } from "../../../framework/page";
-import { reportOnce } from "../../../framework/report_once";
 import { Class } from "../../../models/class";
-import { unreadText } from "../../../models/row_reader";
+import { reportUnreadRows } from "../../../utils/row_reports";
 import { TableAction, TableActionCreator } from "./action";
 import { gridDays, gridPeriods } from "./grid_shape";
 import { defaultMark } from "./slot_table";
@@ -19,10 +18,7 @@ async function _flushClassList(_action: unknown, ctx: EffectContext<TableState>)
   const timetable = ctx.state.timetable;
   if (!timetable || timetable.id === null) return;
   const list = await Class.getClassList(timetable.id);
-  for (const c of list) {
-    if (c.unread.size > 0)
-      reportOnce(ctx.context.crashLog, unreadText(Class.table, c.id, c.unread));
-  }
+  reportUnreadRows(ctx.context.crashLog, Class.table, list);
   const mark = defaultMark(list, gridDays(timetable), gridPeriods(timetable));
   ctx.dispatch(TableActionCreator.addClassFinish(list, mark, timetable.id));
 }
