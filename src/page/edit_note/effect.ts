@@ -32,7 +32,9 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
     const note = s.note.clone();
     if (note.category === "hw") {
       const items = savedItems(s.items);
-      if (items.length === 0) {
+      // A stored list the user emptied is stored empty; a new one with no lines is not made.
+      const stored = note.id !== null && note.id > 0;
+      if (items.length === 0 && !stored) {
         ctx.context.route.pop();
         return;
       }

@@ -185,17 +185,19 @@ describe("note editor", () => {
     }
   });
 
-  it("leaves a stored homework as it was when every line was emptied", async () => {
+  it("stores a stored homework whose every line was emptied as an empty list", async () => {
     const original = await stored({ category: "hw", items: [{ status: false, content: "x" }] });
-    const before = await snapshot(store.db);
     const page = open({ note: original, editing: true });
     expect(page.state().items.map((l) => l.text)).toEqual(["x"]);
     page.state().items[0]!.text = "";
+    clock.set(5_000);
     page.store.dispatch(A.save());
     await idle();
-    expect(page.closed).toEqual({ done: true, result: undefined });
-    expect(original.items).toEqual([{ status: false, content: "x" }]);
-    expect(await snapshot(store.db)).toEqual(before);
+    expect(page.closed).toEqual({ done: true, result: original });
+    expect(original).toMatchObject({ items: [], ut: 5_000 });
+    expect(await rows(store.db)).toMatchObject([{ id: original.id, content: "[]", ut: 5_000 }]);
+    const [back] = await Note.getNote({ id: original.id });
+    expect(back).toMatchObject({ items: [], unreadable: false });
   });
 
   it.each<[string, string, string]>([
