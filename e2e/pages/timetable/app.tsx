@@ -9,6 +9,7 @@ import { GlobalStore } from "../../../src/global_store/store";
 import { Class } from "../../../src/models/class";
 import { ClassRoom } from "../../../src/models/classroom";
 import { dbInit } from "../../../src/models/db_init";
+import { DBProvider } from "../../../src/models/db_provider";
 import { Period } from "../../../src/models/period";
 import { Subject } from "../../../src/models/subject";
 import { buildCopyFromQRCode } from "../../../src/models/sync";
@@ -37,6 +38,8 @@ export interface Seed {
   title?: string;
   classes: SeedClass[];
   signedIn: boolean;
+  /** Run on the database file after the seed, as a damaged file would hold it. */
+  damage?: string;
 }
 
 const probe = {
@@ -65,6 +68,7 @@ async function seed(s: Seed): Promise<void> {
     saved.weekPeriods = [new Period(c.weeks[0], c.weeks[1])];
     await saved.saveClass();
   }
+  if (s.damage) await DBProvider.db.run(s.damage);
   const user = new User();
   if (s.signedIn) {
     const resp = await login(undefined, { deviceId: `device-${crypto.randomUUID()}` });
