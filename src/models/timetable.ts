@@ -23,6 +23,18 @@ function readStart(row: Row, key: string): number | null {
   return value;
 }
 
+/** What a save writes, in the insert's order; the id picks the row and the versions are
+ * counted apart. */
+const writtenColumns = [
+  "title",
+  "weekNum",
+  "classNum",
+  "weekdayNum",
+  "weekStartTime",
+  "endTime",
+  "status",
+] as const;
+
 const columns = [
   "id integer primary key autoincrement",
   "version integer not null default 1",
@@ -223,15 +235,8 @@ export class Timetable implements Model {
   }
 
   private async writeRow(executor: SqlExecutor): Promise<number> {
-    const row = {
-      title: this.title,
-      weekNum: this.weekNum,
-      classNum: this.classNum,
-      weekdayNum: this.weekdayNum,
-      weekStartTime: this.weekStartTime,
-      endTime: this.endTime,
-      status: this.status,
-    };
+    const map = this.toJson();
+    const row = Object.fromEntries(writtenColumns.map((name) => [name, map[name] ?? null]));
     if (this.id !== null && this.id > 0) {
       // A stand-in for a stored value that failed its check is not written over it. The
       // version is the exception: every save raises it, here counted on from its stand-in.

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { syncPlan } from "../../../src/api/plan_calls";
-import { Class } from "../../../src/models/class";
 import { DBProvider } from "../../../src/models/db_provider";
-import { Period } from "../../../src/models/period";
 import { buildCopyFromQRCode, buildSyncRequest } from "../../../src/models/sync";
 import { Timetable } from "../../../src/models/timetable";
 import { TimetableActionCreator } from "../../../src/page/timetable/action";
 import { TableActionCreator } from "../../../src/page/timetable/table_component/action";
 import { recordingClient } from "../../api/recording_client";
 import { control, standInPerTest, state } from "../../dev_backend/stand_in_client";
-import { useMemoryStore } from "../../models/store_fixture";
+import { storeClass, useMemoryStore } from "../../models/store_fixture";
 import { idle } from "../page_fixture";
 import {
   checkLimitMs,
@@ -136,97 +134,71 @@ describe("the timetable tab's sync poll", () => {
     await vi.advanceTimersByTimeAsync(pollMs * 3);
     expect(checks).toHaveBeenCalledTimes(1);
   });
-});
 
-describe("the timetable tab with stored rows that fail their checks", () => {
-  const standIn = standInPerTest();
-  useMemoryStore();
-  let tab: TabRun | undefined;
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  });
-  afterEach(() => {
-    tab?.store.dispose();
-    tab = undefined;
-    vi.useRealTimers();
-  });
-
-  const addClass = (timetableId: number, weekday: number) => {
-    const c = new Class({
-      timetableId,
-      subjectId: 1,
-      teacherId: 0,
-      classroomId: 0,
-      weekday,
-      classPeriod: new Period(1, 2),
-    });
-    c.weekPeriods = [new Period(1, 16)];
-    return c.saveClass();
-  };
-
-  it("uploads the classes it can encode, reporting the one it cannot once, not at every poll", async () => {
-    const { client, uid } = await clientOf(standIn(), "device-a");
-    await Timetable.createNewTimetable(Date.now());
-    await addClass(1, 1);
-    await addClass(1, 2);
-    await DBProvider.db.run("update class set classPeriod='abc' where id=1");
-    tab = startTab(client, userOf(uid, true));
-    await loaded(tab);
-    await until(async () => (await timetableRow(1))!.syncVersion === 3, "the upload");
-    await addClass(1, 3);
-    await vi.advanceTimersByTimeAsync(pollMs * 2);
-    await until(async () => (await timetableRow(1))!.syncVersion === 4, "the second upload");
-    const [plan] = (await state(standIn())).plans as { items: { itemId: number }[] }[];
-    expect(plan!.items.map((i) => i.itemId)).toEqual([3, 2]);
-    expect(tab.nonFatals).toEqual(["class 1: no period range"]);
-    expect(tab.errors).toEqual([]);
-  });
-
-  it("loads the grid around a class that fails its check, reporting it once", async () => {
-    await Timetable.createNewTimetable(Date.now());
-    await addClass(1, 1);
-    await addClass(1, 2);
-    await DBProvider.db.run("update class set weekday='Mon' where id=1");
-    tab = startTab(recordingClient("http://127.0.0.1:9").client, userOf(1, false));
-    await loaded(tab);
-    tab.store.startComponent("table");
-    const grid = () => tab!.store.getState().tableState;
-    await until(() => (grid()?.list.length ?? 0) === 2, "the class list");
-    expect(grid()!.list.map((c) => c.weekday)).toEqual([2, null]);
-    // A reload puts a moved mark back.
-    tab.store.component("table").dispatch(TableActionCreator.onAddClass(4, 5));
-    tab.store.component("table").dispatch(TableActionCreator.flushClassList());
-    await until(() => grid()!.hitTableItem?.weekday !== 4, "the reload");
-    expect(tab.nonFatals).toEqual(["class 1: weekday: expected an integer, got string"]);
-    expect(tab.errors).toEqual([]);
-  });
-
-  it.each([
-    ["endTime", "99999999999999999", 3],
-    ["weekStartTime", "'monday'", 1],
-    ["weekStartTime", "-1", 1],
-    ["version", "'v2'", 3],
-    ["weekNum", "'many'", 3],
-  ])(
-    "shows a timetable whose %s is %s in week %i, and reports it once",
-    async (column, value, week) => {
+  describe("with stored rows that fail their checks", () => {
+    it("uploads the classes it can encode, reporting the one it cannot once, not at every poll", async () => {
       const { client, uid } = await clientOf(standIn(), "device-a");
-      const t = Timetable.getDefault(Date.now());
-      t.recalculate(3, Date.now());
-      await t.saveTimeTable();
-      await DBProvider.db.run(`update timetable set ${column}=${value}`);
+      await Timetable.createNewTimetable(Date.now());
+      await storeClass(1, 1);
+      await storeClass(1, 2);
+      await DBProvider.db.run("update class set classPeriod='abc' where id=1");
       tab = startTab(client, userOf(uid, true));
       await loaded(tab);
-      expect(tab.store.getState().currWeek).toBe(week);
-      await vi.advanceTimersByTimeAsync(pollMs * 3);
-      expect(tab.nonFatals).toEqual([
-        expect.stringMatching(new RegExp(`^timetable 1: ${column}: `)),
-      ]);
-      expect(await calls(standIn(), "/plan/Plan.Sync")).toBe(0);
+      await until(async () => (await timetableRow(1))!.syncVersion === 3, "the upload");
+      await storeClass(1, 3);
+      await vi.advanceTimersByTimeAsync(pollMs * 2);
+      await until(async () => (await timetableRow(1))!.syncVersion === 4, "the second upload");
+      const [plan] = (await state(standIn())).plans as { items: { itemId: number }[] }[];
+      expect(plan!.items.map((i) => i.itemId)).toEqual([3, 2]);
+      expect(tab.nonFatals).toEqual(["class 1: no period range"]);
       expect(tab.errors).toEqual([]);
-    },
-  );
+    });
+
+    it("loads the grid around a class that fails its check, reporting it once", async () => {
+      await Timetable.createNewTimetable(Date.now());
+      await storeClass(1, 1);
+      await storeClass(1, 2);
+      await DBProvider.db.run("update class set weekday='Mon' where id=1");
+      tab = startTab(recordingClient("http://127.0.0.1:9").client, userOf(1, false));
+      await loaded(tab);
+      tab.store.startComponent("table");
+      const grid = () => tab!.store.getState().tableState;
+      await until(() => (grid()?.list.length ?? 0) === 2, "the class list");
+      expect(grid()!.list.map((c) => c.weekday)).toEqual([2, null]);
+      // A reload puts a moved mark back.
+      tab.store.component("table").dispatch(TableActionCreator.onAddClass(4, 5));
+      tab.store.component("table").dispatch(TableActionCreator.flushClassList());
+      await until(() => grid()!.hitTableItem?.weekday !== 4, "the reload");
+      expect(tab.nonFatals).toEqual(["class 1: weekday: expected an integer, got string"]);
+      expect(tab.errors).toEqual([]);
+    });
+
+    it.each([
+      ["endTime", "99999999999999999", 3],
+      ["weekStartTime", "'monday'", 1],
+      ["weekStartTime", "-1", 1],
+      ["version", "'v2'", 3],
+      ["weekNum", "'many'", 3],
+    ])(
+      "shows a timetable whose %s is %s in week %i, and reports it once",
+      async (column, value, week) => {
+        const { client, uid } = await clientOf(standIn(), "device-a");
+        const t = Timetable.getDefault(Date.now());
+        t.recalculate(3, Date.now());
+        await t.saveTimeTable();
+        await DBProvider.db.run(`update timetable set ${column}=${value}`);
+        tab = startTab(client, userOf(uid, true));
+        await loaded(tab);
+        expect(tab.store.getState().currWeek).toBe(week);
+        await vi.advanceTimersByTimeAsync(pollMs * 3);
+        expect(tab.nonFatals).toEqual([
+          expect.stringMatching(new RegExp(`^timetable 1: ${column}: `)),
+        ]);
+        expect(await calls(standIn(), "/plan/Plan.Sync")).toBe(0);
+        expect(tab.errors).toEqual([]);
+      },
+    );
+  });
 });
 
 describe("the timetable tab's scan and QR share", () => {

@@ -9,7 +9,7 @@ import { TimetableSettingActionCreator } from "../../../src/page/timetable_setti
 import { classesBeyondGrid } from "../../../src/page/timetable_setting/classes_beyond_grid";
 import { TimetableSettingPage } from "../../../src/page/timetable_setting/page";
 import { TestClock } from "../../framework/fixtures";
-import { inZone, useMemoryStore } from "../../models/store_fixture";
+import { inZone, storeClass, useMemoryStore } from "../../models/store_fixture";
 import { idle, openPage } from "../page_fixture";
 
 // Wednesday 2025-03-05, noon in Shanghai.
@@ -62,19 +62,6 @@ describe("timetable settings page", () => {
   useMemoryStore();
   inZone("Asia/Shanghai");
   const clock = new TestClock(0);
-
-  const storeClass = (timetableId: number, weekday: number, start: number, end: number) => {
-    const c = new Class({
-      timetableId,
-      subjectId: 1,
-      teacherId: 0,
-      classroomId: 0,
-      weekday,
-      classPeriod: new Period(start, end),
-    });
-    c.weekPeriods = [new Period(1, 16)];
-    return c.saveClass();
-  };
 
   /** A stored default timetable with class A in periods 5-7 and B in 1-2, and its page. */
   async function openSettings() {
