@@ -73,13 +73,10 @@ export class RouteEntry<R = unknown> implements RouteHandle<R> {
       this.settle = resolve;
     });
     this.context = {
+      ...navigator.services,
       navigator,
       rootNavigator: navigator.root,
       route: this as RouteHandle<unknown>,
-      toasts: navigator.services.toasts,
-      reportError: navigator.services.reportError,
-      crashLog: navigator.services.crashLog,
-      clock: navigator.services.clock,
     };
   }
 

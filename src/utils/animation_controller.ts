@@ -1,40 +1,4 @@
-/** Frames for animations. Times are milliseconds of a monotonic clock, never the wall clock:
- * a test that fixes `Date` must not freeze the animations. */
-export interface FrameTicker {
-  now(): number;
-  /** Calls `onFrame` with the frame's time on every frame until the answer is called. */
-  frames(onFrame: (time: number) => void): () => void;
-}
-
-export function browserFrameTicker(win: Window): FrameTicker {
-  return {
-    now: () => win.performance.now(),
-    frames(onFrame) {
-      // A frame may stop its own subscription; nothing may be scheduled after that.
-      let stopped = false;
-      let id = win.requestAnimationFrame(function frame(time) {
-        onFrame(time);
-        if (!stopped) id = win.requestAnimationFrame(frame);
-      });
-      return () => {
-        stopped = true;
-        win.cancelAnimationFrame(id);
-      };
-    },
-  };
-}
-
-let defaultTicker: FrameTicker | undefined;
-
-/** The ticker that controllers made without one use; the entry sets the browser's. */
-export function setFrameTicker(next: FrameTicker): void {
-  defaultTicker = next;
-}
-
-function currentTicker(): FrameTicker {
-  defaultTicker ??= browserFrameTicker(window);
-  return defaultTicker;
-}
+import type { FrameTicker } from "../platform/frame_ticker";
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
 
@@ -58,9 +22,9 @@ export class AnimationController {
 
   constructor(
     readonly durationMs: number,
-    { value = 0, ticker }: { value?: number; ticker?: FrameTicker } = {},
+    { value = 0, ticker }: { value?: number; ticker: FrameTicker },
   ) {
-    this.ticker = ticker ?? currentTicker();
+    this.ticker = ticker;
     this._value = clamp01(value);
     this._status = this._value === 1 ? "completed" : "dismissed";
   }

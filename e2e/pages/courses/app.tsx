@@ -19,10 +19,8 @@ import { type AppPages, MainApp } from "../../../src/page/home/main_app";
 import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteTable } from "../../../src/page/home/route_table";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
-import { RecordingUrlLauncher } from "../../../src/platform/recording_url_launcher";
 import { getTranslate } from "../../../src/utils/i18n";
 import { periodRowText } from "../../../src/utils/period_text";
-import { setupLocator } from "../../../src/utils/system_service";
 import { TranslateContext } from "../../../src/utils/translate_context";
 import { mountTestApp } from "../framework/first_app";
 
@@ -33,7 +31,6 @@ declare global {
   }
 }
 window.coursesProbe = probe;
-setupLocator(new RecordingUrlLauncher(true));
 
 await dbInit(openBrowserDatabase);
 const [stored] = await Timetable.getTimetableList(Date.now());
@@ -155,9 +152,10 @@ function testPages(): AppPages {
 }
 
 mountTestApp(
-  pageRoute(() => <MainApp lang="en" buildPages={testPages} log={() => {}} />),
+  pageRoute(() => <MainApp lang="en" buildPages={testPages} />),
   {
     errors: probe.errors,
+    services: { debugLog: () => {} },
     wrap: (app) => <TranslateContext value={getTranslate}>{app}</TranslateContext>,
   },
 );

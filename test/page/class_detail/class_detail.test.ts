@@ -36,7 +36,8 @@ describe("class detail", () => {
     shown = (await Class.getClassList(1))[0]!;
   });
 
-  const open = (week: number) => openPage(new ClassDetailPage(), { class: shown, week }, { clock });
+  const open = (week: number) =>
+    openPage(new ClassDetailPage(), { class: shown, week }, { services: { clock } });
 
   it.each([
     ["week 2", 2, ["hw late", "n wk2"]],

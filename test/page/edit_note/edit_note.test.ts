@@ -13,7 +13,7 @@ import { idle, openPage } from "../page_fixture";
 const clock = new TestClock(0);
 
 function open(args: EditNoteArgs) {
-  const page = openPage(new EditNotePage(), args, { clock });
+  const page = openPage(new EditNotePage(), args, { services: { clock } });
   return Object.assign(page, { state: () => page.store.getState() });
 }
 

@@ -57,8 +57,12 @@ describe("note list", () => {
     await note({ category: "hw", subjectId: 1, items: items("a") }, 2);
     await note({ category: "n", subjectId: 2 }, 3);
     await note({ category: "n", subjectId: 0 }, 4);
-    const physics = openPage(new NoteListPage(), { notebook: notebook(1) }, { clock });
-    const all = openPage(new NoteListPage(), { notebook: notebook(0) }, { clock });
+    const physics = openPage(
+      new NoteListPage(),
+      { notebook: notebook(1) },
+      { services: { clock } },
+    );
+    const all = openPage(new NoteListPage(), { notebook: notebook(0) }, { services: { clock } });
     await idle();
     const names = (list: Note[]) => list.map((n) => n.name);
     expect(names(physics.store.getState().noteList)).toEqual(["note 1"]);
@@ -70,7 +74,7 @@ describe("note list", () => {
     await note({ category: "hw", subjectId: 1, items: items("a") }, 1);
     await note({ category: "hw", subjectId: 1, items: items("b") }, 2);
     await store.db.run("update note set content = 'oops' where id = 2");
-    const page = openPage(new NoteListPage(), { notebook: notebook(1) }, { clock });
+    const page = openPage(new NoteListPage(), { notebook: notebook(1) }, { services: { clock } });
     await idle();
     expect(page.store.getState().homeworkList.map((n) => [n.name, n.unreadable])).toEqual([
       ["note 2", true],
@@ -83,7 +87,7 @@ describe("note list", () => {
     await note({ category: "n", subjectId: 1 }, 1);
     await note({ category: "n", subjectId: 1 }, 2);
     await store.db.run("update note set week = 'two' where id = 2");
-    const page = openPage(new NoteListPage(), { notebook: notebook(1) }, { clock });
+    const page = openPage(new NoteListPage(), { notebook: notebook(1) }, { services: { clock } });
     await idle();
     page.store.dispatch(A.onUpdateNote(page.store.getState().noteList[0]!));
     await idle();
@@ -98,7 +102,7 @@ describe("note list", () => {
   it("reloads both lists when the editor answers a note, moving it to the top", async () => {
     await note({ category: "n" }, 1);
     const second = await note({ category: "n" }, 2);
-    const page = openPage(new NoteListPage(), { notebook: notebook(0) }, { clock });
+    const page = openPage(new NoteListPage(), { notebook: notebook(0) }, { services: { clock } });
     await idle();
     const [, first] = page.store.getState().noteList;
     clock.set(3);

@@ -70,7 +70,7 @@ describe("timetable settings page", () => {
     const id = timetable.id!;
     await storeClass(id, 1, 5, 7);
     await storeClass(id, 2, 1, 2);
-    const page = openPage(new TimetableSettingPage(), { timetableId: id }, { clock });
+    const page = openPage(new TimetableSettingPage(), { timetableId: id }, { services: { clock } });
     await idle();
     const storedTimetable = async () => (await Timetable.getTimetable(id, clock.now()))!;
     const classes = async () =>
