@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { cloneOf } from "../framework/clone";
 import type { Row, SqlValue } from "../platform/database/database";
 import { DBProvider, type Model } from "./db_provider";
 import { RowFields, type UnreadField } from "./row_reader";
@@ -104,10 +105,7 @@ export class Note implements Model {
 
   /** A copy to edit, items included, so the original changes only on a save. */
   clone(): Note {
-    const copy = Object.assign(new Note(), this);
-    copy.items = this.items.map((item) => ({ ...item }));
-    copy.unread = new Map(this.unread);
-    return copy;
+    return cloneOf(this);
   }
 
   /** The content column: the items' JSON for homework, the document as it is otherwise. */

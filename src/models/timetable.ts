@@ -1,3 +1,4 @@
+import { cloneOf } from "../framework/clone";
 import type { Row, SqlExecutor, Statement } from "../platform/database/database";
 import { checkItem } from "../vela_api/plan/check_item";
 import type { CheckItem } from "../vela_api/plan/plan_pb";
@@ -104,10 +105,7 @@ export class Timetable implements Model {
 
   /** A copy to edit, so the shown timetable changes only once a save is read back. */
   clone(): Timetable {
-    const copy = Object.assign(new Timetable(), this);
-    copy.weekStartDateTime = this.weekStartDateTime && new Date(this.weekStartDateTime);
-    copy.unread = new Map(this.unread);
-    return copy;
+    return cloneOf(this);
   }
 
   toJson(): RowMap {

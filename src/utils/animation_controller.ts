@@ -1,3 +1,4 @@
+import { Listeners } from "../framework/listeners";
 import type { FrameTicker } from "../platform/frame_ticker";
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
@@ -14,8 +15,8 @@ export class AnimationController {
   private _value: number;
   private _status: AnimationStatus;
   private stopFrames: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly listeners = new Listeners();
+  private readonly statusListeners = new Listeners<[status: AnimationStatus]>();
   private readonly ticker: FrameTicker;
   private disposed = false;
   private runs = 0;
@@ -43,13 +44,11 @@ export class AnimationController {
 
   /** Listens to every change of the value; answers the unsubscribe. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusListeners.add(listener);
   }
 
   /** Runs to 1 from the present value at one whole range per duration. */
@@ -125,13 +124,13 @@ export class AnimationController {
   private setValue(value: number): void {
     if (value === this._value) return;
     this._value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private setStatus(status: AnimationStatus): void {
     if (status === this._status) return;
     this._status = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+    this.statusListeners.notify(status);
   }
 }
 

@@ -16,12 +16,12 @@ import { Teacher } from "../../../src/models/teacher";
 import { Timetable } from "../../../src/models/timetable";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { type AppPages, MainApp } from "../../../src/page/home/main_app";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteTable } from "../../../src/page/home/route_table";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
 import { getTranslate } from "../../../src/utils/i18n";
 import { periodRowText } from "../../../src/utils/period_text";
 import { TranslateContext } from "../../../src/utils/translate_context";
+import { UserState } from "../../../test/support/user_state";
 import { mountTestApp } from "../framework/first_app";
 
 const probe = { errors: [] as string[] };
@@ -68,7 +68,7 @@ if (timetableId === null) {
 const loaded = "Test.loaded";
 const reload = "Test.reload";
 
-class ListState extends PlaceholderTabState {
+class ListState extends UserState {
   classes: readonly Class[] = [];
   override clone(): ListState {
     return Object.assign(new ListState(), this);

@@ -7,13 +7,13 @@ import { Page, type ViewProps } from "../../../src/framework/page";
 import { connectGlobalStore } from "../../../src/global_store/store";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { type AppPages, MainApp } from "../../../src/page/home/main_app";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteTable } from "../../../src/page/home/route_table";
 import { BrowserStoreReview } from "../../../src/platform/browser_store_review";
 import { settings } from "../../../src/settings";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
 import { SystemService } from "../../../src/utils/system_service";
 import { RecordingUrlLauncher } from "../../../test/support/recording_url_launcher";
+import { UserState } from "../../../test/support/user_state";
 import { mountTestApp } from "../framework/first_app";
 
 const launcher = new RecordingUrlLauncher(
@@ -37,7 +37,7 @@ window.homeProbe = probe;
 
 const tap = "Test.tap";
 
-class TabState extends PlaceholderTabState {
+class TabState extends UserState {
   taps = 0;
   override clone(): TabState {
     return Object.assign(new TabState(), this);

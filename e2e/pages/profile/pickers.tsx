@@ -8,14 +8,14 @@ import { pageRoute } from "../../../src/framework/route";
 import { connectGlobalStore } from "../../../src/global_store/store";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { type AppPages, MainApp } from "../../../src/page/home/main_app";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteTable } from "../../../src/page/home/route_table";
+import { UserState } from "../../../test/support/user_state";
 import { mountTestApp } from "../framework/first_app";
 
 const errors: string[] = [];
 Object.assign(window, { pickerErrors: errors });
 
-function OpenButtons({ viewService }: ViewProps<PlaceholderTabState>): ReactNode {
+function OpenButtons({ viewService }: ViewProps<UserState>): ReactNode {
   const navigator = viewService.context.navigator;
   const [result, setResult] = useState("");
   const open = async (push: () => Promise<unknown>) => setResult(String((await push()) ?? "none"));
@@ -32,10 +32,10 @@ function OpenButtons({ viewService }: ViewProps<PlaceholderTabState>): ReactNode
   );
 }
 
-const listsReady = new Page<PlaceholderTabState>({
-  initState: () => new PlaceholderTabState(),
+const listsReady = new Page<UserState>({
+  initState: () => new UserState(),
   effect: {
-    [Lifecycle.initState]: async (_action, ctx: EffectContext<PlaceholderTabState>) => {
+    [Lifecycle.initState]: async (_action, ctx: EffectContext<UserState>) => {
       await ctx.context.referenceTables.initSchoolData("en_school");
       await ctx.context.referenceTables.initMajorData("en_major");
       document.body.dataset.lists = "ready";

@@ -26,9 +26,8 @@ function _init(_: Action, ctx: EffectContext<EditNoteState>): void {
 /** Stores the edited copy, then writes it into the opener's note and closes with it. */
 async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void> {
   const s = ctx.state;
-  if (!s.editing || s.guard.busy) return;
-  s.guard.busy = true;
-  try {
+  if (!s.editing) return;
+  await s.guard.run(ctx.context, async () => {
     const note = s.note.clone();
     if (note.category === "hw") {
       const items = savedItems(s.items);
@@ -36,7 +35,7 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
       const stored = note.id !== null && note.id > 0;
       if (items.length === 0 && !stored) {
         ctx.context.route.pop();
-        return;
+        return true;
       }
       note.items = items;
     } else if (s.documentController) {
@@ -53,10 +52,8 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
     await note.saveNote(ctx.context.clock.now());
     const result = s.original ? Object.assign(s.original, note) : note;
     ctx.context.route.pop(result);
-  } catch (error) {
-    s.guard.busy = false;
-    throw error;
-  }
+    return true;
+  });
 }
 
 function _setFocus(action: Action, ctx: EffectContext<EditNoteState>): void {

@@ -76,7 +76,7 @@ export function copyLoginReply(
 
 /** The token goes to the protected store and the rest to "uinfo"; neither write is waited
  * for, and a failed one is not noticed. */
-export function _saveUser(user: User, deps: Pick<AppServices, "tokenStore" | "preferences">): void {
+function _saveUser(user: User, deps: Pick<AppServices, "tokenStore" | "preferences">): void {
   void deps.tokenStore.writeToken(user.token ?? "");
   const text = JSON.stringify(user.toJson());
   deps.preferences.setString(uinfoKey, text);

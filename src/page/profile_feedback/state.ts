@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 
 /** Holds the message field's text for whoever reads it at send time. */
@@ -13,6 +14,6 @@ export class ProfileFeedbackState implements Cloneable<ProfileFeedbackState> {
   ) {}
 
   clone(): ProfileFeedbackState {
-    return new ProfileFeedbackState(this.emailUrl, this.controller);
+    return cloneOf(this);
   }
 }
