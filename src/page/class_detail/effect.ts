@@ -2,6 +2,7 @@ import { type Action, Lifecycle } from "../../framework/action";
 import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { Class } from "../../models/class";
 import { Note } from "../../models/note";
+import { reportUnreadRows } from "../../utils/row_reports";
 import { ClassDetailAction, ClassDetailActionCreator, type ClassDetailActions } from "./action";
 import type { ClassDetailState } from "./state";
 
@@ -12,6 +13,8 @@ async function load(_action: Action, ctx: Ctx): Promise<void> {
   const filter = { classId: ctx.state.classInfo.id, week: ctx.state.week };
   const [classHomework = null] = await Note.getNote({ ...filter, category: "hw" });
   const [classNote = null] = await Note.getNote({ ...filter, category: "n" });
+  const shown = [classHomework, classNote].filter((note) => note !== null);
+  reportUnreadRows(ctx.context.crashLog, Note.table, shown);
   ctx.dispatch(ClassDetailActionCreator.flushNote({ classHomework, classNote }));
 }
 
@@ -25,7 +28,7 @@ async function updateTodoStatus(action: Action<string, number>, ctx: Ctx): Promi
   ctx.dispatch(
     ClassDetailActionCreator.flushNote({ classHomework: homework, classNote: ctx.state.classNote }),
   );
-  await homework.saveNote();
+  await homework.saveNote(ctx.context.clock.now());
   await load(action, ctx);
 }
 

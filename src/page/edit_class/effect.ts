@@ -19,7 +19,7 @@ async function init(_action: Action, ctx: Ctx): Promise<void> {
   const load = ctx.state.load;
   try {
     const classList = await Class.getClassList(ctx.state.timetableId);
-    const timetable = await Timetable.getTimetable(ctx.state.timetableId);
+    const timetable = await Timetable.getTimetable(ctx.state.timetableId, ctx.context.clock.now());
     ctx.dispatch(EditClassActionCreator.initData({ classList, timetable }));
     load.resolve();
   } catch (error) {
