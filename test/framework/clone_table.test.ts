@@ -227,7 +227,15 @@ const cases: Record<string, CloneCase> = {
   LaunchState: {
     make: () => withUser(new LaunchState(), { type: LaunchType.launchFinish, failure: "in use" }),
   },
-  NoteListState: { make: () => new NoteListState(notebook(), [note()], [note()]) },
+  NoteListState: {
+    make: () =>
+      new NoteListState(
+        notebook(),
+        [note()],
+        [note()],
+        new Map([[2, { kind: "homework", items: [{ status: true, content: "Read" }] }]]),
+      ),
+  },
   NotebookState: { make: () => new NotebookState([notebook()]) },
   ProfileState: { make: () => withUser(new ProfileState()) },
   ProfileDetailState: { make: () => withUser(new ProfileDetailState(new GenderCalls())) },
