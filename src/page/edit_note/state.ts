@@ -56,7 +56,7 @@ export class EditNoteState implements Cloneable<EditNoteState>, EditNoteFields {
   readonly lineFocus: LineFocus = new LineFocus();
   readonly guard: SaveGuard = new SaveGuard();
 
-  constructor(fields: Partial<EditNoteState> = {}) {
+  constructor(fields: Partial<Omit<EditNoteState, "clone" | "with">> = {}) {
     Object.assign(this, fields);
   }
 
