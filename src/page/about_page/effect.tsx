@@ -1,9 +1,9 @@
-import { Lifecycle } from "../../framework/action";
-import type { EffectContext, EffectMap } from "../../framework/page";
+import { type Action, Lifecycle } from "../../framework/action";
+import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { pageRoute } from "../../framework/route";
 import { privacy_policy } from "../../legal/privacy_policy";
 import { service_agreement } from "../../legal/service_agreement";
-import { AboutAction, AboutActionCreator } from "./action";
+import { AboutAction, AboutActionCreator, type AboutActions } from "./action";
 import { PolicyScreen } from "./policy_screen";
 import type { AboutState } from "./state";
 
@@ -13,28 +13,32 @@ type Ctx = EffectContext<AboutState>;
 export const serviceAgreementTitle = "服务协议";
 const privacyPolicyTitle = "隐私政策";
 
+async function init(_action: Action, ctx: Ctx): Promise<void> {
+  let version: string;
+  try {
+    version = await ctx.context.packageInfo.version();
+  } catch {
+    // The first value stays; nobody needs to hear of it.
+    return;
+  }
+  ctx.dispatch(AboutActionCreator.updateVersion(version));
+}
+
+function rateUs(_action: Action, ctx: Ctx): void {
+  void ctx.context.storeReview.open();
+}
+
 function openPolicy(ctx: Ctx, title: string, text: string): void {
   void ctx.context.navigator.push(pageRoute(() => <PolicyScreen title={title} text={text} />));
 }
 
 export function buildEffect(): EffectMap<AboutState> {
-  return {
-    [Lifecycle.initState]: async (_action, ctx: Ctx) => {
-      let version: string;
-      try {
-        version = await ctx.context.packageInfo.version();
-      } catch {
-        // The first value stays; nobody needs to hear of it.
-        return;
-      }
-      ctx.dispatch(AboutActionCreator.updateVersion(version));
-    },
-    [AboutAction.rateUs]: (_action, ctx: Ctx) => {
-      void ctx.context.storeReview.open();
-    },
-    [AboutAction.openServiceAgreement]: (_action, ctx: Ctx) =>
+  return effectsByAction<AboutState, AboutActions>({
+    [Lifecycle.initState]: init,
+    [AboutAction.rateUs]: rateUs,
+    [AboutAction.openServiceAgreement]: (_action, ctx) =>
       openPolicy(ctx, serviceAgreementTitle, service_agreement),
-    [AboutAction.openPrivacyPolicy]: (_action, ctx: Ctx) =>
+    [AboutAction.openPrivacyPolicy]: (_action, ctx) =>
       openPolicy(ctx, privacyPolicyTitle, privacy_policy),
-  };
+  });
 }
