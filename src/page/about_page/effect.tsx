@@ -32,13 +32,19 @@ function openPolicy(ctx: Ctx, title: string, text: string): void {
   void ctx.context.navigator.push(pageRoute(() => <PolicyScreen title={title} text={text} />));
 }
 
+function openServiceAgreement(_action: Action, ctx: Ctx): void {
+  openPolicy(ctx, serviceAgreementTitle, service_agreement);
+}
+
+function openPrivacyPolicy(_action: Action, ctx: Ctx): void {
+  openPolicy(ctx, privacyPolicyTitle, privacy_policy);
+}
+
 export function buildEffect(): EffectMap<AboutState> {
   return effectsByAction<AboutState, AboutActions>({
     [Lifecycle.initState]: init,
     [AboutAction.rateUs]: rateUs,
-    [AboutAction.openServiceAgreement]: (_action, ctx) =>
-      openPolicy(ctx, serviceAgreementTitle, service_agreement),
-    [AboutAction.openPrivacyPolicy]: (_action, ctx) =>
-      openPolicy(ctx, privacyPolicyTitle, privacy_policy),
+    [AboutAction.openServiceAgreement]: openServiceAgreement,
+    [AboutAction.openPrivacyPolicy]: openPrivacyPolicy,
   });
 }
