@@ -5,13 +5,10 @@ import { privacy_policy } from "../../legal/privacy_policy";
 import { service_agreement } from "../../legal/service_agreement";
 import { AboutAction, AboutActionCreator, type AboutActions } from "./action";
 import { PolicyScreen } from "./policy_screen";
+import { privacyPolicyTitle, serviceAgreementTitle } from "./policy_titles";
 import type { AboutState } from "./state";
 
 type Ctx = EffectContext<AboutState>;
-
-// The legal texts carry the same Chinese titles in every language.
-export const serviceAgreementTitle = "服务协议";
-const privacyPolicyTitle = "隐私政策";
 
 async function init(_action: Action, ctx: Ctx): Promise<void> {
   let version: string;
