@@ -34,33 +34,33 @@ async function openAvatar(_action: Action, ctx: Ctx): Promise<void> {
   if (shown) ctx.dispatch(ProfileDetailActionCreator.updateProfile(shown));
 }
 
-async function edit(ctx: Ctx, args: EditUserInfoArgs): Promise<void> {
-  const user = await ctx.context.navigator.pushNamed("edit_user_info", args);
-  if (user) ctx.dispatch(ProfileDetailActionCreator.updateProfile(user));
-}
+/** The editor of each profile text: its title, its hint and the most characters it takes. */
+const textEditors = {
+  name: { title: "profile.account.name", hint: "profile.account.hintName", maxLength: 30 },
+  introduction: { title: "profile.account.desc", hint: "profile.default_desc", maxLength: 100 },
+} as const;
 
-async function editName(_action: Action, ctx: Ctx): Promise<void> {
+/** Opens the editor of one profile text and draws the user it answers. */
+async function editText(ctx: Ctx, field: EditUserInfoArgs["dbField"]): Promise<void> {
   const user = signedIn(ctx);
   if (!user) return;
-  await edit(ctx, {
-    title: getTranslate("profile.account.name"),
-    hintText: getTranslate("profile.account.hintName"),
-    maxLength: 30,
-    dbValue: user.name ?? "",
-    dbField: "name",
+  const editor = textEditors[field];
+  const answer = await ctx.context.navigator.pushNamed("edit_user_info", {
+    title: getTranslate(editor.title),
+    hintText: getTranslate(editor.hint),
+    maxLength: editor.maxLength,
+    dbValue: user[field] ?? "",
+    dbField: field,
   });
+  if (answer) ctx.dispatch(ProfileDetailActionCreator.updateProfile(answer));
 }
 
-async function editIntroduction(_action: Action, ctx: Ctx): Promise<void> {
-  const user = signedIn(ctx);
-  if (!user) return;
-  await edit(ctx, {
-    title: getTranslate("profile.account.desc"),
-    hintText: getTranslate("profile.default_desc"),
-    maxLength: 100,
-    dbValue: user.introduction ?? "",
-    dbField: "introduction",
-  });
+function editName(_action: Action, ctx: Ctx): Promise<void> {
+  return editText(ctx, "name");
+}
+
+function editIntroduction(_action: Action, ctx: Ctx): Promise<void> {
+  return editText(ctx, "introduction");
 }
 
 async function chooseGender(_action: Action, ctx: Ctx): Promise<void> {
