@@ -191,26 +191,25 @@ export function NoteListView({
       category: tab === 0 ? "n" : "hw",
       editing: true,
     }).catch(context.reportError);
-  const labels = [getTranslate("note.note_tab"), getTranslate("note.homework_tab")] as const;
+  const panels = [
+    { category: "n", label: getTranslate("note.note_tab"), notes: state.noteList },
+    { category: "hw", label: getTranslate("note.homework_tab"), notes: state.homeworkList },
+  ] as const;
   return (
     <div style={pageStyle}>
       <AppBar title={title(state)} />
-      <TabBar labels={labels} tab={tab} onSelect={select} />
+      <TabBar labels={panels.map((panel) => panel.label)} tab={tab} onSelect={select} />
       <Pager pager={pager} tab={tab} onSettle={setTab}>
-        <NotePanel
-          label={labels[0]}
-          notes={state.noteList}
-          previews={state.previews}
-          category="n"
-          open={open}
-        />
-        <NotePanel
-          label={labels[1]}
-          notes={state.homeworkList}
-          previews={state.previews}
-          category="hw"
-          open={open}
-        />
+        {panels.map((panel) => (
+          <NotePanel
+            key={panel.category}
+            label={panel.label}
+            notes={panel.notes}
+            previews={state.previews}
+            category={panel.category}
+            open={open}
+          />
+        ))}
       </Pager>
       <button
         type="button"
