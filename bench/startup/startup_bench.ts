@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchChromium, newPhoneContext } from "../../e2e/browser";
+import { serveBuiltApp } from "../app/built_app";
 import type { BenchPart, Goal } from "../bench_part";
 import { formatSpread, type Spread, spreadOf } from "../stats";
 import { textTable } from "../text_table";
-import { serveBuiltApp } from "./built_app";
 import { type CountingProxy, type Fetched, startCountingProxy } from "./counting_proxy";
 import { type Paints, paintProbe, screens } from "./paint_probe";
 
