@@ -2,7 +2,7 @@ import { withBenchPage } from "./bench_page";
 import type { BenchPart, Goal } from "./bench_part";
 import type { CaseResult } from "./measure";
 import { runNodeBench } from "./node_bench";
-import { decimalsFor, formatSpread } from "./stats";
+import { decimalsFor, formatSpread, type Spread } from "./stats";
 import { textTable } from "./text_table";
 
 export interface EnvRun {
@@ -13,30 +13,58 @@ export interface EnvRun {
   timerStepMs: number;
 }
 
-/** Layer / bare that every case must stay within. */
+/** Where a side-by-side run was made, and whether the layer/bare goal judges it. */
+export interface Env {
+  name: string;
+  /** What its bare side is, in the table's header words. */
+  bare: string;
+  run: EnvRun;
+  /** Why its figures are reported, not judged; judged when absent. */
+  informational?: string;
+  /** What a case's figure is made of, beyond its two medians. */
+  madeOf?(r: CaseResult): string | undefined;
+}
+
+/** Layer / bare that every judged case must stay within. */
 const ratioGoal = 1.3;
 
 const ratio = (r: CaseResult) => r.layerMs.median / r.bareMs.median;
+const ms = (s: Spread) => s.median.toFixed(2);
 
-function runBrowserBench(): Promise<EnvRun> {
+/** The page's figure split by the worker's run of the same case: the layer's own code, and
+ * what the hop to the page adds on each side. */
+export function hopMadeOf(worker: EnvRun): (r: CaseResult) => string | undefined {
+  return (r) => {
+    const w = worker.results.find((x) => x.name === r.name);
+    if (!w) return undefined;
+    return (
+      `; in the worker alone the layer took ${ms(w.layerMs)} ms against the bare side's ` +
+      `${ms(w.bareMs)} ms (${ratio(w).toFixed(2)}x), so the hop to the page added ` +
+      `${(r.layerMs.median - w.layerMs.median).toFixed(2)} ms to the layer and ` +
+      `${(r.bareMs.median - w.bareMs.median).toFixed(2)} ms to the bare side`
+    );
+  };
+}
+
+function runBrowserBench() {
   return withBenchPage("database", async (page) => {
     await page.waitForFunction(() => window.bench !== undefined);
     return page.evaluate(() => window.bench.run());
   });
 }
 
-function table(runs: Record<string, EnvRun>): string {
+export function databaseTable(envs: readonly Env[]): string {
   const header = ["case", "env", "layer ms", "bare ms", "layer/bare"];
   const rows: string[][] = [];
-  const names = [...new Set(Object.values(runs).flatMap((r) => r.results.map((x) => x.name)))];
+  const names = [...new Set(envs.flatMap((e) => e.run.results.map((x) => x.name)))];
   for (const name of names) {
-    for (const [env, run] of Object.entries(runs)) {
-      const r = run.results.find((x) => x.name === name);
+    for (const env of envs) {
+      const r = env.run.results.find((x) => x.name === name);
       if (!r) continue;
-      const decimals = decimalsFor(run.timerStepMs);
+      const decimals = decimalsFor(env.run.timerStepMs);
       rows.push([
         name,
-        env,
+        env.name,
         formatSpread(r.layerMs, decimals),
         formatSpread(r.bareMs, decimals),
         `${ratio(r).toFixed(2)}x`,
@@ -46,40 +74,68 @@ function table(runs: Record<string, EnvRun>): string {
   return textTable(header, rows);
 }
 
+export function databaseGoals(envs: readonly Env[]): Goal[] {
+  return envs.flatMap((env) =>
+    env.run.results.map((r): Goal => {
+      const why = r.informational ?? env.informational;
+      const figure = `${ratio(r).toFixed(2)}x`;
+      if (why !== undefined) {
+        return {
+          goal: `${r.name}, ${env.name}: layer over ${env.bare}, ${why}`,
+          figure,
+          met: true,
+          informational: true,
+        };
+      }
+      return {
+        goal: `${r.name}, ${env.name}: layer over ${env.bare} <= ${ratioGoal}x`,
+        figure,
+        met: ratio(r) <= ratioGoal,
+        why:
+          `the layer took ${ms(r.layerMs)} ms, the ${env.bare} side ${ms(r.bareMs)} ms ` +
+          `(medians)${env.madeOf?.(r) ?? ""}.`,
+      };
+    }),
+  );
+}
+
 export const databaseBench: BenchPart = {
   name: "database",
   async run() {
-    const runs: Record<string, EnvRun> = {
-      node: await runNodeBench(),
-      chromium: await runBrowserBench(),
-    };
-    const settings = Object.entries(runs).map(
-      ([env, run]) => `${env}: ${run.settings}, timer step ${run.timerStepMs.toPrecision(2)} ms`,
-    );
-    const goals: Goal[] = Object.entries(runs).flatMap(([env, run]) =>
-      run.results.map((r) =>
-        r.informational
-          ? {
-              goal: `${r.name}, ${env}: layer/bare, ${r.informational}`,
-              figure: `${ratio(r).toFixed(2)}x`,
-              met: true,
-              informational: true,
-            }
-          : {
-              goal: `${r.name}, ${env}: layer/bare <= ${ratioGoal}x`,
-              figure: `${ratio(r).toFixed(2)}x`,
-              met: ratio(r) <= ratioGoal,
-            },
-      ),
+    const node = await runNodeBench();
+    const chromium = await runBrowserBench();
+    const envs: Env[] = [
+      { name: "node", bare: "bare", run: node },
+      {
+        name: "chromium worker",
+        bare: "bare",
+        run: chromium.worker,
+        informational: "both in the worker, no hop to the page; no bound set",
+      },
+      {
+        name: "chromium page",
+        bare: "bare + hop",
+        run: chromium.page,
+        madeOf: hopMadeOf(chromium.worker),
+      },
+    ];
+    const settings = envs.map(
+      (e) => `${e.name}: ${e.run.settings}, timer step ${e.run.timerStepMs.toPrecision(2)} ms`,
     );
     return {
       tables: [
         {
-          title: `database cases: median (min-max) of each side's runs\n${settings.join("\n")}`,
-          text: table(runs),
+          title:
+            "database cases: median (min-max) of each side's runs; the bare side steps SQLite's " +
+            "statements and reads its column functions by index, statements reused\n" +
+            "chromium worker: both sides in one worker, the layer's own host served in that " +
+            "thread; chromium page: the layer from the page through its worker, against the " +
+            "bare side in a worker plus the hop of the rows it read to the page\n" +
+            settings.join("\n"),
+          text: databaseTable(envs),
         },
       ],
-      goals,
+      goals: databaseGoals(envs),
     };
   },
 };

@@ -1,8 +1,8 @@
 import type { Goal } from "../bench_part";
 import type { LongFrame } from "../frames/frame_watch";
-import { formatFrames, overFloor, toFrames } from "../frames/frames";
+import { formatFrames, toFrames } from "../frames/frames";
 import type { TapTiming } from "../frames/timed_tap";
-import { spreadOf } from "../stats";
+import { overFloor, spreadOf } from "../stats";
 
 /** The measured runs of one tap, each beside the floor's run taken just before it. */
 export interface TapRuns {
