@@ -1,6 +1,6 @@
 import { browserOpener } from "../src/platform/database/browser_database";
 import { databaseCases as cases } from "./case_list";
-import type { EnvRun } from "./database_bench";
+import type { EnvRun } from "./database_report";
 import { type CaseResult, layerSide, measureCase, type Side, settingsInForce } from "./measure";
 import { timerStepMs } from "./stats";
 import type { WorkerBenchReply, WorkerBenchRequest } from "./worker_bench";

@@ -2,23 +2,15 @@ import { launchChromium } from "../../e2e/browser";
 import { serveBuiltApp } from "../app/built_app";
 import { openSeededApp } from "../app/seeded_app";
 import { longNote } from "../app/seeded_data";
-import type { BenchPart, Goal } from "../bench_part";
+import type { BenchPart } from "../bench_part";
 import type { Shown } from "../frames/frame_watch";
 import { AppSteps } from "../taps/app_steps";
 import { noteCard, openNoteList } from "../taps/tap_list";
 import { textTable } from "../text_table";
-import { growthPerOpen, type HeapReading, readHeap } from "./heap";
-
-export const editorOpens = 100;
-const goalBytesPerOpen = 2048;
+import { readHeap } from "./heap";
+import { editorOpens, type MemoryResult, memoryReport } from "./memory_report";
 
 const editorShown: Shown = { selector: ".ql-editor", text: longNote.lastWord };
-
-export interface MemoryResult {
-  before: HeapReading;
-  afterOne: HeapReading;
-  afterAll: HeapReading;
-}
 
 /** The note editor opened on the note of 2,000 words and closed again, `editorOpens` times,
  * in the built app at full CPU speed: the heap before, after the first open, which loads the
@@ -57,35 +49,6 @@ async function runMemory(): Promise<MemoryResult> {
   } finally {
     await app.close();
   }
-}
-
-const kib = (bytes: number) => (bytes / 1024).toFixed(1);
-
-export function memoryReport(r: MemoryResult): { rows: string[][]; goal: Goal } {
-  const growth = growthPerOpen(r.afterOne, r.afterAll, editorOpens);
-  const row = (name: string, h: HeapReading) => [
-    name,
-    kib(h.usedBytes),
-    String(h.detachedElements),
-  ];
-  return {
-    rows: [
-      row("before the first open", r.before),
-      row("after 1 open and close", r.afterOne),
-      row(`after ${editorOpens}`, r.afterAll),
-      ["growth per open", kib(growth.bytes), growth.detachedElements.toFixed(1)],
-    ],
-    goal: {
-      goal: `note editor: script heap growth per open and close <= ${kib(goalBytesPerOpen)} KiB`,
-      figure: `${kib(growth.bytes)} KiB`,
-      met: growth.bytes <= goalBytesPerOpen,
-      why:
-        `after garbage collection the heap held ${kib(r.afterOne.usedBytes)} KiB after the ` +
-        `first open and ${kib(r.afterAll.usedBytes)} KiB after ${editorOpens}; the closed ` +
-        `editors left ${r.afterAll.detachedElements} elements outside the document, against ` +
-        `${r.afterOne.detachedElements} after one (${growth.detachedElements.toFixed(1)} per open).`,
-    },
-  };
 }
 
 export const memoryBench: BenchPart = {
