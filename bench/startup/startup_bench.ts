@@ -275,9 +275,7 @@ export const startupBench: BenchPart = {
         const end = medianOf(spread(loads, fadeEnd));
         const signedIn = medianOf(spread(loads, (l) => l.signedIn));
         return {
-          goal:
-            `end of the home's fade, ${start}: ms after the ${(handOverMs + fadeMs) / 1000} s ` +
-            "the launch order fixes; the floor is the first sign-in's answer",
+          goal: `end of the home's fade, ${start}: ms past the fixed ${(handOverMs + fadeMs) / 1000} s`,
           figure: `${end.toFixed(0)} ms`,
           met: true,
           informational: true,
