@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { newPhoneContext } from "../../e2e/browser";
+import { launchChromium, newPhoneContext } from "../../e2e/browser";
 import { installFrameWatch, type Shown } from "../frames/frame_watch";
-import type { BuiltApp } from "./built_app";
+import { type BuiltApp, serveBuiltApp } from "./built_app";
 import { blocksPerWeek } from "./seeded_data";
 
 export interface SeededApp {
@@ -60,5 +60,38 @@ export async function openSeededApp(
   } catch (error) {
     await context.close();
     throw error;
+  }
+}
+
+/** The built app served, a fresh stand-in behind it, and a Chromium, for `work`; all closed
+ * afterwards. */
+export async function withAppInChromium<T>(
+  work: (browser: Browser, app: BuiltApp) => Promise<T>,
+): Promise<T> {
+  const app = await serveBuiltApp();
+  try {
+    const browser = await launchChromium();
+    try {
+      return await work(browser, app);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await app.close();
+  }
+}
+
+/** `openSeededApp` for `work`, its phone closed afterwards. */
+export async function withSeededApp<T>(
+  browser: Browser,
+  app: BuiltApp,
+  options: Parameters<typeof openSeededApp>[2],
+  work: (seeded: SeededApp) => Promise<T>,
+): Promise<T> {
+  const seeded = await openSeededApp(browser, app, options);
+  try {
+    return await work(seeded);
+  } finally {
+    await seeded.close();
   }
 }

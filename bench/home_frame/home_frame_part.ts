@@ -1,9 +1,6 @@
-import { launchChromium } from "../../e2e/browser";
-import { serveBuiltApp } from "../app/built_app";
-import { homeWithBlocks, openSeededApp } from "../app/seeded_app";
+import { homeWithBlocks, withAppInChromium, withSeededApp } from "../app/seeded_app";
 import { blocksPerWeek } from "../app/seeded_data";
 import type { BenchPart } from "../bench_part";
-import type { WatchResult } from "../frames/frame_watch";
 import { textTable } from "../text_table";
 import { type FirstFrame, firstFrameGoal, firstFrameOf, firstFrameRow } from "./first_frame";
 
@@ -12,31 +9,18 @@ const cpuRates = [1, 4] as const;
 
 /** Fresh starts of the built app on the seeded database, each watched from its first moment
  * for the first frame that draws the home and the first that draws the week's blocks. */
-async function runStarts(cpuRate: number): Promise<FirstFrame[]> {
-  const app = await serveBuiltApp();
-  try {
-    const browser = await launchChromium();
-    try {
-      const starts: FirstFrame[] = [];
-      for (let run = 0; run < homeFrameRuns; run++) {
-        const seeded = await openSeededApp(browser, app, {
-          cpuRate,
-          watchFromStart: homeWithBlocks,
-        });
-        try {
-          const watched: WatchResult = await seeded.page.evaluate(() => window.frameWatch.done!);
-          starts.push(firstFrameOf(watched));
-        } finally {
-          await seeded.close();
-        }
-      }
-      return starts;
-    } finally {
-      await browser.close();
+function runStarts(cpuRate: number): Promise<FirstFrame[]> {
+  return withAppInChromium(async (browser, app) => {
+    const starts: FirstFrame[] = [];
+    for (let run = 0; run < homeFrameRuns; run++) {
+      const options = { cpuRate, watchFromStart: homeWithBlocks };
+      const watched = await withSeededApp(browser, app, options, ({ page }) =>
+        page.evaluate(() => window.frameWatch.done!),
+      );
+      starts.push(firstFrameOf(watched));
     }
-  } finally {
-    await app.close();
-  }
+    return starts;
+  });
 }
 
 export const homeFrameBench: BenchPart = {

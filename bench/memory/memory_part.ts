@@ -1,6 +1,4 @@
-import { launchChromium } from "../../e2e/browser";
-import { serveBuiltApp } from "../app/built_app";
-import { openSeededApp } from "../app/seeded_app";
+import { withAppInChromium, withSeededApp } from "../app/seeded_app";
 import { longNote } from "../app/seeded_data";
 import type { BenchPart } from "../bench_part";
 import type { Shown } from "../frames/frame_watch";
@@ -15,40 +13,29 @@ const editorShown: Shown = { selector: ".ql-editor", text: longNote.lastWord };
 /** The note editor opened on the note of 2,000 words and closed again, `editorOpens` times,
  * in the built app at full CPU speed: the heap before, after the first open, which loads the
  * editor's code, and after the last. */
-async function runMemory(): Promise<MemoryResult> {
-  const app = await serveBuiltApp();
-  try {
-    const browser = await launchChromium();
-    try {
-      const seeded = await openSeededApp(browser, app);
-      try {
-        const steps = new AppSteps(seeded.page);
-        await steps.start();
-        await openNoteList(steps);
-        const openAndClose = async () => {
-          await steps.click(noteCard);
-          await steps.until(editorShown);
-          await steps.back();
-          await steps.until(noteCard);
-        };
-        await steps.settle();
-        const before = await readHeap(seeded.cdp);
-        await openAndClose();
-        await steps.settle();
-        const afterOne = await readHeap(seeded.cdp);
-        for (let open = 1; open < editorOpens; open++) await openAndClose();
-        await steps.settle();
-        const afterAll = await readHeap(seeded.cdp);
-        return { before, afterOne, afterAll };
-      } finally {
-        await seeded.close();
-      }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await app.close();
-  }
+function runMemory(): Promise<MemoryResult> {
+  return withAppInChromium((browser, app) =>
+    withSeededApp(browser, app, {}, async ({ page, cdp }) => {
+      const steps = new AppSteps(page);
+      await steps.start();
+      await openNoteList(steps);
+      const openAndClose = async () => {
+        await steps.click(noteCard);
+        await steps.until(editorShown);
+        await steps.back();
+        await steps.until(noteCard);
+      };
+      await steps.settle();
+      const before = await readHeap(cdp);
+      await openAndClose();
+      await steps.settle();
+      const afterOne = await readHeap(cdp);
+      for (let open = 1; open < editorOpens; open++) await openAndClose();
+      await steps.settle();
+      const afterAll = await readHeap(cdp);
+      return { before, afterOne, afterAll };
+    }),
+  );
 }
 
 export const memoryBench: BenchPart = {

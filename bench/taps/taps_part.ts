@@ -1,7 +1,5 @@
 import type { CDPSession, Page } from "playwright-core";
-import { launchChromium } from "../../e2e/browser";
-import { serveBuiltApp } from "../app/built_app";
-import { openSeededApp } from "../app/seeded_app";
+import { withAppInChromium, withSeededApp } from "../app/seeded_app";
 import { seededClasses } from "../app/seeded_data";
 import type { BenchPart } from "../bench_part";
 import { type TapTiming, timedTap } from "../frames/timed_tap";
@@ -33,30 +31,18 @@ async function measureTap(page: Page, cdp: CDPSession, app: AppSteps, tap: Tap):
   return { name: tap.name, goal: tap.goal, taps, floors };
 }
 
-async function runTaps(): Promise<TapRuns[]> {
-  const app = await serveBuiltApp();
-  try {
-    const browser = await launchChromium();
-    try {
-      const seeded = await openSeededApp(browser, app);
-      try {
-        const { page, cdp } = seeded;
-        await addFloorButton(page);
-        const steps = new AppSteps(page);
-        await steps.start();
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
-        const results: TapRuns[] = [];
-        for (const tap of tapList) results.push(await measureTap(page, cdp, steps, tap));
-        return results;
-      } finally {
-        await seeded.close();
-      }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await app.close();
-  }
+function runTaps(): Promise<TapRuns[]> {
+  return withAppInChromium((browser, app) =>
+    withSeededApp(browser, app, {}, async ({ page, cdp }) => {
+      await addFloorButton(page);
+      const steps = new AppSteps(page);
+      await steps.start();
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+      const results: TapRuns[] = [];
+      for (const tap of tapList) results.push(await measureTap(page, cdp, steps, tap));
+      return results;
+    }),
+  );
 }
 
 export const tapsBench: BenchPart = {
