@@ -64,10 +64,15 @@ export function longFrameText(longFrames: readonly LongFrame[]): string {
 export function tapBreakdown(runs: TapRuns): string {
   const { tap, floor } = medianRun(runs);
   const click = (t: TapTiming) => (t.clickMs === null ? "no click" : frames(t.clickMs));
+  const afterClick =
+    tap.clickPresentedMs === null
+      ? ""
+      : `, and the frame after its handlers was on screen after ${frames(tap.clickPresentedMs)}`;
   return (
     `the median run took ${frames(tap.ms)} (${tap.ms.toFixed(0)} ms) from touchstart to the ` +
     `frame, the floor beside it ${frames(floor.ms)}; the click was dispatched after ` +
-    `${click(tap)} (the floor's after ${click(floor)}); ${longFrameText(tap.longFrames)}.`
+    `${click(tap)} (the floor's after ${click(floor)})${afterClick}; ` +
+    `${longFrameText(tap.longFrames)}.`
   );
 }
 

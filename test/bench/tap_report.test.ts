@@ -53,7 +53,11 @@ describe("a tap against its floor", () => {
     expect(medianRun(r).tap.ms).toBeCloseTo(4 * frame);
     expect(medianRun(r).floor.ms).toBeCloseTo(2 * frame);
     expect(tapGoal(r, 4).why).toMatch(
-      /^the median run took 4\.0 frames \(67 ms\) from touchstart to the frame, the floor beside it 2\.0 frames; the click was dispatched after 0\.5 frames/,
+      /^the median run took 4\.0 frames \(67 ms\) from touchstart to the frame, the floor beside it 2\.0 frames; the click was dispatched after 0\.5 frames \(the floor's after 0\.5 frames\); no frame/,
+    );
+    r.taps[1]!.clickPresentedMs = 2 * frame;
+    expect(tapGoal(r, 4).why).toContain(
+      "(the floor's after 0.5 frames), and the frame after its handlers was on screen after 2.0 frames; ",
     );
   });
 });
