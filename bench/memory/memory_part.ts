@@ -1,14 +1,11 @@
 import { withAppInChromium, withSeededApp } from "../app/seeded_app";
 import { longNote } from "../app/seeded_data";
 import type { BenchPart } from "../bench_part";
-import type { Shown } from "../frames/frame_watch";
 import { AppSteps } from "../taps/app_steps";
-import { noteCard, openNoteList } from "../taps/tap_list";
+import { noteCard, noteEditor, openNoteList } from "../taps/tap_list";
 import { textTable } from "../text_table";
 import { readHeap } from "./heap";
 import { editorOpens, type MemoryResult, memoryReport } from "./memory_report";
-
-const editorShown: Shown = { selector: ".ql-editor", text: longNote.lastWord };
 
 /** The note editor opened on the note of 2,000 words and closed again, `editorOpens` times,
  * in the built app at full CPU speed: the heap before, after the first open, which loads the
@@ -21,7 +18,7 @@ function runMemory(): Promise<MemoryResult> {
       await openNoteList(steps);
       const openAndClose = async () => {
         await steps.click(noteCard);
-        await steps.until(editorShown);
+        await steps.until(noteEditor);
         await steps.back();
         await steps.until(noteCard);
       };

@@ -23,6 +23,9 @@ const addMark: Shown = { selector: `[data-testid="add-mark"][data-slot="${freeSl
 
 export const noteCard: Shown = { selector: '[data-testid="note-card"]', text: longNote.name };
 
+/** The note editor holding the whole of the long note. */
+export const noteEditor: Shown = { selector: ".ql-editor", text: longNote.lastWord };
+
 /** The list of all notes, on top of the notebook tab. */
 export async function openNoteList(app: AppSteps): Promise<void> {
   if (await app.shows(noteCard)) return;
@@ -81,7 +84,7 @@ export const tapList: readonly Tap[] = [
     goal: 2,
     prepare: openNoteList,
     target: () => noteCard,
-    result: () => ({ selector: ".ql-editor", text: longNote.lastWord }),
+    result: () => noteEditor,
     restore: back,
   },
   {
