@@ -28,7 +28,7 @@ function weekPeriods(weeks: Weeks, weekNum: number): Period[] {
 async function write(): Promise<void> {
   await dbInit(openBrowserDatabase);
   try {
-    const timetable = Timetable.getDefault(seededTimetable);
+    const timetable = Timetable.getDefault(Date.now(), seededTimetable);
     await timetable.saveTimeTable();
     for (const c of seededClasses) {
       const saved = new Class({
@@ -46,7 +46,7 @@ async function write(): Promise<void> {
     note.name = longNote.name;
     note.content = longNote.content;
     note.category = "n";
-    await note.saveNote();
+    await note.saveNote(Date.now());
   } finally {
     await resetDbInit();
   }
