@@ -2,6 +2,7 @@
 // timing each from the render call to the end of layout.
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
+import { copyWith } from "../../src/framework/clone";
 import type { ViewService } from "../../src/framework/page";
 import { type ViewContext, ViewContextScope } from "../../src/framework/view_context";
 import { Class } from "../../src/models/class";
@@ -38,11 +39,7 @@ function fullWeek(): TableState {
     c.weekPeriods = i % 3 === 0 ? [new Period(1, 16)] : [new Period(1 + (i % 2), 1 + (i % 2))];
     return c;
   });
-  const state = new TableState();
-  state.timetable = timetable;
-  state.list = list;
-  state.currWeek = 1;
-  return state;
+  return copyWith(new TableState(), { timetable, list, currWeek: 1 });
 }
 
 const context = {
@@ -89,9 +86,7 @@ window.gridBench = {
     draw(root, state);
     const switches: number[] = [];
     for (let i = 0; i <= runs; i++) {
-      const next = state.clone();
-      next.selectWeek = (i % 2) + 1;
-      const ms = draw(root, next);
+      const ms = draw(root, copyWith(state, { selectWeek: (i % 2) + 1 }));
       if (i > 0) switches.push(ms);
     }
     const blocks = document.querySelectorAll("[data-class-id]").length;

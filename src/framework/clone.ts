@@ -33,3 +33,14 @@ function copyValue(value: unknown): unknown {
 function isCloneable(value: object): value is { clone(): unknown } {
   return typeof (value as { clone?: unknown }).clone === "function";
 }
+
+/** The fields of a state that hold data: what a change may name. */
+export type DataFields<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
+/** A copy of `state`, by its own `clone()`, with `changes` written over it: what a reducer
+ * answers, leaving the state it was given as it was. */
+export function copyWith<T extends { clone(): T }>(state: T, changes: DataFields<T>): T {
+  return Object.assign(state.clone(), changes);
+}

@@ -28,6 +28,8 @@ import { GenderCalls, ProfileDetailState } from "../../src/page/profile_detail/s
 import { ProfileFeedbackState } from "../../src/page/profile_feedback/state";
 import { ProfileSettingState } from "../../src/page/profile_setting/state";
 import { SubjectListState } from "../../src/page/subject_list/state";
+import { OneAtATime } from "../../src/page/timetable/one_at_a_time";
+import { PollTimer } from "../../src/page/timetable/poll_timer";
 import { TimetableState } from "../../src/page/timetable/state";
 import { TableState } from "../../src/page/timetable/table_component/state";
 import { TableItem } from "../../src/page/timetable/table_component/table_item";
@@ -121,6 +123,7 @@ const tableState = () =>
   Object.assign(new TableState(), {
     hitTableItem: new TableItem(2, 3),
     list: [klass()],
+    listOf: 3,
     selectWeek: 4,
     currWeek: 3,
     timetable: timetable(),
@@ -242,7 +245,7 @@ const cases: Record<string, CloneCase> = {
   ProfileFeedbackState: { make: () => new ProfileFeedbackState("mailto:a@b.c", "Hi", true) },
   ProfileSettingState: { make: () => withUser(new ProfileSettingState(), { language: "English" }) },
   SubjectListState: { make: () => new SubjectListState([subject()]) },
-  TableState: { make: tableState, shared: ["list", "cardKey"] },
+  TableState: { make: tableState, shared: ["list", "timetable", "cardKey"] },
   TimetableState: {
     make: () =>
       withUser(new TimetableState(), {
@@ -250,11 +253,13 @@ const cases: Record<string, CloneCase> = {
         timetable: timetable(),
         selectWeek: 4,
         currWeek: 3,
-        timer: { cancel: () => {} },
-        timerBuilder: () => ({ cancel: () => {} }),
         backdropController: new BackdropController(),
         settingsAnimationCtr: new AnimationController(100, { ticker: new SteppedTicker() }),
+        poll: new PollTimer(100),
+        copying: new OneAtATime(),
+        qrShowing: new OneAtATime(),
       }),
+    shared: ["timetable", "tableState"],
   },
   TimetableSettingState: {
     make: () => new TimetableSettingState(3, timetable(), timetable(), new SaveGuard()),

@@ -1,7 +1,6 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { Timetable } from "../../models/timetable";
 import type { AnimationController } from "../../utils/animation_controller";
-import type { PollTimer } from "./poll_timer";
 
 export enum TimetableAction {
   initTimetableFinish = "Timetable.initTimetableFinish",
@@ -12,6 +11,10 @@ export enum TimetableAction {
   showQRCode = "Timetable.showQRCode",
   scanQrCode = "Timetable.scanQrCode",
   scanCopyPlan = "Timetable.scanCopyPlan",
+  shareApp = "Timetable.shareApp",
+  addClass = "Timetable.addClass",
+  openSubjectList = "Timetable.openSubjectList",
+  openTimetableSetting = "Timetable.openTimetableSetting",
 }
 
 /** A loaded timetable and when it was loaded; the menu's controller only at page start. */
@@ -19,7 +22,6 @@ export interface LoadMap {
   readonly timetable: Timetable;
   /** The instant its current week is counted at. */
   readonly now: number;
-  readonly timerBuilder: () => PollTimer;
   readonly settingsAnimationCtr?: AnimationController;
 }
 
@@ -30,6 +32,7 @@ export const TimetableActionCreator = {
   onSelectWeek(week: number) {
     return createAction(TimetableAction.selectWeek, week);
   },
+  /** A check has ended: the poll waits for the next. */
   finishCheckVersion() {
     return createAction(TimetableAction.finishCheckVersion);
   },
@@ -39,14 +42,34 @@ export const TimetableActionCreator = {
   flushTimetable() {
     return createAction(TimetableAction.flushTimetable);
   },
+  /** The shown timetable's share text as a QR code; signed out, the waiting message. */
   showQRCode() {
     return createAction(TimetableAction.showQRCode);
   },
-  /** Opens the camera scanner and copies the plan its code names. */
+  /** Opens the camera scanner and copies the plan its code names; signed out, the waiting
+   * message. */
   scanQrCode() {
     return createAction(TimetableAction.scanQrCode);
   },
   scanCopyPlan(text: string) {
     return createAction(TimetableAction.scanCopyPlan, text);
   },
+  /** The invitation to the app through the share sheet. */
+  shareApp() {
+    return createAction(TimetableAction.shareApp);
+  },
+  /** The class editor on Monday's first period; a save reloads the tab. */
+  addClass() {
+    return createAction(TimetableAction.addClass);
+  },
+  /** The subject list; the tab reloads on the way back. */
+  openSubjectList() {
+    return createAction(TimetableAction.openSubjectList);
+  },
+  /** The shown timetable's settings; the tab reloads on the way back. */
+  openTimetableSetting() {
+    return createAction(TimetableAction.openTimetableSetting);
+  },
 };
+
+export type TimetableActions = ActionsOf<typeof TimetableActionCreator>;

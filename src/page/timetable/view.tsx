@@ -1,16 +1,14 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import type { Dispatch } from "../../framework/action";
-import type { ViewProps, ViewService } from "../../framework/page";
+import type { ViewProps } from "../../framework/page";
 import { BackdropScaffold } from "../../utils/backdrop_scaffold";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { scanIcon } from "../../utils/icon";
 import { topBarInsets } from "../../utils/safe_area";
-import { shareDownload } from "../../utils/share";
-import { waitForLogin } from "../../utils/toast";
 import { useElementSize } from "../../utils/use_element_size";
 import { TimetableActionCreator } from "./action";
-import { MenuPanel, MenuToggleIcon } from "./menu_panel";
+import { type MenuEntries, MenuPanel, MenuToggleIcon } from "./menu_panel";
 import type { TimetableState } from "./state";
 import { gridWeeks, shownWeek } from "./table_component/grid_shape";
 import { WeekSelector } from "./week_selector";
@@ -65,14 +63,11 @@ export function buildView({ state, dispatch, viewService }: ViewProps<TimetableS
   );
 }
 
-function TitleBar({ state, dispatch, viewService }: ViewProps<TimetableState>): ReactNode {
+function TitleBar({ state, dispatch }: ViewProps<TimetableState>): ReactNode {
   const week = shownWeek(state.selectWeek, state.currWeek);
   const other = state.selectWeek > 0 && state.selectWeek !== state.currWeek;
   const menu = state.settingsAnimationCtr;
-  const scan = () => {
-    if (!state.user || state.user.notLogin) waitForLogin(viewService.context);
-    else dispatch(TimetableActionCreator.scanQrCode());
-  };
+  const scan = () => dispatch(TimetableActionCreator.scanQrCode());
   const toggleMenu = () => {
     if (!menu) return;
     if (menu.status === "completed") menu.fling(-1);
@@ -155,28 +150,19 @@ function Body({ state, dispatch, viewService }: ViewProps<TimetableState>): Reac
         <MenuPanel
           controller={state.settingsAnimationCtr}
           bodyHeight={size.height}
-          entries={menuEntries(state, dispatch, viewService)}
+          entries={menuEntries(dispatch)}
         />
       )}
     </div>
   );
 }
 
-function menuEntries(state: TimetableState, dispatch: Dispatch, { context }: ViewService) {
-  const timetableId = state.timetable!.id!;
-  const reload = () => dispatch(TimetableActionCreator.flushTimetable());
+function menuEntries(dispatch: Dispatch): MenuEntries {
   return {
-    addClass: () =>
-      void context.navigator
-        .pushNamed("edit_class", { timetableId, weekday: 1, classPeriod: 1 })
-        .then((saved) => saved === true && reload()),
-    mySubject: () => void context.navigator.pushNamed("subject_list").then(reload),
-    share: () => shareDownload(context),
-    qrCode: () => {
-      if (!state.user || state.user.notLogin) waitForLogin(context);
-      else dispatch(TimetableActionCreator.showQRCode());
-    },
-    timetableSetting: () =>
-      void context.navigator.pushNamed("timetable_setting", { timetableId }).then(reload),
+    addClass: () => dispatch(TimetableActionCreator.addClass()),
+    mySubject: () => dispatch(TimetableActionCreator.openSubjectList()),
+    share: () => dispatch(TimetableActionCreator.shareApp()),
+    qrCode: () => dispatch(TimetableActionCreator.showQRCode()),
+    timetableSetting: () => dispatch(TimetableActionCreator.openTimetableSetting()),
   };
 }

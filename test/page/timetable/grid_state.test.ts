@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Action } from "../../../src/framework/action";
+import { copyWith } from "../../../src/framework/clone";
 import { Class } from "../../../src/models/class";
 import { Period } from "../../../src/models/period";
 import { Timetable } from "../../../src/models/timetable";
@@ -28,11 +29,11 @@ function gridOn(clock: TestClock, anchor: Date, today: Date, selectWeek = -1): T
   const t = Timetable.getDefault(clock.now());
   t.id = 1;
   clock.set(today);
-  const grid = new TableState();
-  grid.timetable = t;
-  grid.currWeek = t.getCurrWeek(clock.now());
-  grid.selectWeek = selectWeek;
-  return grid;
+  return copyWith(new TableState(), {
+    timetable: t,
+    currWeek: t.getCurrWeek(clock.now()),
+    selectWeek,
+  });
 }
 
 describe("turning the grid to the one-day list", () => {
@@ -102,11 +103,10 @@ describe("a copy whose start was a Monday midnight an hour ahead, in Asia/Jakart
     ["late on its first Sunday", "2021-01-03T23:30+07:00", 7],
   ])("labels Monday to Sunday on their dates and opens the list %s on that day", (_, at, day) => {
     const now = Date.parse(at);
-    const grid = new TableState();
-    grid.timetable = Object.assign(Timetable.getDefault(now), { id: 1, weekStartTime: start });
-    grid.currWeek = grid.timetable.getCurrWeek(now);
+    const timetable = Object.assign(Timetable.getDefault(now), { id: 1, weekStartTime: start });
+    const grid = copyWith(new TableState(), { timetable, currWeek: timetable.getCurrWeek(now) });
     expect(grid.currWeek).toBe(1);
-    const days = weekDays(grid.timetable, 1);
+    const days = weekDays(timetable, 1);
     expect(days.map((d) => [d.weekday, monthDay(d.date)])).toEqual([
       [1, "12/28"],
       [2, "12/29"],
@@ -123,8 +123,9 @@ describe("a copy whose start was a Monday midnight an hour ahead, in Asia/Jakart
 
 describe("the grid's own state", () => {
   it("puts the mark back on the default at every load and drops a load of another timetable", () => {
-    const grid = new TableState();
-    grid.timetable = Object.assign(new Timetable(), { id: 2 });
+    const grid = copyWith(new TableState(), {
+      timetable: Object.assign(new Timetable(), { id: 2 }),
+    });
     const moved = reduceGrid(grid, TableActionCreator.onAddClass(3, 4));
     const c = new Class({ weekday: 1, classPeriod: new Period(1, 1) });
     const loaded = reduceGrid(
@@ -138,14 +139,10 @@ describe("the grid's own state", () => {
   });
 
   it("reads the tab's weeks and timetable and keeps its own fields in the tab", () => {
-    const tab = new TimetableState();
-    tab.selectWeek = 5;
-    tab.currWeek = 3;
-    const first = tableConnector.get(tab);
-    first.showWeekday = 4;
+    const tab = copyWith(new TimetableState(), { selectWeek: 5, currWeek: 3 });
+    const first = reduceGrid(tableConnector.get(tab), TableActionCreator.selectWeekday(4));
     tableConnector.set(tab, first);
-    tab.selectWeek = 6;
-    const again = tableConnector.get(tab);
+    const again = tableConnector.get(copyWith(tab, { selectWeek: 6 }));
     expect([again.selectWeek, again.currWeek, again.showWeekday]).toEqual([6, 3, 4]);
     expect(again.cardKey).toBe(first.cardKey);
   });
@@ -161,7 +158,6 @@ describe("installing a timetable in the tab", () => {
       TimetableActionCreator.onInitTimetableFinish({
         timetable: broken,
         now: Date.now(),
-        timerBuilder: () => ({ cancel() {} }),
       }),
     );
     expect([installed.selectWeek, installed.currWeek, installed.timetable]).toEqual([

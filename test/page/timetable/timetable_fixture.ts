@@ -1,18 +1,13 @@
 import type { StandIn } from "../../../dev-backend/stand_in";
 import { backEndOn } from "../../../src/api/back_end";
 import type { VELAApi } from "../../../src/api/vela_api";
-import { Navigator } from "../../../src/framework/navigator";
-import { PageStore } from "../../../src/framework/page_store";
-import { pageRoute } from "../../../src/framework/route";
-import { GlobalActionCreator } from "../../../src/global_store/action";
-import { updateFromGlobal } from "../../../src/global_store/store";
 import { User } from "../../../src/models/user";
 import { TimetablePage } from "../../../src/page/timetable/page";
 import type { TimetableState } from "../../../src/page/timetable/state";
 import { createFetchHttp } from "../../../src/platform/fetch_http";
 import { recordingClient } from "../../api/recording_client";
 import { signIn } from "../../dev_backend/stand_in_client";
-import { services } from "../../framework/fixtures";
+import { type OpenedPage, openPage } from "../page_fixture";
 
 /** A back-end client of the stand-in, signed in as a new device; `uid` 0 when signed out. */
 export async function clientOf(standIn: StandIn, deviceId: string) {
@@ -29,38 +24,25 @@ export async function clientOf(standIn: StandIn, deviceId: string) {
   return { client, uid };
 }
 
-export interface TabRun {
-  readonly store: PageStore<TimetableState>;
-  readonly navigator: Navigator;
+/** The tab as `openPage` runs it, with the texts of the short messages it showed. */
+export type TabRun = Omit<OpenedPage<TimetableState>, "toasts"> & {
   readonly user: User;
   readonly toasts: string[];
-  readonly errors: unknown[];
-  readonly nonFatals: string[];
-  readonly logLines: string[];
-}
+};
 
-/** The timetable tab on a real navigator with its own global store holding `user`, started
- * as the home starts it. The database is whatever the test set up. */
+/** The timetable tab through `openPage`, its back end the stand-in behind `client`, its global
+ * store holding `user`. The database is whatever the test set up. */
 export function startTab(client: VELAApi, user: User): TabRun {
-  const toasts: string[] = [];
-  const app = services({
-    toasts: { show: (text) => void toasts.push(text) },
-    backEnd: backEndOn(client),
-  });
-  app.globalStore.dispatch(GlobalActionCreator.onLogin(user));
-  const navigator = new Navigator({ services: app, home: pageRoute(() => null, { name: "/" }) });
-  const page = new TimetablePage();
-  page.connectExtraStore(app.globalStore, updateFromGlobal);
-  const store = PageStore.create(page, undefined, navigator.top!.context);
-  store.retain();
-  return {
-    store,
-    navigator,
+  const opened = openPage(new TimetablePage(), undefined, {
+    services: { backEnd: backEndOn(client) },
     user,
-    toasts,
-    errors: app.errors,
-    nonFatals: app.nonFatals,
-    logLines: app.logLines,
+  });
+  return {
+    ...opened,
+    user,
+    get toasts() {
+      return opened.toasts.map(([text]) => text);
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { createAction } from "../../../framework/action";
+import { type ActionsOf, createAction } from "../../../framework/action";
 import type { Class } from "../../../models/class";
 import { TableItem } from "./table_item";
 
@@ -8,6 +8,8 @@ export enum TableAction {
   onAddClass = "Table.onAddClass",
   selectWeekday = "Table.selectWeekday",
   toggleOneWeekdayMode = "Table.toggleOneWeekdayMode",
+  openClassEditor = "Table.openClassEditor",
+  openClassDetail = "Table.openClassDetail",
 }
 
 export interface AddClassFinishPayload {
@@ -38,4 +40,14 @@ export const TableActionCreator = {
   toggleOneWeekdayMode(now: number) {
     return createAction(TableAction.toggleOneWeekdayMode, now);
   },
+  /** The class editor for an empty slot (`period` from 1); a save reloads the list. */
+  openClassEditor(weekday: number, period: number) {
+    return createAction(TableAction.openClassEditor, { weekday, period });
+  },
+  /** A class's page in the shown week; an answer of `true` reloads the list. */
+  openClassDetail(c: Class) {
+    return createAction(TableAction.openClassDetail, c);
+  },
 };
+
+export type TableActions = ActionsOf<typeof TableActionCreator>;

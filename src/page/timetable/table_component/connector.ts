@@ -1,3 +1,4 @@
+import { copyWith } from "../../../framework/clone";
 import type { Connector } from "../../../framework/page";
 import type { TimetableState } from "../state";
 import { TableState } from "./state";
@@ -5,13 +6,17 @@ import { TableState } from "./state";
 /** The grid reads the tab's timetable and weeks; what it changes is kept in the tab. */
 export const tableConnector: Connector<TimetableState, TableState> = {
   get(tab) {
-    const grid = tab.tableState ? tab.tableState.clone() : new TableState();
-    grid.selectWeek = tab.selectWeek;
-    grid.currWeek = tab.currWeek;
-    grid.timetable = tab.timetable;
-    return grid;
+    const grid = tab.tableState ?? new TableState();
+    const { selectWeek, currWeek, timetable } = tab;
+    if (
+      grid.selectWeek === selectWeek &&
+      grid.currWeek === currWeek &&
+      grid.timetable === timetable
+    )
+      return grid;
+    return copyWith(grid, { selectWeek, currWeek, timetable });
   },
   set(tab, grid) {
-    tab.tableState = grid.clone();
+    tab.tableState = grid;
   },
 };

@@ -9,21 +9,24 @@ import type { TableItem } from "./table_item";
  * card is meant to show. */
 export class TableState implements Cloneable<TableState> {
   /** The empty slot that carries the add mark; none draws no mark. */
-  hitTableItem: TableItem | null = null;
+  readonly hitTableItem: TableItem | null = null;
   /** Every class of the timetable, all weekdays and weeks, newest first. */
-  list: readonly Class[] = [];
+  readonly list: readonly Class[] = [];
+  /** The timetable `list` was loaded for; null before the first load. */
+  readonly listOf: number | null = null;
   /** Copies of the tab's, set by the connector at every read. */
-  selectWeek = -1;
-  currWeek = 1;
-  timetable: Timetable | null = null;
+  readonly selectWeek: number = -1;
+  readonly currWeek: number = 1;
+  readonly timetable: Timetable | null = null;
   /** The weekday the one-day list shows; below 1 shows Monday. */
-  showWeekday = -1;
-  oneWeekdayMode = false;
+  readonly showWeekday: number = -1;
+  readonly oneWeekdayMode: boolean = false;
   /** Shared by every copy, so they all turn the same card. */
-  cardKey: { current: FlipCardHandle | null } = { current: null };
+  readonly cardKey: { current: FlipCardHandle | null } = { current: null };
 
-  /** The list stays the loaded one, as the grid draws it anew only for a new list. */
+  /** The list and the timetable stay the very ones loaded, as the grid draws anew only for a
+   * new list, week or timetable. */
   clone(): TableState {
-    return cloneOf(this, "list", "cardKey");
+    return cloneOf(this, "list", "timetable", "cardKey");
   }
 }

@@ -4,7 +4,6 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
 } from "react";
@@ -187,22 +186,13 @@ function WeekGrid({ state, timetable, week, dispatch, context }: GridProps): Rea
   );
   useConflictLog(context, timetable, state.list, week, layout.conflicts);
   const { w, h } = cellSize(size.width, size.height, layout.days, layout.periods);
-  const reloadOnTrue = (answer: boolean | undefined) => {
-    if (answer === true) dispatch(TableActionCreator.flushClassList());
-  };
   const openEditor = (weekday: number, period: number) =>
-    void context.navigator
-      .pushNamed("edit_class", { timetableId: timetable.id!, weekday, classPeriod: period })
-      .then(reloadOnTrue);
-  // The page gets a copy: edits it does not save never show in the grid.
-  const openDetail = (c: Class) =>
-    void context.navigator.pushNamed("class_detail", { class: c.clone(), week }).then(reloadOnTrue);
+    dispatch(TableActionCreator.openClassEditor(weekday, period));
   // One handler for every block, so a block whose class stays is not drawn again.
-  const latestOpen = useRef(openDetail);
-  useLayoutEffect(() => {
-    latestOpen.current = openDetail;
-  });
-  const onOpen = useCallback((c: Class) => latestOpen.current(c), []);
+  const onOpen = useCallback(
+    (c: Class) => dispatch(TableActionCreator.openClassDetail(c)),
+    [dispatch],
+  );
   const mark = state.hitTableItem;
   const gridStyle: CSSProperties = {
     display: "grid",
