@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
+import en from "../../public/assets/i18n/en.json";
 import type { Seed } from "../pages/timetable/app";
 import { phoneContextPerTest } from "../test_browser";
 import { plansOf } from "./stand_in_plans";
@@ -216,6 +217,25 @@ describe("the timetable tab", () => {
     await page.goBack();
     await page.getByTestId("week-tag").waitFor();
     expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("3-1");
+  });
+
+  it("keeps the grid's cells and its scroll position while another tab is shown", async () => {
+    await open(term);
+    const grid = page.getByTestId("week-grid");
+    await grid.evaluate((e) => e.scrollTo({ top: 120 }));
+    const cells = () => page.locator("[data-testid=week-grid] [data-slot]").count();
+    const before = await cells();
+    for (const other of [en.tab.note, en.tab.profile]) {
+      await page.getByRole("tab", { name: other, exact: true }).tap();
+      await page.getByRole("tab", { name: other, selected: true }).waitFor();
+      // The cells stay in the hidden tab: nothing is drawn again on the way back.
+      expect(await cells()).toBe(before);
+      await page.getByRole("tab", { name: en.tab.timetable, exact: true }).tap();
+      await grid.waitFor();
+      expect(await grid.evaluate((e) => e.scrollTop)).toBe(120);
+      expect(await cells()).toBe(before);
+    }
+    expect(await shownClasses()).toEqual(["Maths@A1", "Physics"]);
   });
 
   it("writes a conflict line once per shown week, however often the grid is drawn", async () => {

@@ -89,10 +89,11 @@ const StackEntry = memo(function StackEntry({
   );
 });
 
-/** Builds the route's view inside its error boundary, so a failing builder is caught too. */
-function RouteContent({ entry }: { entry: RouteEntry<unknown> }): ReactNode {
+/** Builds the route's view inside its error boundary, so a failing builder is caught too. Once
+ * per entry: a route covered, uncovered or leaving changes only its frame, not its page. */
+const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry<unknown> }) {
   return entry.route.build(entry.context);
-}
+});
 
 function animation(entry: RouteEntry<unknown>, phase: StackPhase, exit: string): CSSProperties {
   const { effect, durationMs, easing } = entry.route.transition;

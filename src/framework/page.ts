@@ -52,7 +52,8 @@ export interface ViewProps<S> {
 export type View<S> = ComponentType<ViewProps<S>>;
 
 /** Joins a component's state to its page's: `get` derives it, `set` writes a changed one back
- * into a copy of the page state that the framework made for it. */
+ * into a copy of the page state that the framework made for it. A `get` that answers the very
+ * same object while nothing it reads has changed spares the component a drawing. */
 export interface Connector<P, S> {
   get(pageState: P): S;
   set(pageState: P, state: S): void;

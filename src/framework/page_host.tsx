@@ -40,8 +40,13 @@ function ComponentHost({ store, name }: ComponentHostProps): ReactNode {
   useEffect(() => store.startComponent(name), [store, name]);
   const member: Member<unknown> = store.component(name);
   const viewService = useMemo(() => componentViewService(context), [context]);
+  const state = member.read();
   const View = member.view;
-  return <View state={member.read()} dispatch={member.dispatch} viewService={viewService} />;
+  // The same state draws nothing anew: a change of the page alone leaves the component be.
+  return useMemo(
+    () => <View state={state} dispatch={member.dispatch} viewService={viewService} />,
+    [View, state, member, viewService],
+  );
 }
 
 function componentViewService(context: ViewContext): ViewService {

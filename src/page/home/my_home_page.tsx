@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
 import { showGuideDialog } from "../../component/guide/guide_dialog";
 import { BackKeyGuard } from "../../framework/back_key_guard";
 import { pageRoute } from "../../framework/route";
@@ -10,12 +10,20 @@ import type { HomeTab } from "./home_tabs";
 
 const homeStyle: CSSProperties = { display: "flex", flexDirection: "column", height: "100%" };
 const tabAreaStyle: CSSProperties = { position: "relative", flex: 1, overflow: "hidden" };
+const shownTabStyle: CSSProperties = { position: "absolute", inset: 0 };
+// A kept tab that is not shown keeps its layout, so showing it again costs only its paint.
+const hiddenTabStyle: CSSProperties = { ...shownTabStyle, contentVisibility: "hidden" };
 
 /** The three-tab home. Only a tab tap changes the tab; a tab that is not kept alive is
  * dropped when another is shown and starts afresh on its next visit. */
 export function MyHomePage({ tabs }: { tabs: readonly HomeTab[] }): ReactNode {
   const context = useViewContext();
   const [index, setIndex] = useState(0);
+  // Built once: a tab switch shows or hides a kept tab without drawing it anew.
+  const kept = useMemo(
+    () => new Map(tabs.filter((tab) => tab.keepAlive).map((tab) => [tab, tab.page.buildPage()])),
+    [tabs],
+  );
   const _onWillPop = () =>
     homeWillPop({
       prefs: context.preferences,
@@ -36,9 +44,9 @@ export function MyHomePage({ tabs }: { tabs: readonly HomeTab[] }): ReactNode {
               <div
                 key={tab.iconName}
                 role="tabpanel"
-                style={{ position: "absolute", inset: 0, display: i === index ? "block" : "none" }}
+                style={i === index ? shownTabStyle : hiddenTabStyle}
               >
-                {tab.page.buildPage()}
+                {kept.get(tab) ?? tab.page.buildPage()}
               </div>
             ) : null,
           )}

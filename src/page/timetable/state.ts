@@ -6,7 +6,7 @@ import type { AnimationController } from "../../utils/animation_controller";
 import { BackdropController } from "../../utils/backdrop_scaffold";
 import { OneAtATime } from "./one_at_a_time";
 import { PollTimer } from "./poll_timer";
-import type { TableState } from "./table_component/state";
+import { TableState } from "./table_component/state";
 
 /** How long the sync poll waits after a check before the next. */
 export const pollMs = 5000;
@@ -17,7 +17,7 @@ export class TimetableState implements GlobalBaseState<TimetableState> {
   /** Set by the global store's connection. */
   user: User | null = null;
   /** Written by the grid's connector into the copy the framework made for it. */
-  tableState: TableState | null = null;
+  tableState: TableState = new TableState();
   /** None until the first load; the tab draws nothing before it. */
   readonly timetable: Timetable | null = null;
   /** The week picked in the selector, from 1; -1 while none was picked. */

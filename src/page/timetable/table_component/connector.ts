@@ -1,12 +1,12 @@
 import { copyWith } from "../../../framework/clone";
 import type { Connector } from "../../../framework/page";
 import type { TimetableState } from "../state";
-import { TableState } from "./state";
+import type { TableState } from "./state";
 
 /** The grid reads the tab's timetable and weeks; what it changes is kept in the tab. */
 export const tableConnector: Connector<TimetableState, TableState> = {
   get(tab) {
-    const grid = tab.tableState ?? new TableState();
+    const grid = tab.tableState;
     const { selectWeek, currWeek, timetable } = tab;
     if (
       grid.selectWeek === selectWeek &&
