@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, StrictMode, useEffect } from "react";
-import { BackChain, type BackKey } from "./framework/back_key";
+import { BackChain, type BackKey, type DismissKey } from "./framework/back_key";
 import { Navigator } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
 import { pageRoute } from "./framework/route";
@@ -19,6 +19,10 @@ export interface FirstAppDeps {
   readonly reportError: ErrorReporter;
   readonly crashLog: CrashLog;
   readonly backKey: BackKey;
+  /** Closes the top dialog, sheet or picker as the back key does. */
+  readonly dismissKey: DismissKey;
+  /** The device asks for screens to change without sliding or fading. */
+  readonly reducedMotion: () => boolean;
   readonly loadTranslation: LoadTranslation;
   /** The device's language code; the first app's locale. */
   readonly deviceLanguage: string;
@@ -43,8 +47,9 @@ export function createApp(deps: FirstAppDeps): ReactElement {
     generateRoute: (name, arg) =>
       pageRoute(() => routes[name]?.buildPage(arg as Readonly<Record<string, unknown>>) ?? null),
     onScreenView: (name) => deps.analytics.screenView(name),
+    reducedMotion: deps.reducedMotion,
   });
-  new BackChain(navigator, deps.backKey).start();
+  new BackChain(navigator, deps.backKey, deps.dismissKey).start();
   deps.onRootNavigator?.(navigator);
   void loadStartupTranslation(deps);
   return (

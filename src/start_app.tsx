@@ -3,6 +3,7 @@ import { login } from "./api/user_calls";
 import { api } from "./api/vela_api";
 import { createApp } from "./app";
 import { browserBackKey } from "./framework/browser_back_key";
+import { browserEscapeKey } from "./framework/browser_escape_key";
 import { setApiTokenSink } from "./global_store/api_token";
 import { GlobalStore } from "./global_store/store";
 import { createBrowserImagePicker } from "./platform/browser_image_picker";
@@ -22,6 +23,7 @@ import { LocalCrashReporter } from "./platform/local_crash_reporter";
 import { createOpfsPictureStore } from "./platform/opfs_picture_store";
 import { type OrientationLock, requestPortrait } from "./platform/portrait";
 import { loadJsQrDecoder } from "./platform/qr_decoder";
+import { browserReducedMotion } from "./platform/reduced_motion";
 import { browserFrameTicker, setFrameTicker } from "./utils/animation_controller";
 import { initCDNData } from "./utils/cdn";
 import { configureI18n } from "./utils/i18n";
@@ -106,6 +108,8 @@ export function startApp(databaseWorker: WorkerLike): void {
         reportError,
         crashLog: { log: (line) => crashReporter.log(line), reportNonFatal },
         backKey: browserBackKey(),
+        dismissKey: browserEscapeKey(),
+        reducedMotion: browserReducedMotion(window),
         loadTranslation,
         deviceLanguage,
         onRootNavigator: (root) =>
