@@ -283,22 +283,22 @@ describe("back key chain", () => {
     const { root } = levels();
     const main = handOver(root);
     void main.push(page());
-    const escape = keyFake();
-    new BackChain(root, keyFake(), escape).start();
+    const dismissKey = keyFake();
+    new BackChain(root, keyFake(), dismissKey).start();
     const answer = root.push(dialog());
     let keep = true;
     root.top!.addBackGuard(() => !keep);
-    escape.press();
+    dismissKey.press();
     await settle();
     expect(root.top!.route.kind).toBe("dialog");
     keep = false;
-    escape.press();
+    dismissKey.press();
     await settle();
     await expect(answer).resolves.toBeUndefined();
-    escape.press();
+    dismissKey.press();
     await settle();
     expect([root.entries.length, main.entries.length]).toEqual([1, 2]);
-    expect(escape.leave).not.toHaveBeenCalled();
+    expect(dismissKey.leave).not.toHaveBeenCalled();
   });
 
   it("lets the first route go without closing it", async () => {
