@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { newPhoneContext } from "../browser";
+import type { Seed } from "../pages/timetable/app";
 import { chromiumPerFile } from "../test_browser";
 
 const browser = chromiumPerFile();
@@ -35,6 +36,19 @@ function animationOf(page: Page, inner?: string): Promise<string> {
   }, inner);
 }
 
+/** The colour of one pixel of the page as drawn, read by the browser's own decoder. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: "css" });
+  return page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(1, 1);
+    const drawing = canvas.getContext("2d")!;
+    drawing.drawImage(bitmap, 0, 0);
+    return [...drawing.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png.toString("base64"));
+}
+
 const tap = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).tap();
 
 describe("route transitions", () => {
@@ -56,5 +70,27 @@ describe("route transitions", () => {
     await tap(page, "Sheet");
     const sheet = await animationOf(page, ".tabulo-dialog-area > *");
     expect([dialog, policy, sheet]).toEqual(expected);
+  });
+});
+
+describe("a page coming in", () => {
+  it("is drawn above the open menu of the page it covers", async () => {
+    context = await newPhoneContext(browser(), { reducedMotion: "no-preference" });
+    const page = await context.newPage();
+    const now = new Date("2025-10-28T10:00:00Z");
+    await page.clock.install({ time: now });
+    await page.clock.pauseAt(now);
+    await page.goto(`${inject("baseURL")}/e2e/pages/timetable/app.html`);
+    const seed: Seed = { currentWeek: 1, signedIn: false, classes: [] };
+    await page.evaluate((s) => window.timetableHarness.start(s), seed);
+    await page.getByTestId("week-tag").waitFor();
+    await page.getByTestId("menu-toggle").tap();
+    await page.clock.runFor(1000);
+    const menu = page.locator('[data-testid="menu-panel"][data-status="completed"]');
+    // The editor slides in while the menu, its clock held, still stands open beneath it.
+    await menu.getByRole("button", { name: "Add class" }).tap();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    // Beside the editor's rows its page is white; the menu's row of tiles is light blue.
+    expect(await pixelAt(page, 4, 150)).toEqual([255, 255, 255]);
   });
 });

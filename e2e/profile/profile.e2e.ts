@@ -170,7 +170,7 @@ describe("avatar", () => {
     // The system back answers nothing, yet the detail and the tab show the picture.
     await page.goBack();
     await heading("Profile").waitFor();
-    expect(await page.getByRole("img", { name: "avatar" }).getAttribute("src")).toBe(url);
+    expect(await avatarRow().locator("img").getAttribute("src")).toBe(url);
     await button("Back").tap();
     expect(
       await page

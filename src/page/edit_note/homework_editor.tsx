@@ -99,6 +99,7 @@ function HomeworkRow({ line, lines, state, dispatch, takesFocus }: RowProps): Re
         enterKeyHint="done"
         defaultValue={line.text}
         readOnly={!state.editing}
+        aria-label={getTranslate("note.homework_tab")}
         style={fieldStyle(line.status)}
         onKeyDown={(event) => {
           if (event.key !== "Enter" || event.nativeEvent.isComposing) return;

@@ -84,7 +84,7 @@ export function EditNoteView({
     state.nameController.text = text;
   });
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar
         title=""
         actions={
@@ -151,6 +151,6 @@ export function EditNoteView({
           />
         )
       )}
-    </div>
+    </main>
   );
 }

@@ -55,6 +55,7 @@ const panelStyle: CSSProperties = {
 
 const cardStyle: CSSProperties = {
   display: "block",
+  boxSizing: "border-box",
   width: "100%",
   textAlign: "left",
   padding: "12px 16px",
@@ -62,6 +63,17 @@ const cardStyle: CSSProperties = {
   borderBottom: rule,
   background: "#fff",
   font: "inherit",
+};
+
+const openStyle: CSSProperties = {
+  display: "block",
+  width: "100%",
+  padding: 0,
+  border: 0,
+  background: "transparent",
+  font: "inherit",
+  color: "inherit",
+  textAlign: "left",
 };
 
 const lineClamp = (lines: number): CSSProperties => ({
@@ -94,11 +106,12 @@ function HomeworkPreview({ note }: { note: Note }): ReactNode {
       {homeworkPreview(note.items).map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed preview of at most three
         <li key={i} style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-          {/* Shows the mark only: the tap stops here and opens nothing. */}
+          {/* Shows the mark only: the tap stops here and opens nothing, and the key passes it. */}
           <input
             type="checkbox"
             checked={item.status}
             readOnly
+            tabIndex={-1}
             aria-label={item.content}
             onClick={(event) => {
               event.preventDefault();
@@ -139,22 +152,25 @@ function ClassNotePreview({ note }: { note: Note }): ReactNode {
 function NoteCard({ note, onOpen }: { note: Note; onOpen: () => void }): ReactNode {
   const subject = note.subjectName !== "" ? note.subjectName : getTranslate("note.no_category");
   return (
-    // A div, not a button: the homework check boxes sit inside.
-    // biome-ignore lint/a11y/useSemanticElements: holds check boxes
-    <div
-      role="button"
-      tabIndex={0}
-      style={cardStyle}
-      data-testid="note-card"
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onOpen();
-      }}
-    >
-      <div style={{ fontWeight: "bold", fontSize: 16 }}>{note.name}</div>
-      <div style={{ color: blue, fontSize: 12, marginTop: 2, whiteSpace: "pre-wrap" }}>
-        {`${note.utText}  /${subject}/`}
-      </div>
+    // The button names the card for the keyboard and screen readers; the homework check boxes
+    // stay outside it, as no control may hold another. A tap anywhere on the card opens it too.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the button inside is the card's control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys
+    <div style={cardStyle} data-testid="note-card" onClick={onOpen}>
+      <button type="button" style={openStyle}>
+        <span style={{ display: "block", fontWeight: "bold", fontSize: 16 }}>{note.name}</span>
+        <span
+          style={{
+            display: "block",
+            color: blue,
+            fontSize: 12,
+            marginTop: 2,
+            whiteSpace: "pre-wrap",
+          }}
+        >
+          {`${note.utText}  /${subject}/`}
+        </span>
+      </button>
       {note.category === "n" ? <ClassNotePreview note={note} /> : <HomeworkPreview note={note} />}
     </div>
   );
@@ -216,7 +232,7 @@ export function NoteListView({
     }).catch(context.reportError);
   const labels = [getTranslate("note.note_tab"), getTranslate("note.homework_tab")];
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar title={title(state)} />
       <div role="tablist" style={tabBarStyle}>
         {labels.map((label, i) => (
@@ -250,10 +266,14 @@ export function NoteListView({
           if (index !== tab && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) setTab(index);
         }}
       >
-        <section role="tabpanel" aria-label={labels[0]} style={panelStyle}>
+        {/* Each panel scrolls: the keyboard reaches it even with no note in it, as a tab panel
+            is reached. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel, see above */}
+        <section role="tabpanel" aria-label={labels[0]} style={panelStyle} tabIndex={0}>
           <NotePanel notes={state.noteList} category="n" open={open} />
         </section>
-        <section role="tabpanel" aria-label={labels[1]} style={panelStyle}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel, see above */}
+        <section role="tabpanel" aria-label={labels[1]} style={panelStyle} tabIndex={0}>
           <NotePanel notes={state.homeworkList} category="hw" open={open} />
         </section>
       </div>
@@ -269,6 +289,6 @@ export function NoteListView({
           style={{ width: 56 }}
         />
       </button>
-    </div>
+    </main>
   );
 }

@@ -70,7 +70,7 @@ export function NotebookView({
       subjectsWithNotebook(state.notebookList),
     ).catch(context.reportError);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <main style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
       <AppBar
         title={
           <span style={{ display: "block", textAlign: "center", marginRight: 16 }}>
@@ -98,6 +98,6 @@ export function NotebookView({
         />
         <div style={{ width: tileWidth, aspectRatio: "327 / 485" }} />
       </div>
-    </div>
+    </main>
   );
 }

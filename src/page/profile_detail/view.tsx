@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
 import { buildCustomList } from "../../component/custom_list";
 import type { ViewProps } from "../../framework/page";
-import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { getTransform } from "../../utils/transform";
 import { avatarUrl } from "../profile/avatar_url";
@@ -32,9 +31,10 @@ export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailSt
       top: 15.0,
       height: 60.0,
       hintInfo: (
+        // The row's title names it already.
         <img
           src={avatarUrl(user)}
-          alt={controlLabel(getTranslate, "label.avatar")}
+          alt=""
           width={44}
           height={44}
           style={{ borderRadius: "50%", objectFit: "cover" }}
@@ -64,9 +64,9 @@ export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailSt
     },
   ]);
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar title={getTranslate("profile.account.title")} backResult={() => state.user} />
       {rows}
-    </div>
+    </main>
   );
 }

@@ -94,7 +94,7 @@ export function ProfileFeedbackView({ state, viewService }: ViewProps<ProfileFee
   };
 
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <header style={titleBarStyle}>
         <button
           type="button"
@@ -141,6 +141,6 @@ export function ProfileFeedbackView({ state, viewService }: ViewProps<ProfileFee
         </button>
         <p style={footerStyle}>{getTranslate("profile.about.officialQQ")}</p>
       </form>
-    </div>
+    </main>
   );
 }
