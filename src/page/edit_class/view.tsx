@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ChangeEvent, CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
+import { selectionFreeField } from "../../component/selection_free_field";
 import type { ViewProps } from "../../framework/page";
 import { argbToCss, blueColor } from "../../utils/colors";
 import { controlLabel } from "../../utils/control_labels";
@@ -124,10 +125,9 @@ function textRow(icon: ReactNode, hint: string, value: string, onChange: (t: str
         value={value}
         placeholder={hint}
         aria-label={hint}
-        onChange={(event) => onChange(event.target.value)}
-        onContextMenu={stop}
-        onCopy={stop}
-        onCut={stop}
+        {...selectionFreeField({
+          onChange: (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value),
+        })}
       />
     </div>
   );

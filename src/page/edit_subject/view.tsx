@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar, AppBarAction } from "../../component/app_bar";
 import { limitedField } from "../../component/limited_field";
+import { selectionFreeField } from "../../component/selection_free_field";
 import type { ViewProps } from "../../framework/page";
 import { showConfirm } from "../../utils/alert";
 import { argbToCss, blueColor } from "../../utils/colors";
@@ -50,8 +51,6 @@ const saveStyle: CSSProperties = {
   fontSize: 16,
 };
 
-const stop = (event: { preventDefault(): void }) => event.preventDefault();
-
 function svgIcon(path: string): ReactNode {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -84,10 +83,7 @@ function _buildClassInput(
         placeholder={hint}
         aria-label={hint}
         style={inputStyle}
-        {...limitedField(lengthLimit, onChange)}
-        onContextMenu={stop}
-        onCopy={stop}
-        onCut={stop}
+        {...selectionFreeField(limitedField(lengthLimit, onChange))}
       />
     </div>
   );
