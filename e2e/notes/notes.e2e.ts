@@ -38,6 +38,12 @@ describe("notebook tab", () => {
     await page().getByRole("heading", { name: "Physics" }).waitFor();
     const cards = page().getByTestId("note-card");
     await cards.first().waitFor();
+    // A card fills its list's width and no more: nothing scrolls sideways.
+    const widths = await cards.first().evaluate((card) => {
+      const panel = card.parentElement!;
+      return [card.getBoundingClientRect().width, panel.clientWidth, panel.scrollWidth];
+    });
+    expect(widths).toEqual([390, 390, 390]);
     // Only Physics' class notes on the first tab, with the two blanks before the slash kept.
     const notes = page().getByRole("tabpanel", { name: en.note.note_tab }).getByTestId("note-card");
     expect(await notes.allTextContents()).toHaveLength(1);

@@ -81,6 +81,23 @@ describe("the timetable tab", () => {
     expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("2-2");
   });
 
+  it("brings the picked week into the middle of the strip, and keeps it there", async () => {
+    await open(term);
+    await page.getByTestId("timetable-title").tap();
+    await page.locator('[data-backdrop="open"]').waitFor();
+    const middleOf = async (week: number) => {
+      const box = (await page.locator(`[data-week="${week}"]`).boundingBox())!;
+      return Math.round(box.x + box.width / 2);
+    };
+    expect(await middleOf(3)).toBe(195);
+    // At the strip's right edge, half cut off.
+    expect(await middleOf(5)).toBeGreaterThan(340);
+    await page.locator('[data-week="5"]').tap();
+    await expect.poll(() => middleOf(5)).toBe(195);
+    await expect.poll(() => tag(page).innerText()).toBe("(WEEK 5)");
+    expect(await middleOf(5)).toBe(195);
+  });
+
   it("turns to today's classes in a one-day list and back", async () => {
     await open(term);
     await page.getByRole("button", { name: "Day list" }).tap();
