@@ -33,6 +33,13 @@ class Walk {
     return this.page.getByRole("heading", { name, exact: true });
   }
 
+  /** The page whose title is `title`; the pages beneath it stay in the document. */
+  screen(title: string) {
+    return this.page
+      .locator(".tabulo-route:not(:has(.tabulo-route))")
+      .filter({ has: this.heading(title) });
+  }
+
   /** A row of a list, named by its title and what it shows after it. */
   row(title: string) {
     const start = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`);
@@ -113,10 +120,11 @@ class Walk {
     const subjectEditor = this.heading(t.appbar.title.edit_subject);
     await subjectEditor.waitFor();
     await this.check("subject editor");
-    await page.getByPlaceholder(t.subject.name_of_subject).fill("Maths");
-    await this.button(t.op.save).tap();
+    const subjectScreen = this.screen(t.appbar.title.edit_subject);
+    await subjectScreen.getByPlaceholder(t.subject.name_of_subject).fill("Maths");
+    await subjectScreen.getByRole("button", { name: t.op.save }).tap();
     await subjectEditor.waitFor({ state: "detached" });
-    await this.button(t.op.save).tap();
+    await this.screen(t.appbar.title.edit_class).getByRole("button", { name: t.op.save }).tap();
     await editor.waitFor({ state: "detached" });
 
     await page.locator("[data-class-id]").first().tap();
@@ -156,7 +164,7 @@ class Walk {
 
     await page.getByRole("tab", { name: t.note.homework_tab }).tap();
     await this.button(t.label.add).tap();
-    const line = page.getByRole("textbox", { name: t.note.homework_tab });
+    const line = page.locator("textarea");
     await line.fill("Read");
     await this.check("homework editor");
     await this.button(t.op.save).tap();
