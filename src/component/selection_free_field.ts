@@ -30,8 +30,8 @@ function caret(field: Field): number | null {
 /**
  * The handlers of a text field that takes typing, an IME's included, and no selection: a
  * selection made by a drag, a double tap, a select-all or the keyboard falls back to the caret,
- * so no handles show, and copy, cut, paste, drops and the menu for them are refused. `handlers`
- * are the field's own, kept as they are.
+ * so no handles show, and copy, cut, paste, drops and the menu for them are refused. The
+ * field's own `handlers` are kept, its composition end among them.
  */
 export function selectionFreeField<H extends object>(
   handlers: H & FieldHandlers,

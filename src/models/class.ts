@@ -1,3 +1,4 @@
+import { cloneOf } from "../framework/clone";
 import type { Row, SqlExecutor, Transaction } from "../platform/database/database";
 import { getColor } from "../utils/constant";
 import { DBProvider, type Model } from "./db_provider";
@@ -143,23 +144,7 @@ export class Class implements Model {
 
   /** A deep copy, so an editor's changes never reach the class it was handed. */
   clone(): Class {
-    const c = new Class({
-      classPeriod: this.classPeriod && new Period(this.classPeriod.start, this.classPeriod.end),
-      classroomId: this.classroomId,
-      subjectId: this.subjectId,
-      teacherId: this.teacherId,
-      timetableId: this.timetableId,
-      weekday: this.weekday,
-    });
-    c.id = this.id;
-    c.color = this.color;
-    c.status = this.status;
-    c.teacherName = this.teacherName;
-    c.classRoomName = this.classRoomName;
-    c.subjectName = this.subjectName;
-    c.weekPeriods =
-      this.weekPeriods === null ? null : this.weekPeriods.map((p) => new Period(p.start, p.end));
-    return c;
+    return cloneOf(this);
   }
 
   getCreateSql(): string {

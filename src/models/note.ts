@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { cloneOf } from "../framework/clone";
 import { clock } from "../platform/clock";
 import type { Row, SqlValue } from "../platform/database/database";
 import { DBProvider, type Model } from "./db_provider";
@@ -96,9 +97,7 @@ export class Note implements Model {
 
   /** A copy to edit, items included, so the original changes only on a save. */
   clone(): Note {
-    const copy = Object.assign(new Note(), this);
-    copy.items = this.items.map((item) => ({ ...item }));
-    return copy;
+    return cloneOf(this);
   }
 
   /** The content column: the items' JSON for homework, the document as it is otherwise. */

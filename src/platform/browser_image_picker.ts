@@ -45,5 +45,5 @@ export function createBrowserImagePicker(
       if (!(await decodes(file))) throw new ImageRefusedError("notImage");
       return file;
     },
-  };
+  } satisfies ImagePicker;
 }

@@ -46,5 +46,5 @@ export function createOpfsPictureStore(
         throw error;
       }
     },
-  };
+  } satisfies PictureStore;
 }

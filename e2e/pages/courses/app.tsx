@@ -16,14 +16,12 @@ import { Teacher } from "../../../src/models/teacher";
 import { Timetable } from "../../../src/models/timetable";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { type AppPages, MainApp } from "../../../src/page/home/main_app";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteTable } from "../../../src/page/home/route_table";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
-import { RecordingUrlLauncher } from "../../../src/platform/recording_url_launcher";
 import { getTranslate } from "../../../src/utils/i18n";
 import { periodRowText } from "../../../src/utils/period_text";
-import { setupLocator } from "../../../src/utils/system_service";
 import { TranslateContext } from "../../../src/utils/translate_context";
+import { UserState } from "../../../test/support/user_state";
 import { mountTestApp } from "../framework/first_app";
 
 const probe = { errors: [] as string[] };
@@ -33,7 +31,6 @@ declare global {
   }
 }
 window.coursesProbe = probe;
-setupLocator(new RecordingUrlLauncher(true));
 
 await dbInit(openBrowserDatabase);
 const [stored] = await Timetable.getTimetableList();
@@ -71,7 +68,7 @@ if (timetableId === null) {
 const loaded = "Test.loaded";
 const reload = "Test.reload";
 
-class ListState extends PlaceholderTabState {
+class ListState extends UserState {
   classes: readonly Class[] = [];
   override clone(): ListState {
     return Object.assign(new ListState(), this);
@@ -155,9 +152,10 @@ function testPages(): AppPages {
 }
 
 mountTestApp(
-  pageRoute(() => <MainApp lang="en" buildPages={testPages} log={() => {}} />),
+  pageRoute(() => <MainApp lang="en" buildPages={testPages} />),
   {
     errors: probe.errors,
+    services: { debugLog: () => {} },
     wrap: (app) => <TranslateContext value={getTranslate}>{app}</TranslateContext>,
   },
 );

@@ -5,17 +5,12 @@ import { DBProvider } from "../../../src/models/db_provider";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { MainApp } from "../../../src/page/home/main_app";
 import { buildRouteTable } from "../../../src/page/home/route_table";
-import { createBrowserImagePicker } from "../../../src/platform/browser_image_picker";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
 import type { Row, SqlValue } from "../../../src/platform/database/database";
-import { createOpfsPictureStore } from "../../../src/platform/opfs_picture_store";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
 import { getTranslate } from "../../../src/utils/i18n";
-import { setImagePicker } from "../../../src/utils/image_picker";
-import { pictureStore, setPictureStore } from "../../../src/utils/picture_store";
 import { fromQuill, toQuill } from "../../../src/utils/quill_delta";
 import type { NoteDocument } from "../../../src/utils/rich_text";
-import { setupLocator } from "../../../src/utils/system_service";
 import { TranslateContext } from "../../../src/utils/translate_context";
 import { mountTestApp } from "../framework/first_app";
 
@@ -31,7 +26,7 @@ const harness = {
     const g = canvas.getContext("2d")!;
     g.fillStyle = `hsl(${Math.random() * 360} 70% 50%)`;
     g.fillRect(0, 0, width, height);
-    return pictureStore().save(await canvas.convertToBlob({ type: "image/png" }));
+    return app.services.pictureStore.save(await canvas.convertToBlob({ type: "image/png" }));
   },
   /** A note document loaded into a real editor and read straight back. */
   async throughEditor(doc: NoteDocument): Promise<NoteDocument> {
@@ -62,25 +57,22 @@ declare global {
 }
 window.notesHarness = harness;
 
-setupLocator();
-setImagePicker(createBrowserImagePicker(document));
-setPictureStore(createOpfsPictureStore(navigator.storage, crypto));
-
 await dbInit(openBrowserDatabase);
 harness.ready = true;
 
-mountTestApp(
+// The browser's own picker and picture store, as the app wires them.
+const app = mountTestApp(
   new AnimationChangeRoute(
     <MainApp
       lang={new URLSearchParams(location.search).get("lang") ?? "en"}
       buildPages={() => ({ routes: buildRouteTable(), tabs: buildHomeTabs() })}
-      log={() => {}}
     />,
     { duration: 0 },
   ),
   {
     errors: harness.errors,
-    crashLog: { log: () => {}, reportNonFatal: (text) => harness.nonFatals.push(text) },
+    crashLog: { reportNonFatal: (text) => harness.nonFatals.push(text) },
+    services: { debugLog: () => {} },
     // As the app does, so the shared dialogs read the translations.
     wrap: (app) => <TranslateContext value={getTranslate}>{app}</TranslateContext>,
   },

@@ -19,8 +19,7 @@ import { MainApp } from "../../../src/page/home/main_app";
 import { buildRouteTable } from "../../../src/page/home/route_table";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
 import { loadJsQrDecoder } from "../../../src/platform/qr_decoder";
-import { setQrScanner } from "../../../src/utils/qr_scan";
-import { setupLocator } from "../../../src/utils/system_service";
+import type { QrScanner } from "../../../src/platform/qr_scanner";
 import { mountTestApp } from "../framework/first_app";
 
 export interface SeedClass {
@@ -67,15 +66,24 @@ async function seed(s: Seed): Promise<void> {
   }
   const user = new User();
   if (s.signedIn) {
-    const resp = await login(undefined, { deviceId: `device-${crypto.randomUUID()}` });
+    const resp = await login(undefined, { deviceId: `device-${crypto.randomUUID()}` }, api);
     if (resp.code !== 0) throw new Error(`sign-in refused: ${resp.code}`);
-    api.token = resp.data?.token;
+    // The global login hands it to the client, as the launch's does.
+    user.token = resp.data?.token ?? "";
     user.uid = resp.data?.uInfo?.uid ?? 0;
     user.notLogin = false;
     probe.uid = user.uid;
   }
   GlobalStore.store.dispatch(GlobalActionCreator.onLogin(user));
 }
+
+/** Answers the text the test handed it. */
+const answeringScanner = {
+  scan: async () => {
+    probe.scans++;
+    return probe.nextScan;
+  },
+} satisfies QrScanner;
 
 const harness = {
   probe,
@@ -86,7 +94,6 @@ const harness = {
         <MainApp
           lang="en"
           buildPages={() => ({ routes: buildRouteTable(), tabs: buildHomeTabs() })}
-          log={(line) => probe.log.push(line)}
         />
       )),
       {
@@ -95,6 +102,7 @@ const harness = {
           log: (line) => probe.log.push(line),
           reportNonFatal: (text) => probe.nonFatals.push(text),
         },
+        services: { debugLog: (line) => probe.log.push(line), qrScanner: answeringScanner },
       },
     );
   },
@@ -137,11 +145,4 @@ declare global {
   }
 }
 
-setupLocator();
-setQrScanner({
-  scan: async () => {
-    probe.scans++;
-    return probe.nextScan;
-  },
-});
 window.timetableHarness = harness;

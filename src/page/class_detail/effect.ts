@@ -28,7 +28,7 @@ async function _updateTodoStatus(action: Action<string, number>, ctx: Ctx): Prom
 async function _deleteClass(action: Action<string, number | null>, ctx: Ctx): Promise<void> {
   const id = action.payload;
   if (id === null) return;
-  await ctx.state.guard.run(async () => {
+  await ctx.state.guard.run(ctx.context, async () => {
     await Class.deleteClass(id);
     ctx.context.route.pop(true);
     return true;

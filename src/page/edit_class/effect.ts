@@ -54,7 +54,7 @@ function recordOf(state: EditClassState, subjectId: number): Class {
 }
 
 async function _saveClass(_action: unknown, ctx: Ctx): Promise<void> {
-  await ctx.state.guard.run(async () => {
+  await ctx.state.guard.run(ctx.context, async () => {
     await ctx.state.load.done;
     const state = ctx.state;
     const subjectId = state.subject?.id ?? state.classInfo.subjectId;

@@ -26,15 +26,14 @@ function _init(_: Action, ctx: EffectContext<EditNoteState>): void {
 /** Stores the edited copy, then writes it into the opener's note and closes with it. */
 async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void> {
   const s = ctx.state;
-  if (!s.editing || s.guard.busy) return;
-  s.guard.busy = true;
-  try {
+  if (!s.editing) return;
+  await s.guard.run(ctx.context, async () => {
     const note = s.note.clone();
     if (note.category === "hw") {
       const items = savedItems(s.items);
       if (items.length === 0) {
         ctx.context.route.pop();
-        return;
+        return true;
       }
       note.items = items;
     } else if (s.documentController) {
@@ -51,10 +50,8 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
     await note.saveNote();
     const result = s.original ? Object.assign(s.original, note) : note;
     ctx.context.route.pop(result);
-  } catch (error) {
-    s.guard.busy = false;
-    throw error;
-  }
+    return true;
+  });
 }
 
 function _setFocus(action: Action, ctx: EffectContext<EditNoteState>): void {

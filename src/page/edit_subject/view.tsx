@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar, AppBarAction } from "../../component/app_bar";
+import { FormTextField } from "../../component/form_field";
 import { limitedField } from "../../component/limited_field";
-import { selectionFreeField } from "../../component/selection_free_field";
 import type { ViewProps } from "../../framework/page";
 import { showConfirm } from "../../utils/alert";
 import { argbToCss, blueColor } from "../../utils/colors";
@@ -27,18 +27,6 @@ const rowStyle: CSSProperties = {
   marginTop: 1,
   background: "#fff",
   color: "#757575",
-};
-
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: "100%",
-  border: 0,
-  outline: "none",
-  background: "transparent",
-  font: "inherit",
-  fontSize: 16,
-  color: "#000",
 };
 
 const saveStyle: CSSProperties = {
@@ -77,14 +65,7 @@ function _buildClassInput(
   return (
     <div style={rowStyle}>
       {icon}
-      <input
-        type="text"
-        defaultValue={value}
-        placeholder={hint}
-        aria-label={hint}
-        style={inputStyle}
-        {...selectionFreeField(limitedField(lengthLimit, onChange))}
-      />
+      <FormTextField hint={hint} defaultValue={value} {...limitedField(lengthLimit, onChange)} />
     </div>
   );
 }

@@ -1,13 +1,10 @@
-import { copyFrom, syncPlan } from "../../api/plan_calls";
 import { parseShareText } from "../../api/share_text";
-import type { VELAApi } from "../../api/vela_api";
 import { CALL_FAILED } from "../../api/vela_resp";
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { buildCopyFromQRCode, buildSyncRequest, createTimetableByCopy } from "../../models/sync";
 import { Timetable } from "../../models/timetable";
-import { AnimationController, type FrameTicker } from "../../utils/animation_controller";
-import { scanQrCode } from "../../utils/qr_scan";
+import { AnimationController } from "../../utils/animation_controller";
 import { toastShow } from "../../utils/toast";
 import { type LoadMap, TimetableAction, TimetableActionCreator } from "./action";
 import { oneShot } from "./poll_timer";
@@ -15,14 +12,9 @@ import { showQrDialog } from "./qr_dialog";
 import type { TimetableState } from "./state";
 import { TableActionCreator } from "./table_component/action";
 
-export interface TimetableDeps {
-  readonly client: VELAApi;
-  /** How long one check of the unsynced timetables may take before the poll goes on. */
-  readonly checkLimitMs: number;
-  readonly pollMs: number;
-  /** Drives the menu's animation; the browser's frames when not given. */
-  readonly ticker?: FrameTicker;
-}
+/** How long one check of the unsynced timetables may take before the poll goes on. */
+export const checkLimitMs = 4000;
+export const pollMs = 5000;
 
 type Ctx = EffectContext<TimetableState>;
 
@@ -30,7 +22,7 @@ const menuDurationMs = 200;
 
 /** The tab's effects. Busy flags live here, one set per page definition: the home makes one
  * definition per tab. */
-export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
+export function buildEffect(): EffectMap<TimetableState> {
   let copying = false;
   let qrOpen = false;
 
@@ -38,7 +30,9 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     await checkWithinLimit(ctx);
     try {
       const map = await _initData(ctx);
-      const settingsAnimationCtr = new AnimationController(menuDurationMs, { ticker: deps.ticker });
+      const settingsAnimationCtr = new AnimationController(menuDurationMs, {
+        ticker: ctx.context.frameTicker,
+      });
       ctx.dispatch(TimetableActionCreator.onInitTimetableFinish({ ...map, settingsAnimationCtr }));
     } finally {
       ctx.dispatch(TimetableActionCreator.finishCheckVersion());
@@ -51,7 +45,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     return {
       timetable,
       timerBuilder: () =>
-        oneShot(deps.pollMs, () => ctx.dispatch(TimetableActionCreator.checkVersion())),
+        oneShot(pollMs, () => ctx.dispatch(TimetableActionCreator.checkVersion())),
     };
   }
 
@@ -60,13 +54,13 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     const check = { abandoned: false };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<"late">((resolve) => {
-      timer = setTimeout(() => resolve("late"), deps.checkLimitMs);
+      timer = setTimeout(() => resolve("late"), checkLimitMs);
     });
     try {
       const outcome = await Promise.race([_doCheckVersion(ctx, check), limit]);
       if (outcome === "late") {
         check.abandoned = true;
-        ctx.context.crashLog.reportNonFatal(`sync check took longer than ${deps.checkLimitMs} ms`);
+        ctx.context.crashLog.reportNonFatal(`sync check took longer than ${checkLimitMs} ms`);
       }
     } catch (error) {
       ctx.context.crashLog.reportNonFatal(`sync check failed: ${String(error)}`);
@@ -93,7 +87,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
 
   async function syncOne(ctx: Ctx, planId: number): Promise<void> {
     const request = await buildSyncRequest(planId);
-    const reply = await syncPlan(ctx.context, request, deps.client);
+    const reply = await ctx.context.backEnd.syncPlan(ctx.context, request);
     if (reply.code !== 0) return;
     await Timetable.updateSyncVersion(request.plan!.planId, request.plan!.version);
   }
@@ -139,7 +133,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     if (copying) return;
     let text: string | null;
     try {
-      text = await scanQrCode(ctx.context);
+      text = await ctx.context.qrScanner.scan(ctx.context);
     } catch (error) {
       ctx.context.crashLog.reportNonFatal(`QR scanner failed: ${String(error)}`);
       return;
@@ -170,7 +164,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
       ctx.context.crashLog.reportNonFatal(parsed.reason);
       return parsed.code;
     }
-    const reply = await copyFrom(ctx.context, parsed.request, deps.client);
+    const reply = await ctx.context.backEnd.copyFrom(ctx.context, parsed.request);
     if (reply.code !== 0 || !reply.data) return reply.code === 0 ? CALL_FAILED : reply.code;
     try {
       const stored = await createTimetableByCopy(reply.data);

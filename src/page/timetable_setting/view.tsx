@@ -70,13 +70,13 @@ export function TimetableSettingView({
   viewService,
 }: ViewProps<TimetableSettingState>) {
   const { context } = viewService;
-  const { timetable } = state;
+  const timetable = state.shown;
   const dialogTexts = {
     cancelText: getTranslate("op.cancel"),
     confirmText: getTranslate("op.save"),
   };
 
-  // Both rows wait for the load: their lists and the update copy the loaded timetable.
+  // Both rows wait for the load: their lists and the update copy the shown timetable.
   const showCurrentWeekDialog = () => {
     if (!timetable) return;
     showWheelPicker(context, {

@@ -92,4 +92,20 @@ describe("class detail", () => {
     expect(await store.db.query("select version from timetable")).toEqual([{ version: 3 }]);
     expect(await Note.getNote()).toHaveLength(1);
   });
+
+  it("says so when the delete fails, stays open, and lets a Back leave at once", async () => {
+    const page = open(1);
+    await idle();
+    await store.db.run("pragma query_only = 1");
+    page.store.dispatch(A.deleteClass(shown.id));
+    await idle();
+    expect(page.toasts).toHaveLength(1);
+    expect(page.nonFatals).toEqual([expect.stringContaining("readonly")]);
+    expect(page.closed.done).toBe(false);
+    expect(await page.navigator.maybePop()).toBe(true);
+    await idle();
+    expect(page.closed).toEqual({ done: true, result: undefined });
+    await store.db.run("pragma query_only = 0");
+    expect(await Class.getClassList(1)).toHaveLength(1);
+  });
 });

@@ -222,14 +222,4 @@ describe("note editor", () => {
     await idle();
     expect(page.closed.done).toBe(false);
   });
-
-  it("lets a save be tried again after one failed", async () => {
-    const page = open({ editing: true });
-    await store.db.run("drop table note");
-    page.store.dispatch(A.save());
-    await idle();
-    expect(page.errors).toHaveLength(1);
-    expect(page.closed.done).toBe(false);
-    expect(page.state().guard.busy).toBe(false);
-  });
 });

@@ -4,18 +4,11 @@ import { DBProvider } from "../../../src/models/db_provider";
 import { buildCopyFromQRCode, buildSyncRequest } from "../../../src/models/sync";
 import { Timetable } from "../../../src/models/timetable";
 import { TimetableActionCreator } from "../../../src/page/timetable/action";
+import { checkLimitMs, pollMs } from "../../../src/page/timetable/effect";
 import { control, standInPerTest, state } from "../../dev_backend/stand_in_client";
 import { useMemoryStore } from "../../models/store_fixture";
 import { idle } from "../page_fixture";
-import {
-  checkLimitMs,
-  clientOf,
-  pollMs,
-  startTab,
-  type TabRun,
-  until,
-  userOf,
-} from "./timetable_fixture";
+import { clientOf, startTab, type TabRun, until, userOf } from "./timetable_fixture";
 
 const calls = async (standIn: ReturnType<ReturnType<typeof standInPerTest>>, path: string) =>
   ((await control(standIn, "log")).json as { path: string }[]).filter((c) => c.path === path)

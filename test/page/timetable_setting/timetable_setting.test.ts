@@ -144,7 +144,7 @@ describe("timetable settings page", () => {
     expect(await classes()).toEqual(starts);
   });
 
-  it("rolls the deletion back when the save fails, and reports it", async () => {
+  it("rolls the deletion back when the save fails, and says so", async () => {
     const { page, stored, classes } = await openSettings();
     await DBProvider.db.run(
       "create trigger refuse before update on timetable begin select raise(abort, 'full'); end",
@@ -155,9 +155,8 @@ describe("timetable settings page", () => {
     await idle();
     expect(await classes()).toEqual([1, 5]);
     expect((await stored()).classNum).toBe(8);
-    expect(page.errors).toEqual([
-      expect.objectContaining({ message: expect.stringContaining("full") }),
-    ]);
+    expect(page.toasts).toHaveLength(1);
+    expect(page.nonFatals).toEqual([expect.stringContaining("full")]);
   });
 
   it("moves week 1 for a picked current week, also the week it already is", async () => {

@@ -1,6 +1,11 @@
-import { newPictureName, type PictureStore, pictureFileName, pictureSource } from "./picture_store";
+import {
+  newPictureName,
+  type PictureStore,
+  pictureFileName,
+  pictureSource,
+} from "../../src/platform/picture_store";
 
-/** Pictures held in memory, for tests and pages that keep nothing. */
+/** Pictures held in memory, for tests. */
 export class MemoryPictureStore implements PictureStore {
   readonly files = new Map<string, Blob>();
   private next = 0;
