@@ -173,6 +173,22 @@ class Walk {
     await this.back(list);
   }
 
+  /** Taps the row `title`, checks the page it opens (whose title is `heading`) as `screen`,
+   * walks on from there (`inside`), and goes back. */
+  async visit(
+    title: string,
+    screen: string,
+    inside: () => Promise<void> = async () => {},
+    heading = title,
+  ): Promise<void> {
+    await this.row(title).tap();
+    const page = this.heading(heading);
+    await page.waitFor();
+    await this.check(screen);
+    await inside();
+    await this.back(page);
+  }
+
   async profile(): Promise<void> {
     const { page, t } = this;
     await this.tab(t.tab.profile).tap();
@@ -182,40 +198,17 @@ class Walk {
     const detail = this.heading(t.profile.account.title);
     await detail.waitFor();
     await this.check("profile detail");
-    await this.row(t.profile.account.name).tap();
-    const field = this.heading(t.profile.account.name);
-    await field.waitFor();
-    await this.check("one-field editor");
-    await this.back(field);
-    await this.row(t.profile.account.avatar).tap();
-    const avatar = this.heading(t.profile.account.avatar);
-    await avatar.waitFor();
-    await this.check("avatar page");
-    await this.back(avatar);
+    await this.visit(t.profile.account.name, "one-field editor");
+    await this.visit(t.profile.account.avatar, "avatar page");
     await this.back(detail);
 
-    await this.row(t.profile.items.feedback).tap();
-    const feedback = this.heading(t.profile.items.feedback);
-    await feedback.waitFor();
-    await this.check("feedback");
-    await this.back(feedback);
-
-    await this.row(t.profile.items.setting).tap();
-    const settings = this.heading(t.profile.items.setting);
-    await settings.waitFor();
-    await this.check("settings");
-    await this.row(t.profile.setting.about).tap();
-    const about = this.heading(t.profile.setting.about);
-    await about.waitFor();
-    await this.check("about");
-    await this.row(t.profile.about.privacyPolicy).tap();
-    // The legal texts are Chinese in every language.
-    const policy = this.heading("隐私政策");
-    await policy.waitFor();
-    await this.check("policy");
-    await this.back(policy);
-    await this.back(about);
-    await this.back(settings);
+    await this.visit(t.profile.items.feedback, "feedback");
+    await this.visit(t.profile.items.setting, "settings", () =>
+      this.visit(t.profile.setting.about, "about", () =>
+        // The legal texts are Chinese in every language.
+        this.visit(t.profile.about.privacyPolicy, "policy", undefined, "隐私政策"),
+      ),
+    );
   }
 
   async ratingGuide(): Promise<void> {
