@@ -13,6 +13,8 @@ export default defineConfig({
           name: "unit",
           include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
           environment: "node",
+          // First, on every core; the browser tests follow, a few files at a time.
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -24,6 +26,7 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           maxWorkers: browserFilesAtOnce,
+          sequence: { groupOrder: 1 },
         },
       },
     ],
