@@ -1,5 +1,5 @@
-import type { Locator, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { afterEach, describe, expect, inject, it } from "vitest";
 import en from "../public/assets/i18n/en.json";
 import zh from "../public/assets/i18n/zh.json";
 import { axeViolations } from "./axe";
@@ -8,6 +8,11 @@ import { runClockUntil, trackRequests } from "./launch/launch_screen";
 import { chromiumPerFile } from "./test_browser";
 
 const browser = chromiumPerFile();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+});
 
 type Texts = typeof en;
 
@@ -220,8 +225,10 @@ class Walk {
   }
 }
 
+/** The app on a phone in `locale`, on a fake clock that runs through the launch's waits. Once
+ * the consent is given, a start shows the home in the device's language, else the consent. */
 async function openApp(locale: string, consented: boolean): Promise<Page> {
-  const context = await newPhoneContext(browser(), { locale, timezoneId: "Asia/Shanghai" });
+  context = await newPhoneContext(browser(), { locale, timezoneId: "Asia/Shanghai" });
   if (consented) await context.addInitScript(() => localStorage.setItem("agreeService", "true"));
   const page = trackRequests(await context.newPage());
   await page.clock.install();
@@ -234,6 +241,8 @@ describe("every screen, as axe-core sees it", () => {
     ["English", "en-US", en],
     ["Chinese", "zh-CN", zh],
   ] as const)("in %s", async (_name, locale, t) => {
+    // A first start asks for consent (its text is Chinese) and opens the Chinese home; a later
+    // one opens the home in the device's language.
     const page = await openApp(locale, locale !== "zh-CN");
     const walk = new Walk(page, t as Texts);
     await page.getByRole("heading", { name: "Tabulo" }).waitFor();
