@@ -18,6 +18,7 @@ import { createTokenStore } from "./platform/browser_token_store";
 import { BrowserUrlLauncher } from "./platform/browser_url_launcher";
 import { createBuildPackageInfo } from "./platform/build_package_info";
 import { CameraQrScanner } from "./platform/camera_qr_scanner";
+import { systemClock } from "./platform/clock";
 import { installCrashHooks } from "./platform/crash_hooks";
 import { openerOnWorker } from "./platform/database/browser_database";
 import type { OpenDatabase } from "./platform/database/database";
@@ -106,6 +107,7 @@ export function browserServices(wiring: BrowserWiring): Omit<AppServices, "toast
     storeReview: new BrowserStoreReview(urlLauncher, settings.storePageUrl, reportNonFatal),
     packageInfo: createBuildPackageInfo(__APP_VERSION__),
     frameTicker: browserFrameTicker(win),
+    clock: systemClock,
   };
 }
 
@@ -115,7 +117,7 @@ export function startApp(databaseWorker: WorkerLike): void {
   const crashReporter = new LocalCrashReporter({
     console,
     currentToken: () => api.token ?? "",
-    now: () => Date.now(),
+    now: () => systemClock.now(),
   });
   const reportNonFatal = (text: string) => crashReporter.recordNonFatal(text);
   installCrashHooks(window, crashReporter);
@@ -137,7 +139,7 @@ export function startApp(databaseWorker: WorkerLike): void {
     openDatabase: openerOnWorker(databaseWorker, reportNonFatal),
   });
 
-  const analytics = new LocalAnalytics(() => Date.now());
+  const analytics = new LocalAnalytics(() => systemClock.now());
   if (import.meta.env.DEV) {
     // Read by the browser tests; a production build has no such handle.
     Object.assign(window, { tabuloDebug: { analytics, crashReporter } });

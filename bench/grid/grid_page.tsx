@@ -10,12 +10,13 @@ import { Timetable } from "../../src/models/timetable";
 import { TableState } from "../../src/page/timetable/table_component/state";
 import { buildView } from "../../src/page/timetable/table_component/view";
 import { browserFrameTicker } from "../../src/platform/browser_frame_ticker";
+import { systemClock } from "../../src/platform/clock";
 import { getColor } from "../../src/utils/constant";
 
 const runs = 30;
 
 function fullWeek(): TableState {
-  const timetable = Timetable.getDefault({
+  const timetable = Timetable.getDefault(Date.now(), {
     classNum: 16,
     weekdayNum: 7,
     weekNum: 16,
@@ -47,6 +48,7 @@ function fullWeek(): TableState {
 const context = {
   crashLog: { log() {}, reportNonFatal() {}, setUserId() {} },
   frameTicker: browserFrameTicker(window),
+  clock: systemClock,
 } as unknown as ViewContext;
 const viewService: ViewService = { context, buildComponent: () => null };
 const View = buildView;

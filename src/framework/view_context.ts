@@ -1,6 +1,7 @@
 import { createContext, useContext } from "react";
 import type { BackEnd } from "../api/back_end";
 import type { GlobalState } from "../global_store/state";
+import type { Clock } from "../platform/clock";
 import type { OpenDatabase } from "../platform/database/database";
 import type { DebugLog } from "../platform/debug_log";
 import type { DeviceInfo } from "../platform/device_info";
@@ -78,6 +79,8 @@ export interface AppServices {
   readonly storeReview: StoreReview;
   readonly packageInfo: PackageInfo;
   readonly frameTicker: FrameTicker;
+  /** "Now" for every week, day and save time. */
+  readonly clock: Clock;
 }
 
 /** What a view, an effect or a dialog knows of where it stands. */

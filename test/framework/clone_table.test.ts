@@ -25,7 +25,7 @@ import { NoteListState } from "../../src/page/note_list/state";
 import { NotebookState } from "../../src/page/notebook/state";
 import { ProfileState } from "../../src/page/profile/state";
 import { GenderCalls, ProfileDetailState } from "../../src/page/profile_detail/state";
-import { FieldController, ProfileFeedbackState } from "../../src/page/profile_feedback/state";
+import { ProfileFeedbackState } from "../../src/page/profile_feedback/state";
 import { ProfileSettingState } from "../../src/page/profile_setting/state";
 import { SubjectListState } from "../../src/page/subject_list/state";
 import { TimetableState } from "../../src/page/timetable/state";
@@ -46,7 +46,24 @@ interface CloneCase {
 }
 
 const user = () => Object.assign(new User(), { uid: 7, name: "Ana", token: "t" });
-const timetable = () => Object.assign(new Timetable(), { id: 3, classNum: 10, weekNum: 18 });
+/** A stored field that failed its check, as a read leaves it. */
+const unread = (column: string, standIn: number | null) =>
+  new Map([[column, { why: `${column}: expected an integer, got string`, standIn }]]);
+const timetable = () =>
+  Object.assign(new Timetable(), {
+    id: 3,
+    title: "Term",
+    weekStartTime: 1_700_000_000_000,
+    weekStartDateTime: new Date(1_700_000_000_000),
+    endTime: 1_710_000_000_000,
+    status: 1,
+    version: 4,
+    syncVersion: 2,
+    classNum: 10,
+    weekNum: 18,
+    weekdayNum: 5,
+    unread: unread("weekNum", 16),
+  });
 const period = () => new Period(2, 4);
 const klass = () =>
   Object.assign(
@@ -66,6 +83,7 @@ const klass = () =>
       classRoomName: "B2",
       subjectName: "Maths",
       weekPeriods: [new Period(1, 10), new Period(12, 18)],
+      unread: unread("teacherId", null),
     },
   );
 const subject = () =>
@@ -93,6 +111,7 @@ const note = () =>
     classId: 9,
     week: 3,
     unreadable: true,
+    unread: unread("week", null),
   });
 const notebook = () =>
   Object.assign(new Notebook(), { id: 1, subjectId: 5, status: 1, subjectName: "M", name: "N" });
@@ -114,6 +133,7 @@ const tableState = () =>
 const cases: Record<string, CloneCase> = {
   Period: { make: period },
   Class: { make: klass },
+  Timetable: { make: timetable },
   Subject: { make: subject },
   Note: { make: note },
   GlobalState: { make: () => withUser(new GlobalState()) },
@@ -206,13 +226,7 @@ const cases: Record<string, CloneCase> = {
   NotebookState: { make: () => new NotebookState([notebook()]) },
   ProfileState: { make: () => withUser(new ProfileState()) },
   ProfileDetailState: { make: () => withUser(new ProfileDetailState(new GenderCalls())) },
-  ProfileFeedbackState: {
-    make: () =>
-      new ProfileFeedbackState(
-        "mailto:a@b.c",
-        Object.assign(new FieldController(), { text: "Hi" }),
-      ),
-  },
+  ProfileFeedbackState: { make: () => new ProfileFeedbackState("mailto:a@b.c", "Hi", true) },
   ProfileSettingState: { make: () => withUser(new ProfileSettingState(), { language: "English" }) },
   SubjectListState: { make: () => new SubjectListState([subject()]) },
   TableState: { make: tableState, shared: ["list", "cardKey"] },

@@ -5,6 +5,7 @@ import { Store } from "../../src/framework/store";
 import type { AppServices, ViewContext } from "../../src/framework/view_context";
 import { buildReducer } from "../../src/global_store/reducer";
 import { GlobalState } from "../../src/global_store/state";
+import type { Clock } from "../../src/platform/clock";
 import type { DeviceInfo } from "../../src/platform/device_info";
 import type { ImagePicker } from "../../src/platform/image_picker";
 import { LocalStoragePreferences } from "../../src/platform/local_storage_preferences";
@@ -24,6 +25,19 @@ import { MemoryStorage } from "../support/memory_storage";
 import { RecordingUrlLauncher } from "../support/recording_url_launcher";
 import { ScriptedQrScanner } from "../support/scripted_qr_scanner";
 import { SteppedTicker } from "../support/stepped_ticker";
+
+/** A clock that stands still until the test sets it. */
+export class TestClock implements Clock {
+  constructor(private time = Date.now()) {}
+
+  now(): number {
+    return this.time;
+  }
+
+  set(t: number | Date): void {
+    this.time = typeof t === "number" ? t : t.getTime();
+  }
+}
 
 /** What the default doubles recorded, for a test to read back. */
 export interface Recorded {
@@ -128,6 +142,7 @@ export function services(overrides: Partial<AppServices> = {}): AppServices & Re
     } satisfies StoreReview,
     packageInfo: { version: async () => "1.0.0" } satisfies PackageInfo,
     frameTicker: new SteppedTicker(),
+    clock: new TestClock(),
     ...overrides,
   };
 }

@@ -54,7 +54,7 @@ async function openNoteEditor() {
     category: "n",
     content: '[{"insert":"x\\n"}]',
   });
-  await note.saveNote();
+  await note.saveNote(Date.now());
   const page = openPage(new EditNotePage(), { note, editing: true });
   page.store.getState().nameController.text = "Optics";
   page.store.getState().documentController!.attach(() => lightBends);
@@ -65,7 +65,7 @@ const cases: SaveCase[] = [
   {
     name: "class editor",
     async open() {
-      await Timetable.getDefault().saveTimeTable();
+      await Timetable.getDefault(Date.now()).saveTimeTable();
       const maths = Object.assign(new Subject(), { name: "Maths" });
       await maths.saveSubject();
       const page = openPage(new EditClassPage(), { timetableId: 1, weekday: 2, classPeriod: 3 });
@@ -146,7 +146,7 @@ const cases: SaveCase[] = [
   {
     name: "timetable settings page",
     async open() {
-      const timetable = await Timetable.createNewTimetable();
+      const timetable = await Timetable.createNewTimetable(Date.now());
       const page = openPage(new TimetableSettingPage(), { timetableId: timetable.id! });
       await idle();
       return {

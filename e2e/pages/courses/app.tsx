@@ -33,10 +33,10 @@ declare global {
 window.coursesProbe = probe;
 
 await dbInit(openBrowserDatabase);
-const [stored] = await Timetable.getTimetableList();
+const [stored] = await Timetable.getTimetableList(Date.now());
 let timetableId = stored?.id ?? null;
 if (timetableId === null) {
-  const timetable = Timetable.getDefault();
+  const timetable = Timetable.getDefault(Date.now());
   await timetable.saveTimeTable();
   timetableId = timetable.id!;
   if (new URLSearchParams(location.search).get("seed") === "class") {
@@ -60,7 +60,7 @@ if (timetableId === null) {
       const note = Object.assign(new Note(), { category, classId: art3.id, week: 1, name: "x" });
       note.content = content;
       note.items = category === "hw" ? JSON.parse(content) : [];
-      await note.saveNote();
+      await note.saveNote(Date.now());
     }
   }
 }

@@ -9,6 +9,7 @@ import { GlobalStore } from "../../../src/global_store/store";
 import { Class } from "../../../src/models/class";
 import { ClassRoom } from "../../../src/models/classroom";
 import { dbInit } from "../../../src/models/db_init";
+import { DBProvider } from "../../../src/models/db_provider";
 import { Period } from "../../../src/models/period";
 import { Subject } from "../../../src/models/subject";
 import { buildCopyFromQRCode } from "../../../src/models/sync";
@@ -36,6 +37,8 @@ export interface Seed {
   title?: string;
   classes: SeedClass[];
   signedIn: boolean;
+  /** Run on the database file after the seed, as a damaged file would hold it. */
+  damage?: string;
 }
 
 const probe = {
@@ -49,8 +52,8 @@ const probe = {
 
 async function seed(s: Seed): Promise<void> {
   await dbInit(openBrowserDatabase);
-  const t = Timetable.getDefault({ title: s.title ?? "Term" });
-  t.recalculate(s.currentWeek);
+  const t = Timetable.getDefault(Date.now(), { title: s.title ?? "Term" });
+  t.recalculate(s.currentWeek, Date.now());
   await t.saveTimeTable();
   for (const c of s.classes) {
     const saved = new Class({
@@ -64,6 +67,7 @@ async function seed(s: Seed): Promise<void> {
     saved.weekPeriods = [new Period(c.weeks[0], c.weeks[1])];
     await saved.saveClass();
   }
+  if (s.damage) await DBProvider.db.run(s.damage);
   const user = new User();
   if (s.signedIn) {
     const resp = await login(undefined, { deviceId: `device-${crypto.randomUUID()}` }, api);
@@ -108,12 +112,12 @@ const harness = {
   },
   /** Renames a timetable as the settings page would: its version goes up. */
   async rename(id: number, title: string): Promise<number> {
-    const t = (await Timetable.getTimetable(id))!;
+    const t = (await Timetable.getTimetable(id, Date.now()))!;
     t.title = title;
     await t.saveTimeTable();
-    return (await Timetable.getTimetable(id))!.version!;
+    return (await Timetable.getTimetable(id, Date.now()))!.version!;
   },
-  shareText: (uid: number, id: number) => buildCopyFromQRCode(uid, id),
+  shareText: (uid: number, id: number) => buildCopyFromQRCode(uid, id, Date.now()),
   /** The text of the QR code in a PNG picture, read by the app's own decoder. */
   async readQr(pngBase64: string): Promise<string | null> {
     const picture = new Image();
@@ -130,7 +134,7 @@ const harness = {
   async timetables(): Promise<
     { id: number; title: string; version: number; syncVersion: number }[]
   > {
-    return (await Timetable.getTimetableList()).map((t) => ({
+    return (await Timetable.getTimetableList(Date.now())).map((t) => ({
       id: t.id!,
       title: t.title!,
       version: t.version!,

@@ -2,6 +2,7 @@ import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { Class } from "../../models/class";
 import { Note } from "../../models/note";
+import { reportUnreadRows } from "../../utils/row_reports";
 import { ClassDetailAction, ClassDetailActionCreator } from "./action";
 import type { ClassDetailState } from "./state";
 
@@ -12,6 +13,8 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   const filter = { classId: ctx.state.classInfo.id, week: ctx.state.week };
   const [classHomework = null] = await Note.getNote({ ...filter, category: "hw" });
   const [classNote = null] = await Note.getNote({ ...filter, category: "n" });
+  const shown = [classHomework, classNote].filter((note) => note !== null);
+  reportUnreadRows(ctx.context.crashLog, Note.table, shown);
   ctx.dispatch(ClassDetailActionCreator.flushNote({ classHomework, classNote }));
 }
 
@@ -21,7 +24,7 @@ async function _updateTodoStatus(action: Action<string, number>, ctx: Ctx): Prom
   const item = homework?.items[action.payload];
   if (homework === null || item === undefined) return;
   item.status = !item.status;
-  await homework.saveNote();
+  await homework.saveNote(ctx.context.clock.now());
   await _init(action, ctx);
 }
 

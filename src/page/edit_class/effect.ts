@@ -18,7 +18,7 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   const load = ctx.state.load;
   try {
     const classList = await Class.getClassList(ctx.state.timetableId);
-    const timetable = await Timetable.getTimetable(ctx.state.timetableId);
+    const timetable = await Timetable.getTimetable(ctx.state.timetableId, ctx.context.clock.now());
     ctx.dispatch(EditClassActionCreator.initData({ classList, timetable }));
     load.resolve();
   } catch (error) {

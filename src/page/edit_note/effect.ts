@@ -31,7 +31,9 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
     const note = s.note.clone();
     if (note.category === "hw") {
       const items = savedItems(s.items);
-      if (items.length === 0) {
+      // A stored list the user emptied is stored empty; a new one with no lines is not made.
+      const stored = note.id !== null && note.id > 0;
+      if (items.length === 0 && !stored) {
         ctx.context.route.pop();
         return true;
       }
@@ -47,7 +49,7 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
       note.week = 0;
       note.classId = 0;
     }
-    await note.saveNote();
+    await note.saveNote(ctx.context.clock.now());
     const result = s.original ? Object.assign(s.original, note) : note;
     ctx.context.route.pop(result);
     return true;

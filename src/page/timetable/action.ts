@@ -14,9 +14,11 @@ export enum TimetableAction {
   scanCopyPlan = "Timetable.scanCopyPlan",
 }
 
-/** A loaded timetable; the menu's controller only at page start. */
+/** A loaded timetable and when it was loaded; the menu's controller only at page start. */
 export interface LoadMap {
   readonly timetable: Timetable;
+  /** The instant its current week is counted at. */
+  readonly now: number;
   readonly timerBuilder: () => PollTimer;
   readonly settingsAnimationCtr?: AnimationController;
 }

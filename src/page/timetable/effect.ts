@@ -5,6 +5,7 @@ import type { EffectContext, EffectMap } from "../../framework/page";
 import { buildCopyFromQRCode, buildSyncRequest, createTimetableByCopy } from "../../models/sync";
 import { Timetable } from "../../models/timetable";
 import { AnimationController } from "../../utils/animation_controller";
+import { reportOnce, reportUnreadRows } from "../../utils/row_reports";
 import { toastShow } from "../../utils/toast";
 import { type LoadMap, TimetableAction, TimetableActionCreator } from "./action";
 import { oneShot } from "./poll_timer";
@@ -40,10 +41,13 @@ export function buildEffect(): EffectMap<TimetableState> {
   }
 
   async function _initData(ctx: Ctx): Promise<LoadMap> {
-    const list = await Timetable.getTimetableList();
-    const timetable = list[0] ?? (await Timetable.createNewTimetable());
+    const now = ctx.context.clock.now();
+    const list = await Timetable.getTimetableList(now);
+    const timetable = list[0] ?? (await Timetable.createNewTimetable(now));
+    reportUnreadRows(ctx.context.crashLog, Timetable.table, [timetable]);
     return {
       timetable,
+      now,
       timerBuilder: () =>
         oneShot(pollMs, () => ctx.dispatch(TimetableActionCreator.checkVersion())),
     };
@@ -76,7 +80,13 @@ export function buildEffect(): EffectMap<TimetableState> {
     const items = await Timetable.getUnSyncTimeTable();
     if (items.length === 0) return "done";
     // An ended timetable can no longer be uploaded: skip it without trying.
-    const current = new Set((await Timetable.getTimetableList()).map((t) => t.id));
+    const now = ctx.context.clock.now();
+    const current = new Set<number | null>();
+    for (const timetable of await Timetable.getTimetableList(now)) {
+      // A stand-in for a field that failed its check would replace the uploaded plan's value.
+      if (timetable.unread.size === 0) current.add(timetable.id);
+      else reportUnreadRows(ctx.context.crashLog, Timetable.table, [timetable]);
+    }
     if (check.abandoned) return "done";
     for (const item of items) {
       if (!current.has(item.planId)) continue;
@@ -86,7 +96,8 @@ export function buildEffect(): EffectMap<TimetableState> {
   }
 
   async function syncOne(ctx: Ctx, planId: number): Promise<void> {
-    const request = await buildSyncRequest(planId);
+    const { request, leftOut } = await buildSyncRequest(planId, ctx.context.clock.now());
+    for (const text of leftOut) reportOnce(ctx.context.crashLog, text);
     const reply = await ctx.context.backEnd.syncPlan(ctx.context, request);
     if (reply.code !== 0) return;
     await Timetable.updateSyncVersion(request.plan!.planId, request.plan!.version);
@@ -116,7 +127,7 @@ export function buildEffect(): EffectMap<TimetableState> {
     try {
       let text: string;
       try {
-        text = await buildCopyFromQRCode(user.uid, timetable.id);
+        text = await buildCopyFromQRCode(user.uid, timetable.id, ctx.context.clock.now());
       } catch (error) {
         // The shown timetable ended while the tab was open: move on to a current one.
         ctx.context.crashLog.reportNonFatal(`share text not made: ${String(error)}`);
@@ -167,7 +178,7 @@ export function buildEffect(): EffectMap<TimetableState> {
     const reply = await ctx.context.backEnd.copyFrom(ctx.context, parsed.request);
     if (reply.code !== 0 || !reply.data) return reply.code === 0 ? CALL_FAILED : reply.code;
     try {
-      const stored = await createTimetableByCopy(reply.data);
+      const stored = await createTimetableByCopy(reply.data, ctx.context.clock.now());
       return stored.ok ? 0 : stored.code;
     } catch (error) {
       // The copy's transaction rolled back; nothing was stored.

@@ -16,7 +16,7 @@ import type { TimetableSettingState } from "./state";
 type Ctx = EffectContext<TimetableSettingState>;
 
 async function init(_action: Action, ctx: Ctx): Promise<void> {
-  const timetable = await Timetable.getTimetable(ctx.state.timetableId);
+  const timetable = await Timetable.getTimetable(ctx.state.timetableId, ctx.context.clock.now());
   ctx.dispatch(TimetableSettingActionCreator.flushData(timetable));
 }
 
@@ -26,7 +26,7 @@ async function updateSetting(action: Action<string, SettingUpdate>, ctx: Ctx): P
   const shown = ctx.state.shown;
   // The rows take no taps before the load; an update then has nothing to change.
   if (shown === null) return;
-  const copy = Timetable.fromMap(shown.toJson());
+  const copy = shown.clone();
   const update = action.payload;
   // An unsaved change is one still to store, also when the pick repeats it.
   let changed = ctx.state.unsaved !== null;
@@ -38,7 +38,7 @@ async function updateSetting(action: Action<string, SettingUpdate>, ctx: Ctx): P
     }
   }
   if (update.currentWeek !== null) {
-    copy.recalculate(update.currentWeek);
+    copy.recalculate(update.currentWeek, ctx.context.clock.now());
     changed = true;
   }
   if (!changed || copy.id === null) return;

@@ -82,7 +82,7 @@ export function TimetableSettingView({
     showWheelPicker(context, {
       title: getTranslate("timetable.select_current_week"),
       items: weekItems(timetable),
-      selected: [timetable.getCurrWeek() - 1],
+      selected: [timetable.getCurrWeek(context.clock.now()) - 1],
       ...dialogTexts,
       onConfirm: ([week]) => {
         if (week)
@@ -104,7 +104,7 @@ export function TimetableSettingView({
     });
   };
 
-  const week = timetable ? timetable.getCurrWeek() : 1;
+  const week = timetable ? timetable.getCurrWeek(context.clock.now()) : 1;
   const periods = timetable?.classNum ?? 1;
   return (
     <main style={pageStyle}>

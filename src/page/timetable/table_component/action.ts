@@ -34,7 +34,8 @@ export const TableActionCreator = {
   selectWeekday(weekday: number) {
     return createAction(TableAction.selectWeekday, weekday);
   },
-  toggleOneWeekdayMode() {
-    return createAction(TableAction.toggleOneWeekdayMode);
+  /** Turns the card; the list opens on the weekday of `now` when the shown week holds it. */
+  toggleOneWeekdayMode(now: number) {
+    return createAction(TableAction.toggleOneWeekdayMode, now);
   },
 };
