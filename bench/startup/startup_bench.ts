@@ -73,7 +73,8 @@ async function navigate(
 }
 
 async function probedContext(browser: Browser): Promise<BrowserContext> {
-  const context = await newPhoneContext(browser);
+  // A user's phone, with the screens' transitions, unlike the browser tests'.
+  const context = await newPhoneContext(browser, { reducedMotion: "no-preference" });
   // Skips the consent dialog of a first start.
   await context.addInitScript(() => localStorage.setItem("agreeService", "true"));
   await context.addInitScript(paintProbe, screens);
