@@ -1,15 +1,15 @@
 import { type Action, Lifecycle } from "../../framework/action";
-import type { EffectContext, EffectMap } from "../../framework/page";
+import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { Class } from "../../models/class";
 import { Note } from "../../models/note";
 import { reportUnreadRows } from "../../utils/row_reports";
-import { ClassDetailAction, ClassDetailActionCreator } from "./action";
+import { ClassDetailAction, ClassDetailActionCreator, type ClassDetailActions } from "./action";
 import type { ClassDetailState } from "./state";
 
 type Ctx = EffectContext<ClassDetailState>;
 
 /** The homework and the class note of this class and week that were saved last. */
-async function _init(_action: unknown, ctx: Ctx): Promise<void> {
+async function load(_action: Action, ctx: Ctx): Promise<void> {
   const filter = { classId: ctx.state.classInfo.id, week: ctx.state.week };
   const [classHomework = null] = await Note.getNote({ ...filter, category: "hw" });
   const [classNote = null] = await Note.getNote({ ...filter, category: "n" });
@@ -18,17 +18,25 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   ctx.dispatch(ClassDetailActionCreator.flushNote({ classHomework, classNote }));
 }
 
-/** Flips one item, stores the homework and shows what was stored. */
-async function _updateTodoStatus(action: Action<string, number>, ctx: Ctx): Promise<void> {
-  const homework = ctx.state.classHomework;
+/** Flips one item on a copy, shows the copy at once, so that a quick second tap flips it
+ * back, stores it and shows what was stored. */
+async function updateTodoStatus(action: Action<string, number>, ctx: Ctx): Promise<void> {
+  const homework = ctx.state.classHomework?.clone();
   const item = homework?.items[action.payload];
-  if (homework === null || item === undefined) return;
+  if (homework === undefined || item === undefined) return;
   item.status = !item.status;
+  ctx.dispatch(
+    ClassDetailActionCreator.flushNote({ classHomework: homework, classNote: ctx.state.classNote }),
+  );
   await homework.saveNote(ctx.context.clock.now());
-  await _init(action, ctx);
+  await load(action, ctx);
 }
 
-async function _deleteClass(action: Action<string, number | null>, ctx: Ctx): Promise<void> {
+function updateClass(_action: Action, ctx: Ctx): void {
+  ctx.context.route.pop(true);
+}
+
+async function deleteClass(action: Action<string, number | null>, ctx: Ctx): Promise<void> {
   const id = action.payload;
   if (id === null) return;
   await ctx.state.guard.run(ctx.context, async () => {
@@ -39,11 +47,11 @@ async function _deleteClass(action: Action<string, number | null>, ctx: Ctx): Pr
 }
 
 export function buildEffect(): EffectMap<ClassDetailState> {
-  return {
-    [Lifecycle.initState]: _init,
-    [ClassDetailAction.init]: _init,
-    [ClassDetailAction.updateTodoStatus]: _updateTodoStatus,
-    [ClassDetailAction.updateClass]: (_action: unknown, ctx: Ctx) => ctx.context.route.pop(true),
-    [ClassDetailAction.deleteClass]: _deleteClass,
-  };
+  return effectsByAction<ClassDetailState, ClassDetailActions>({
+    [Lifecycle.initState]: load,
+    [ClassDetailAction.init]: load,
+    [ClassDetailAction.updateTodoStatus]: updateTodoStatus,
+    [ClassDetailAction.updateClass]: updateClass,
+    [ClassDetailAction.deleteClass]: deleteClass,
+  });
 }

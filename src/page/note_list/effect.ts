@@ -1,22 +1,22 @@
 import { type Action, Lifecycle } from "../../framework/action";
-import type { EffectContext, EffectMap } from "../../framework/page";
+import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { Note } from "../../models/note";
 import { reportUnreadRows } from "../../utils/row_reports";
-import { NoteListAction, NoteListActionCreator } from "./action";
+import { NoteListAction, NoteListActionCreator, type NoteListActions } from "./action";
 import type { NoteListState } from "./state";
 
-export function buildEffect(): EffectMap<NoteListState> {
-  return {
-    [Lifecycle.initState]: _init,
-    [NoteListAction.onUpdateNote]: _init,
-  };
-}
-
 /** The notebook's class notes, then its homework, newest save first. */
-async function _init(_: Action, ctx: EffectContext<NoteListState>): Promise<void> {
+async function load(_action: Action, ctx: EffectContext<NoteListState>): Promise<void> {
   const subjectId = ctx.state.notebook.subjectId;
   const noteList = await Note.getNote({ subjectId, category: "n" });
   const homeworkList = await Note.getNote({ subjectId, category: "hw" });
   reportUnreadRows(ctx.context.crashLog, Note.table, [...noteList, ...homeworkList]);
   ctx.dispatch(NoteListActionCreator.flushNoteList({ noteList, homeworkList }));
+}
+
+export function buildEffect(): EffectMap<NoteListState> {
+  return effectsByAction<NoteListState, NoteListActions>({
+    [Lifecycle.initState]: load,
+    [NoteListAction.onUpdateNote]: load,
+  });
 }
