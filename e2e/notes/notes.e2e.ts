@@ -38,6 +38,12 @@ describe("notebook tab", () => {
     await page().getByRole("heading", { name: "Physics" }).waitFor();
     const cards = page().getByTestId("note-card");
     await cards.first().waitFor();
+    // A card fills its list's width and no more: nothing scrolls sideways.
+    const widths = await cards.first().evaluate((card) => {
+      const panel = card.parentElement!;
+      return [card.getBoundingClientRect().width, panel.clientWidth, panel.scrollWidth];
+    });
+    expect(widths).toEqual([390, 390, 390]);
     // Only Physics' class notes on the first tab, with the two blanks before the slash kept.
     const notes = page().getByRole("tabpanel", { name: en.note.note_tab }).getByTestId("note-card");
     expect(await notes.allTextContents()).toHaveLength(1);
@@ -141,28 +147,20 @@ describe("note editor", () => {
     expect(await page().locator(".ql-editor strong").textContent()).toBe("strong");
   });
 
-  it.each([
-    ["no picture", Buffer.from("not a png"), en.msg.not_image],
-    [
-      "larger than 20 MB",
-      Buffer.concat([redPixelPng, Buffer.alloc(20 * 1024 * 1024)]),
-      en.msg.image_too_large,
-    ],
-  ])(
-    "refuses a file that is %s, with a short message, and inserts nothing",
-    async (_, buffer, message) => {
-      await open();
-      await openAllNotes();
-      await button("Add").tap();
-      await page().locator(".ql-editor").click();
-      const chooser = page().waitForEvent("filechooser");
-      await button("Picture").click();
-      await button(en.profile.image.localImage).tap();
-      await (await chooser).setFiles({ name: "x.png", mimeType: "image/png", buffer });
-      await page().getByText(message).waitFor();
-      expect(await page().locator(".ql-editor .note-picture").count()).toBe(0);
-    },
-  );
+  // The cap of 20 MB is the picker's own test: pushing 20 MB through the browser driver is slow.
+  it("refuses a file that is no picture, with a short message, and inserts nothing", async () => {
+    await open();
+    await openAllNotes();
+    await button("Add").tap();
+    await page().locator(".ql-editor").click();
+    const chooser = page().waitForEvent("filechooser");
+    await button("Picture").click();
+    await button(en.profile.image.localImage).tap();
+    const buffer = Buffer.from("not a png");
+    await (await chooser).setFiles({ name: "x.png", mimeType: "image/png", buffer });
+    await page().getByText(en.msg.not_image).waitFor();
+    expect(await page().locator(".ql-editor .note-picture").count()).toBe(0);
+  });
 
   it("loads every format and embed into the editor and reads it back unchanged", async () => {
     await open();
