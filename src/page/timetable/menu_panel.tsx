@@ -1,31 +1,18 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from "react";
-import type { AnimationController, AnimationStatus } from "../../utils/animation_controller";
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
+import type { Action, Dispatch } from "../../framework/action";
+import type { AnimationController } from "../../utils/animation_controller";
 import { assetUrl } from "../../utils/asset_url";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { qrcodeIcon } from "../../utils/icon";
 import { useAnimationStatus } from "../../utils/use_animation";
-
-export interface MenuEntries {
-  readonly addClass: () => void;
-  readonly mySubject: () => void;
-  readonly share: () => void;
-  readonly qrCode: () => void;
-  readonly timetableSetting: () => void;
-}
+import { TimetableActionCreator } from "./action";
 
 export interface MenuPanelProps {
   readonly controller: AnimationController;
   /** The body's height: the panel grows from a strip above the body to all of it. */
   readonly bodyHeight: number;
-  readonly entries: MenuEntries;
+  readonly dispatch: Dispatch;
 }
 
 const panelHeight = 250;
@@ -43,37 +30,34 @@ const rowStyle: CSSProperties = {
   font: "inherit",
   textAlign: "left",
 };
+const tileStyle: CSSProperties = {
+  flex: 1,
+  border: 0,
+  background: "transparent",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 4,
+  font: "inherit",
+};
 
-/** The menu's status, "dismissed" before the tab has made the menu: the toggle tells a screen
- * reader whether the menu is open, and what the menu covers takes no input. */
-export function useMenuStatus(controller: AnimationController | null): AnimationStatus {
-  const subscribe = useCallback(
-    (onChange: () => void) => controller?.addStatusListener(onChange) ?? (() => {}),
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller?.status ?? "dismissed");
-}
+/** The three tiles across the top, in order. */
+const tiles = [
+  { titleKey: "timetable.menu.add_class", picture: "add_class.png", act: "addClass" },
+  { titleKey: "timetable.menu.my_subject", picture: "my-subject.png", act: "openSubjectList" },
+  { titleKey: "timetable.menu.share", picture: "share.png", act: "shareApp" },
+] as const;
 
 /** The slide-down menu; each entry closes the menu and acts at once. */
-export function MenuPanel({ controller, bodyHeight, entries }: MenuPanelProps): ReactNode {
+export function MenuPanel({ controller, bodyHeight, dispatch }: MenuPanelProps): ReactNode {
   const panel = useRef<HTMLDivElement>(null);
   const status = useAnimationStatus(controller);
-  useLayoutEffect(() => {
-    const place = () => {
-      const rest = 1 - controller.value;
-      if (!panel.current) return;
-      panel.current.style.top = `${-panelHeight * rest}px`;
-      panel.current.style.bottom = `${bodyHeight * rest}px`;
-    };
-    place();
-    return controller.addListener(place);
-  }, [controller, bodyHeight]);
+  usePanelPlace(panel, controller, bodyHeight);
   const close = () => controller.fling(-1);
-  const entry = (act: () => void) => () => {
+  const entry = (action: Action) => () => {
     close();
-    act();
+    dispatch(action);
   };
-  const closed = status === "dismissed";
   return (
     <div
       ref={panel}
@@ -83,26 +67,36 @@ export function MenuPanel({ controller, bodyHeight, entries }: MenuPanelProps): 
         right: 0,
         display: "flex",
         flexDirection: "column",
-        visibility: closed ? "hidden" : "visible",
+        visibility: status === "dismissed" ? "hidden" : "visible",
         zIndex: 3,
       }}
       data-testid="menu-panel"
       data-status={status}
     >
       <div style={tileRowStyle}>
-        <Tile
-          titleKey="timetable.menu.add_class"
-          picture="add_class.png"
-          onTap={entry(entries.addClass)}
-        />
-        <Tile
-          titleKey="timetable.menu.my_subject"
-          picture="my-subject.png"
-          onTap={entry(entries.mySubject)}
-        />
-        <Tile titleKey="timetable.menu.share" picture="share.png" onTap={entry(entries.share)} />
+        {tiles.map((tile) => (
+          <button
+            key={tile.act}
+            type="button"
+            onClick={entry(TimetableActionCreator[tile.act]())}
+            style={tileStyle}
+          >
+            <img
+              src={assetUrl(`assets/imgs/settings/${tile.picture}`)}
+              width={55}
+              height={55}
+              alt=""
+            />
+            <span style={{ fontSize: 13 }}>{getTranslate(tile.titleKey)}</span>
+          </button>
+        ))}
       </div>
-      <button type="button" style={rowStyle} onClick={entry(entries.qrCode)} data-testid="menu-qr">
+      <button
+        type="button"
+        style={rowStyle}
+        onClick={entry(TimetableActionCreator.showQRCode())}
+        data-testid="menu-qr"
+      >
         <span style={{ fontSize: 16 }}>{getTranslate("timetable.menu.qr_code")}</span>
         <span style={{ flex: 1, fontSize: 14, color: "#9e9e9e" }}>
           {getTranslate("timetable.menu.qr_code_hint")}
@@ -113,7 +107,7 @@ export function MenuPanel({ controller, bodyHeight, entries }: MenuPanelProps): 
       <button
         type="button"
         style={rowStyle}
-        onClick={entry(entries.timetableSetting)}
+        onClick={entry(TimetableActionCreator.openTimetableSetting())}
         data-testid="menu-setting"
       >
         <span style={{ flex: 1, fontSize: 16 }}>
@@ -137,76 +131,21 @@ export function MenuPanel({ controller, bodyHeight, entries }: MenuPanelProps): 
   );
 }
 
-function Tile({
-  titleKey,
-  picture,
-  onTap,
-}: {
-  titleKey: string;
-  picture: string;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        border: 0,
-        background: "transparent",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 4,
-        font: "inherit",
-      }}
-    >
-      <img src={assetUrl(`assets/imgs/settings/${picture}`)} width={55} height={55} alt="" />
-      <span style={{ fontSize: 13 }}>{getTranslate(titleKey)}</span>
-    </button>
-  );
-}
-
-/** Three bars that turn into a cross as the menu opens. */
-export function MenuToggleIcon({ controller }: { controller: AnimationController }): ReactNode {
-  const bars = useRef<(HTMLSpanElement | null)[]>([]);
+/** Follows the controller's every frame through the panel's style, without drawing it again:
+ * closed, it is a strip above the body; open, it covers the body. */
+function usePanelPlace(
+  panel: RefObject<HTMLDivElement | null>,
+  controller: AnimationController,
+  bodyHeight: number,
+): void {
   useLayoutEffect(() => {
     const place = () => {
-      const v = controller.value;
-      const [top, middle, bottom] = bars.current;
-      if (top) top.style.transform = `translateY(${8 * v}px) rotate(${45 * v}deg)`;
-      if (middle) middle.style.opacity = String(1 - v);
-      if (bottom) bottom.style.transform = `translateY(${-8 * v}px) rotate(${-45 * v}deg)`;
+      const rest = 1 - controller.value;
+      if (!panel.current) return;
+      panel.current.style.top = `${-panelHeight * rest}px`;
+      panel.current.style.bottom = `${bodyHeight * rest}px`;
     };
     place();
     return controller.addListener(place);
-  }, [controller]);
-  const bar: CSSProperties = {
-    display: "block",
-    width: 22,
-    height: 2,
-    background: "#000",
-    borderRadius: 1,
-  };
-  return (
-    <span
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        width: 22,
-        height: 18,
-      }}
-    >
-      {[0, 1, 2].map((i) => (
-        <span
-          key={i}
-          ref={(el) => {
-            bars.current[i] = el;
-          }}
-          style={bar}
-        />
-      ))}
-    </span>
-  );
+  }, [panel, controller, bodyHeight]);
 }

@@ -1,16 +1,13 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import type { Dispatch } from "../../framework/action";
 import type { ViewProps } from "../../framework/page";
 import { BackdropScaffold } from "../../utils/backdrop_scaffold";
-import { controlLabel } from "../../utils/control_labels";
-import { getTranslate } from "../../utils/i18n";
-import { scanIcon } from "../../utils/icon";
-import { topBarInsets } from "../../utils/safe_area";
 import { useElementSize } from "../../utils/use_element_size";
 import { TimetableActionCreator } from "./action";
-import { type MenuEntries, MenuPanel, MenuToggleIcon, useMenuStatus } from "./menu_panel";
+import { MenuPanel } from "./menu_panel";
+import { useMenuStatus } from "./menu_toggle";
 import type { TimetableState } from "./state";
 import { gridWeeks, shownWeek } from "./table_component/grid_shape";
+import { TitleBar } from "./title_bar";
 import { WeekSelector } from "./week_selector";
 
 const screenStyle: CSSProperties = {
@@ -19,114 +16,16 @@ const screenStyle: CSSProperties = {
   height: "100%",
   background: "#fff",
 };
-const barStyle: CSSProperties = {
-  position: "relative",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "flex-end",
-  height: 56,
-  ...topBarInsets,
-  flex: "none",
-  background: "#fff",
-};
-const titleStyle: CSSProperties = {
-  position: "absolute",
-  left: "50%",
-  transform: "translateX(-50%)",
-  width: 100,
-  border: 0,
-  padding: 0,
-  background: "transparent",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  font: "inherit",
-};
-const actionStyle: CSSProperties = {
-  width: 48,
-  height: 48,
-  border: 0,
-  padding: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
 
+/** Nothing before the first load; then the title bar over the grid, the week selector behind
+ * it and the menu over both. */
 export function buildView({ state, dispatch, viewService }: ViewProps<TimetableState>): ReactNode {
   if (!state.timetable) return <div />;
   return (
     <main style={screenStyle} data-screen="timetable">
-      <TitleBar state={state} dispatch={dispatch} viewService={viewService} />
+      <TitleBar state={state} dispatch={dispatch} />
       <Body state={state} dispatch={dispatch} viewService={viewService} />
     </main>
-  );
-}
-
-function TitleBar({ state, dispatch }: ViewProps<TimetableState>): ReactNode {
-  const week = shownWeek(state.selectWeek, state.currWeek);
-  const other = state.selectWeek > 0 && state.selectWeek !== state.currWeek;
-  const menu = state.settingsAnimationCtr;
-  const menuStatus = useMenuStatus(menu);
-  const scan = () => dispatch(TimetableActionCreator.scanQrCode());
-  const toggleMenu = () => {
-    if (!menu) return;
-    if (menu.status === "completed") menu.fling(-1);
-    else menu.forward();
-  };
-  return (
-    <div style={barStyle}>
-      <button
-        type="button"
-        style={titleStyle}
-        onClick={() => state.backdropController.flingCallback?.()}
-        data-testid="timetable-title"
-      >
-        <span style={{ display: "flex", alignItems: "center", maxWidth: 100 }}>
-          <span
-            style={{
-              fontSize: 18,
-              fontWeight: "bold",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {state.timetable?.title}
-          </span>
-          <svg
-            width="15"
-            height="15"
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            style={{ flex: "none" }}
-          >
-            <path fill="currentColor" d="M7 10l5 5 5-5z" />
-          </svg>
-        </span>
-        <span style={{ fontSize: 11, color: other ? "#f44336" : "#9e9e9e" }} data-testid="week-tag">
-          {`(WEEK ${week})`}
-        </span>
-      </button>
-      <button
-        type="button"
-        style={actionStyle}
-        onClick={scan}
-        aria-label={controlLabel(getTranslate, "label.scan")}
-      >
-        {scanIcon}
-      </button>
-      <button
-        type="button"
-        style={actionStyle}
-        onClick={toggleMenu}
-        aria-label={controlLabel(getTranslate, "label.menu")}
-        aria-expanded={menuStatus === "forward" || menuStatus === "completed"}
-        data-testid="menu-toggle"
-      >
-        {menu && <MenuToggleIcon controller={menu} />}
-      </button>
-    </div>
   );
 }
 
@@ -156,19 +55,9 @@ function Body({ state, dispatch, viewService }: ViewProps<TimetableState>): Reac
         <MenuPanel
           controller={state.settingsAnimationCtr}
           bodyHeight={size.height}
-          entries={menuEntries(dispatch)}
+          dispatch={dispatch}
         />
       )}
     </div>
   );
-}
-
-function menuEntries(dispatch: Dispatch): MenuEntries {
-  return {
-    addClass: () => dispatch(TimetableActionCreator.addClass()),
-    mySubject: () => dispatch(TimetableActionCreator.openSubjectList()),
-    share: () => dispatch(TimetableActionCreator.shareApp()),
-    qrCode: () => dispatch(TimetableActionCreator.showQRCode()),
-    timetableSetting: () => dispatch(TimetableActionCreator.openTimetableSetting()),
-  };
 }
