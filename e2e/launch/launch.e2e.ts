@@ -134,6 +134,28 @@ describe("first start", () => {
   });
 });
 
+describe("hand-over", () => {
+  it("brings in a home whose timetable tab already draws its grid", async () => {
+    await phone().addInitScript(() => {
+      localStorage.setItem("agreeService", "true");
+      // What the home held the moment it was first put in the page.
+      const seen: { grid: boolean }[] = [];
+      Object.assign(window, { firstHome: seen });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-screen="home"]')) return;
+        observer.disconnect();
+        const grid = '[data-screen="timetable"] [data-testid="week-grid"] [data-slot]';
+        seen.push({ grid: document.querySelector(grid) !== null });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await open();
+    await runClockUntil(page, home(page));
+    expect(
+      await page.evaluate(() => (window as unknown as { firstHome: unknown }).firstHome),
+    ).toEqual([{ grid: true }]);
+  });
+});
+
 describe("back end away", () => {
   it("says so, hands over, and signs in on the 30 s retry once the back end is back", async () => {
     for (let i = 0; i < 3; i++) {

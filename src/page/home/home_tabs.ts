@@ -2,6 +2,7 @@ import { connectGlobalStore } from "../../global_store/store";
 import { NotebookPage } from "../notebook/page";
 import { ProfilePage } from "../profile/page";
 import { TimetablePage } from "../timetable/page";
+import type { FirstRead } from "../timetable/tab_reads";
 import type { RoutePage } from "./route_table";
 
 export interface HomeTab {
@@ -13,13 +14,14 @@ export interface HomeTab {
   readonly keepAlive: boolean;
 }
 
-/** The home's three tabs in index order, made anew for each main app. */
-export function buildHomeTabs(): readonly HomeTab[] {
+/** The home's three tabs in index order, made anew for each main app; the timetable tab with
+ * its first read when the launch made it ahead. */
+export function buildHomeTabs(firstRead: FirstRead | null = null): readonly HomeTab[] {
   return [
     {
       iconName: "timetable",
       labelKey: "tab.timetable",
-      page: connectGlobalStore(new TimetablePage()),
+      page: connectGlobalStore(new TimetablePage(firstRead)),
       keepAlive: true,
     },
     {

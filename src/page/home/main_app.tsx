@@ -19,6 +19,8 @@ export interface MainAppProps {
   readonly lang: string;
   /** Makes the pages of this app: called once per app. */
   readonly buildPages: () => AppPages;
+  /** The translation fill has already ended, well or not: the home is drawn at once. */
+  readonly filled?: boolean;
 }
 
 // The theme's primary colour, read by pages through the CSS variable.
@@ -30,10 +32,14 @@ const appStyle = { position: "absolute", inset: 0, "--primary": "#fff" } as CSSP
  * it has succeeded; the home is drawn only after the first fill has ended, well or not, since
  * every text it shows comes from that cache.
  */
-export function MainApp({ lang, buildPages }: MainAppProps): ReactNode {
+export function MainApp({
+  lang,
+  buildPages,
+  filled: filledAhead = false,
+}: MainAppProps): ReactNode {
   const context = useViewContext();
   const [pages] = useState(buildPages);
-  const [filled, setFilled] = useState(false);
+  const [filled, setFilled] = useState(filledAhead);
   useEffect(() => {
     initI18n(lang)
       .catch(context.reportError)

@@ -7,9 +7,10 @@ import { User } from "../../models/user";
 import { DatabaseInUseError } from "../../platform/database/database_errors";
 import { checkKeyExisted, SharedKey } from "../../utils/shared_pre";
 import { toastShow } from "../../utils/toast";
+import type { MainAppStart } from "../home/my_app";
 import { LaunchAction, LaunchActionCreator, type LaunchActions, type LoginPayload } from "./action";
 import { databaseFailureText } from "./database_failure";
-import { loadMainApp, showMainApp } from "./hand_over";
+import { loadMainApp, readyMainApp, showMainApp } from "./hand_over";
 import { _tryLogin } from "./sign_in";
 import type { LaunchState } from "./state";
 import { makeDefaultUser, restoreUser, uinfoKey } from "./stored_user";
@@ -80,15 +81,33 @@ async function login(action: Action<LaunchAction.login, LoginPayload>, ctx: Ctx)
   }
   ctx.dispatch(LaunchActionCreator.onLaunchFinish(user));
   ctx.context.globalStore.dispatch(GlobalActionCreator.onLogin(user));
-  setTimeout(() => void handOver(user, ctx), handOverMs);
-  // Loaded while the hand-over waits rather than beside the launch, whose sign-in its
-  // evaluation held up; a failure here is tried again by the hand-over.
-  loadMainApp().catch(() => undefined);
+  // The main app loads, and reads what its home shows first, while the hand-over waits rather
+  // than beside the launch, whose sign-in its evaluation held up.
+  const lang = user.lang || "id";
+  const ready = mainAppAhead(ctx, lang);
+  setTimeout(() => void handOver(lang, ready, ctx), handOverMs);
 }
 
-async function handOver(user: User, ctx: Ctx): Promise<void> {
+/** The main app loaded ahead, and, for the home the hand-over opens, what its first drawing
+ * needs. Not the translations for a first start: its consent opens the home in a language of
+ * its own. */
+async function mainAppAhead(ctx: Ctx, lang: string): Promise<MainAppStart | undefined> {
+  const agreed = await checkKeyExisted(SharedKey.agreeService, ctx.context.preferences).catch(
+    () => false,
+  );
+  if (agreed) return readyMainApp(ctx.context, lang);
+  // A failure here is tried again by the consent's hand-over.
+  await loadMainApp().catch(() => undefined);
+  return undefined;
+}
+
+async function handOver(
+  lang: string,
+  ready: Promise<MainAppStart | undefined>,
+  ctx: Ctx,
+): Promise<void> {
   if (await checkKeyExisted(SharedKey.agreeService, ctx.context.preferences)) {
-    await showMainApp(ctx.context, user.lang || "id");
+    await showMainApp(ctx.context, lang, ready);
   } else {
     showPrivateDialog(ctx.context);
   }

@@ -1,5 +1,6 @@
 import type { ViewContext } from "../../framework/view_context";
 import { AnimationChangeRoute } from "../../utils/animation";
+import type { MainAppStart } from "../home/my_app";
 
 const fadeMs = 1000;
 
@@ -18,11 +19,29 @@ export function loadMainApp(): Promise<MainAppModule> {
   return mainApp;
 }
 
-/** Fades the main app in over everything on the first app's navigator, which it replaces. */
-export async function showMainApp(context: ViewContext, lang: string): Promise<void> {
-  const { MyApp } = await loadMainApp();
+/** Loads the main app and makes what its first drawing needs (its translations, the timetable
+ * tab's first read), for a hand-over to come. Never fails: undefined when the load did, which
+ * the hand-over then tries again. */
+export function readyMainApp(
+  context: ViewContext,
+  lang: string,
+): Promise<MainAppStart | undefined> {
+  return loadMainApp()
+    .then((app) => app.prepareMainApp(context, lang))
+    .catch(() => undefined);
+}
+
+/** Fades the main app in over everything on the first app's navigator, which it replaces;
+ * with `ready`, what `readyMainApp` made for it, else it makes that first. */
+export async function showMainApp(
+  context: ViewContext,
+  lang: string,
+  ready?: Promise<MainAppStart | undefined>,
+): Promise<void> {
+  const { MyApp, prepareMainApp } = await loadMainApp();
+  const start = (await ready) ?? (await prepareMainApp(context, lang));
   void context.rootNavigator.pushAndRemoveUntil(
-    new AnimationChangeRoute(<MyApp lang={lang} />, { duration: fadeMs }),
+    new AnimationChangeRoute(<MyApp lang={lang} start={start} />, { duration: fadeMs }),
     () => false,
   );
 }

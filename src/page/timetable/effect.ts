@@ -1,9 +1,7 @@
 import { type Action, Lifecycle } from "../../framework/action";
 import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { buildCopyFromQRCode } from "../../models/sync";
-import { Timetable } from "../../models/timetable";
 import { AnimationController } from "../../utils/animation_controller";
-import { reportUnreadRows } from "../../utils/row_reports";
 import { shareDownload } from "../../utils/share";
 import { toastShow, waitForLogin } from "../../utils/toast";
 import {
@@ -16,6 +14,7 @@ import { copyPlan } from "./plan_copy";
 import { showQrDialog } from "./qr_dialog";
 import type { TimetableState } from "./state";
 import { checkWithinLimit } from "./sync_check";
+import { readShownTimetable } from "./tab_reads";
 import { TableActionCreator } from "./table_component/action";
 
 type Ctx = EffectContext<TimetableState>;
@@ -25,27 +24,33 @@ const menuDurationMs = 200;
 const signedIn = (ctx: Ctx) => ctx.state.user !== null && !ctx.state.user.notLogin;
 
 /** The first check, so a signed-in user's pending changes go out at once, then the first
- * load with the menu's controller; the poll starts after both. */
+ * load with the menu's controller; the poll starts after both. A tab that came with its first
+ * read shows it at once and checks after. */
 async function _init(_action: Action, ctx: Ctx): Promise<void> {
+  const settingsAnimationCtr = new AnimationController(menuDurationMs, {
+    ticker: ctx.context.frameTicker,
+  });
+  const shown = ctx.state.timetable;
+  if (shown) {
+    const now = ctx.context.clock.now();
+    ctx.dispatch(
+      TimetableActionCreator.onInitTimetableFinish({ timetable: shown, now, settingsAnimationCtr }),
+    );
+  }
   await checkWithinLimit(ctx.context, ctx.state.user);
   try {
-    const map = await _initData(ctx);
-    const settingsAnimationCtr = new AnimationController(menuDurationMs, {
-      ticker: ctx.context.frameTicker,
-    });
-    ctx.dispatch(TimetableActionCreator.onInitTimetableFinish({ ...map, settingsAnimationCtr }));
+    if (!shown) {
+      const map = await _initData(ctx);
+      ctx.dispatch(TimetableActionCreator.onInitTimetableFinish({ ...map, settingsAnimationCtr }));
+    }
   } finally {
     ctx.dispatch(TimetableActionCreator.finishCheckVersion());
   }
 }
 
 /** The first current timetable, or a new one when there is none. */
-async function _initData(ctx: Ctx): Promise<LoadMap> {
-  const now = ctx.context.clock.now();
-  const list = await Timetable.getTimetableList(now);
-  const timetable = list[0] ?? (await Timetable.createNewTimetable(now));
-  reportUnreadRows(ctx.context.crashLog, Timetable.table, [timetable]);
-  return { timetable, now };
+function _initData(ctx: Ctx): Promise<LoadMap> {
+  return readShownTimetable(ctx.context);
 }
 
 /** The one place that arms the poll's timer, after every check: one timer is ever pending. */

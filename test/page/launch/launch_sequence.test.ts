@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetDbInit } from "../../../src/models/db_init";
+import { Timetable } from "../../../src/models/timetable";
 import type { User } from "../../../src/models/user";
+import type { MainAppStart } from "../../../src/page/home/my_app";
 import { LaunchType } from "../../../src/page/launch/state";
 import {
   DatabaseInUseError,
@@ -230,6 +232,17 @@ describe("hand-over", () => {
     } else {
       expect(topRoute(run)).toMatchObject({ kind: "dialog", barrierDismissible: false });
     }
+  });
+
+  it("hands the main app the timetable tab's first read, made while it waited", async () => {
+    const run = startLaunch({ script: [signedIn()], agreed: true });
+    await flush();
+    await vi.advanceTimersByTimeAsync(2000);
+    const route = topRoute(run);
+    if (!(route instanceof AnimationChangeRoute)) throw new Error("no main app on top");
+    const { start } = (route.page as { props: { start?: MainAppStart } }).props;
+    const stored = await Timetable.getTimetableList(Date.now());
+    expect(start?.firstRead?.timetable.id).toBe(stored[0]?.id);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Action } from "../../../src/framework/action";
 import { copyWith } from "../../../src/framework/clone";
 import { Class } from "../../../src/models/class";
@@ -7,6 +7,7 @@ import { Timetable } from "../../../src/models/timetable";
 import { TimetableActionCreator } from "../../../src/page/timetable/action";
 import { buildReducer as tabReducer } from "../../../src/page/timetable/reducer";
 import { TimetableState } from "../../../src/page/timetable/state";
+import { readFirstView } from "../../../src/page/timetable/tab_reads";
 import { TableActionCreator } from "../../../src/page/timetable/table_component/action";
 import { tableConnector } from "../../../src/page/timetable/table_component/connector";
 import { buildReducer as gridReducer } from "../../../src/page/timetable/table_component/reducer";
@@ -14,8 +15,9 @@ import { TableState } from "../../../src/page/timetable/table_component/state";
 import { TableItem } from "../../../src/page/timetable/table_component/table_item";
 import { monthDay, weekDays } from "../../../src/page/timetable/table_component/week_days";
 import { recordingClient } from "../../api/recording_client";
-import { TestClock } from "../../framework/fixtures";
-import { inZone, useMemoryStore } from "../../models/store_fixture";
+import { services, TestClock } from "../../framework/fixtures";
+import { inZone, storeClass, useMemoryStore } from "../../models/store_fixture";
+import { idle } from "../page_fixture";
 import { startTab, type TabRun, until, userOf } from "./timetable_fixture";
 
 const reduceGrid = (state: TableState, action: Action) =>
@@ -197,5 +199,28 @@ describe("the grid in the running tab", () => {
     tab.store.dispatch(TimetableActionCreator.flushTimetable());
     await until(() => grid()!.hitTableItem?.weekday === 1, "the reload");
     expect(grid()!.showWeekday).toBe(3);
+  });
+
+  it("draws the first read it was given at once, and its start reads neither it nor the classes again", async () => {
+    const t = await Timetable.createNewTimetable(Date.now());
+    await storeClass(t.id!, 2, 1, 1);
+    await storeClass(t.id!, 1, 1, 2);
+    const read = await readFirstView(services());
+    const lists = vi.spyOn(Timetable, "getTimetableList");
+    const classes = vi.spyOn(Class, "getClassList");
+    tab = startTab(recordingClient("http://127.0.0.1:9").client, userOf(1, false), read);
+    const first = tab.store.getState();
+    expect(first.timetable).toBe(read.timetable);
+    expect(first.tableState.list.map((c) => c.weekday)).toEqual([1, 2]);
+    expect(first.tableState.hitTableItem).toEqual(new TableItem(1, 2));
+    tab.store.startComponent("table");
+    await until(() => tab!.store.getState().settingsAnimationCtr !== null, "the menu");
+    await idle();
+    expect([lists.mock.calls.length, classes.mock.calls.length]).toEqual([0, 0]);
+    expect(tab.store.getState().tableState).toBe(first.tableState);
+    // A reload still reads both.
+    tab.store.dispatch(TimetableActionCreator.flushTimetable());
+    await until(() => classes.mock.calls.length === 1, "the reload");
+    vi.restoreAllMocks();
   });
 });

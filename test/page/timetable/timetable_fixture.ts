@@ -4,6 +4,7 @@ import type { VELAApi } from "../../../src/api/vela_api";
 import { User } from "../../../src/models/user";
 import { TimetablePage } from "../../../src/page/timetable/page";
 import type { TimetableState } from "../../../src/page/timetable/state";
+import type { FirstRead } from "../../../src/page/timetable/tab_reads";
 import { createFetchHttp } from "../../../src/platform/fetch_http";
 import { recordingClient } from "../../api/recording_client";
 import { signIn } from "../../dev_backend/stand_in_client";
@@ -31,9 +32,10 @@ export type TabRun = Omit<OpenedPage<TimetableState>, "toasts"> & {
 };
 
 /** The timetable tab through `openPage`, its back end the stand-in behind `client`, its global
- * store holding `user`. The database is whatever the test set up. */
-export function startTab(client: VELAApi, user: User): TabRun {
-  const opened = openPage(new TimetablePage(), undefined, {
+ * store holding `user`, with the first read the launch made for it if any. The database is
+ * whatever the test set up. */
+export function startTab(client: VELAApi, user: User, firstRead: FirstRead | null = null): TabRun {
+  const opened = openPage(new TimetablePage(firstRead), undefined, {
     services: { backEnd: backEndOn(client) },
     user,
   });

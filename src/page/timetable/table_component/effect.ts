@@ -1,10 +1,9 @@
 import { type Action, Lifecycle } from "../../../framework/action";
 import { type EffectContext, type EffectMap, effectsByAction } from "../../../framework/page";
-import { Class } from "../../../models/class";
-import { reportUnreadRows } from "../../../utils/row_reports";
+import type { Class } from "../../../models/class";
+import { readClassList } from "../tab_reads";
 import { TableAction, TableActionCreator, type TableActions } from "./action";
-import { gridDays, gridPeriods, shownWeek } from "./grid_shape";
-import { defaultMark } from "./slot_table";
+import { shownWeek } from "./grid_shape";
 import type { TableState } from "./state";
 
 type Ctx = EffectContext<TableState>;
@@ -20,9 +19,7 @@ async function _init(action: Action, ctx: Ctx): Promise<void> {
 async function _flushClassList(_action: Action, ctx: Ctx): Promise<void> {
   const timetable = ctx.state.timetable;
   if (!timetable || timetable.id === null) return;
-  const list = await Class.getClassList(timetable.id);
-  reportUnreadRows(ctx.context.crashLog, Class.table, list);
-  const mark = defaultMark(list, gridDays(timetable), gridPeriods(timetable));
+  const { list, mark } = await readClassList(ctx.context, timetable, timetable.id);
   ctx.dispatch(TableActionCreator.addClassFinish(list, mark, timetable.id));
 }
 
