@@ -287,3 +287,67 @@ describe("the timetable tab's scan and QR share", () => {
     expect(run.nonFatals).toHaveLength(1);
   });
 });
+
+describe("the timetable tab's menu and title bar", () => {
+  useMemoryStore();
+  let tab: TabRun | undefined;
+
+  afterEach(() => {
+    tab?.store.dispose();
+    tab = undefined;
+    vi.restoreAllMocks();
+  });
+
+  /** A signed-out tab on its first timetable, whose loads the test counts. */
+  async function loadedTab() {
+    const loads = vi.spyOn(Timetable, "getTimetableList");
+    const run = startTab(recordingClient("http://127.0.0.1:9").client, userOf(1, false));
+    tab = run;
+    await loaded(run);
+    loads.mockClear();
+    return { run, loads };
+  }
+
+  it.each([
+    { entry: "add class", answer: true, route: "edit_class", reloads: 1 },
+    { entry: "add class", answer: undefined, route: "edit_class", reloads: 0 },
+    { entry: "my subject", answer: undefined, route: "subject_list", reloads: 1 },
+    { entry: "timetable setting", answer: undefined, route: "timetable_setting", reloads: 1 },
+  ])(
+    "opens $route from $entry and reloads $reloads time(s) when it answers $answer",
+    async ({ entry, answer, route, reloads }) => {
+      const { run, loads } = await loadedTab();
+      const actions = {
+        "add class": TimetableActionCreator.addClass(),
+        "my subject": TimetableActionCreator.openSubjectList(),
+        "timetable setting": TimetableActionCreator.openTimetableSetting(),
+      };
+      run.store.dispatch(actions[entry as keyof typeof actions]);
+      expect(run.pushed.map((p) => p.name)).toEqual([route]);
+      if (route !== "subject_list") expect(run.pushed[0]!.arg).toMatchObject({ timetableId: 1 });
+      run.navigator.top!.pop(answer);
+      await idle();
+      await idle();
+      expect(loads).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
+  it("hands the invitation to the share sheet", async () => {
+    const { run } = await loadedTab();
+    run.store.dispatch(TimetableActionCreator.shareApp());
+    expect(run.app.shared).toMatchObject([{ title: "Share APP", type: "text/plain" }]);
+  });
+
+  it.each([
+    ["the QR code", TimetableActionCreator.showQRCode()],
+    ["the scanner", TimetableActionCreator.scanQrCode()],
+  ])("opens neither %s nor anything else while signed out, and says to wait", async (_, action) => {
+    const { run } = await loadedTab();
+    const scans = vi.spyOn(run.app.qrScanner, "scan");
+    run.store.dispatch(action);
+    await idle();
+    expect(run.toasts).toEqual(["Wait for server response, try again later please"]);
+    expect(scans).not.toHaveBeenCalled();
+    expect(run.navigator.top?.route.kind).toBe("page");
+  });
+});
