@@ -30,8 +30,10 @@ describe("notebook tab", () => {
     await physics.saveSubject();
     await Notebook.createNewNotebook({ subjectId: maths.id! });
     const page = openPage(new NotebookPage(), undefined);
-    await idle();
     const list = () => page.store.getState().notebookList;
+    // Before any read, the all-notes notebook alone.
+    expect(list().map((n) => n.id)).toEqual([0]);
+    await idle();
     expect(list().map((n) => [n.id, n.subjectName])).toEqual([
       [0, null],
       [1, "Maths"],

@@ -1,11 +1,11 @@
-import { type CSSProperties, memo, type ReactNode } from "react";
+import "./grid_cells.css";
+import { memo, type ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import type { Class } from "../../../models/class";
 import { argbToCss } from "../../../utils/colors";
 import { getColor } from "../../../utils/constant";
 import { getTranslate, simpleDayName } from "../../../utils/i18n";
 import { TableActionCreator } from "./action";
-import { plain } from "./grid_style";
 
 /** Where a cell stands and how big one period's cell is. */
 interface CellPlace {
@@ -14,30 +14,6 @@ interface CellPlace {
   readonly w: number;
   readonly h: number;
 }
-
-const clamp = (lines: number): CSSProperties => ({
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: lines,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  wordBreak: "break-all",
-});
-
-const blockLook: CSSProperties = {
-  ...plain,
-  alignSelf: "start",
-  marginBottom: 4,
-  borderRadius: 4,
-  color: "#fff",
-  fontSize: 10,
-  overflow: "hidden",
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "center",
-  alignItems: "center",
-  textAlign: "center",
-};
 
 interface ClassBlockProps extends CellPlace {
   readonly c: Class;
@@ -55,8 +31,8 @@ export const ClassBlock = memo(function ClassBlock(props: ClassBlockProps): Reac
   return (
     <button
       type="button"
+      className="tabulo-grid-block"
       style={{
-        ...blockLook,
         gridColumn: props.weekday + 2,
         gridRow: `${props.period} / span ${span}`,
         width: w - 4,
@@ -67,10 +43,10 @@ export const ClassBlock = memo(function ClassBlock(props: ClassBlockProps): Reac
       data-class-id={c.id ?? undefined}
       onClick={() => props.onOpen(c)}
     >
-      <span style={clamp(span * Math.max(10 - classNum, 2))}>
+      <span style={{ WebkitLineClamp: span * Math.max(10 - classNum, 2) }}>
         {c.subjectName ? c.subjectName : "dd"}
       </span>
-      {room !== "" && <span style={clamp(span)}>@{room}</span>}
+      {room !== "" && <span style={{ WebkitLineClamp: span }}>@{room}</span>}
     </button>
   );
 });
@@ -86,27 +62,14 @@ export const EmptyCell = memo(function EmptyCell({
   return (
     <button
       type="button"
-      style={{ ...plain, gridColumn: weekday + 2, gridRow: period, width: w - 2, height: h }}
+      className="tabulo-grid-slot"
+      style={{ gridColumn: weekday + 2, gridRow: period, width: w - 2, height: h }}
       data-slot={`${weekday}-${period}`}
       aria-label={`${simpleDayName.get(weekday) ?? weekday} ${period}`}
       onClick={() => dispatch(TableActionCreator.onAddClass(weekday, period - 1))}
     />
   );
 });
-
-const markLook: CSSProperties = {
-  ...plain,
-  alignSelf: "start",
-  marginBottom: 4,
-  borderRadius: 4,
-  background: "#eeeeee",
-  color: "#bdbdbd",
-  fontSize: 32,
-  lineHeight: 1,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
 
 /** The empty slot that carries the add mark; a tap opens the class editor for it. */
 export function AddMark({
@@ -119,7 +82,8 @@ export function AddMark({
   return (
     <button
       type="button"
-      style={{ ...markLook, gridColumn: weekday + 2, gridRow: period, width: w - 4, height: h - 4 }}
+      className="tabulo-grid-mark"
+      style={{ gridColumn: weekday + 2, gridRow: period, width: w - 4, height: h - 4 }}
       data-testid="add-mark"
       data-slot={`${weekday}-${period}`}
       aria-label={getTranslate("timetable.menu.add_class")}
