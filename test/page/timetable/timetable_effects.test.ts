@@ -11,7 +11,7 @@ import { recordingClient } from "../../api/recording_client";
 import { control, standInPerTest, state } from "../../dev_backend/stand_in_client";
 import { storeClass, useMemoryStore } from "../../models/store_fixture";
 import { idle } from "../page_fixture";
-import { clientOf, startTab, type TabRun, until, userOf } from "./timetable_fixture";
+import { clientOf, endsEachTab, startTab, type TabRun, until, userOf } from "./timetable_fixture";
 
 const calls = async (standIn: ReturnType<ReturnType<typeof standInPerTest>>, path: string) =>
   ((await control(standIn, "log")).json as { path: string }[]).filter((c) => c.path === path)
@@ -199,12 +199,7 @@ describe("the timetable tab's scan and QR share", () => {
   const standIn = standInPerTest();
   useMemoryStore();
   let tab: TabRun | undefined;
-
-  afterEach(() => {
-    tab?.store.dispose();
-    tab = undefined;
-    vi.restoreAllMocks();
-  });
+  endsEachTab(() => tab);
 
   /** A signed-in tab on timetable 1, and the share text of it; uploaded when asked. */
   async function sharedTab({ uploaded }: { uploaded: boolean }) {
@@ -291,12 +286,7 @@ describe("the timetable tab's scan and QR share", () => {
 describe("the timetable tab's menu and title bar", () => {
   useMemoryStore();
   let tab: TabRun | undefined;
-
-  afterEach(() => {
-    tab?.store.dispose();
-    tab = undefined;
-    vi.restoreAllMocks();
-  });
+  endsEachTab(() => tab);
 
   /** A signed-out tab on its first timetable, whose loads the test counts. */
   async function loadedTab() {

@@ -1,3 +1,4 @@
+import { afterEach, vi } from "vitest";
 import type { StandIn } from "../../../dev-backend/stand_in";
 import { backEndOn } from "../../../src/api/back_end";
 import type { VELAApi } from "../../../src/api/vela_api";
@@ -67,4 +68,12 @@ export async function until(
     if (Date.now() > giveUp) throw new Error(`gave up waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/** Ends the tab that each test started, and undoes its spies, after the test. */
+export function endsEachTab(current: () => TabRun | undefined): void {
+  afterEach(() => {
+    current()?.store.dispose();
+    vi.restoreAllMocks();
+  });
 }

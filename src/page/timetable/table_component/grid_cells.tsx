@@ -51,45 +51,43 @@ export const ClassBlock = memo(function ClassBlock(props: ClassBlockProps): Reac
   );
 });
 
-/** An empty slot that takes the add mark when tapped. */
-export const EmptyCell = memo(function EmptyCell({
-  weekday,
-  period,
-  w,
-  h,
-  dispatch,
-}: CellPlace & { readonly dispatch: Dispatch }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="tabulo-grid-slot"
-      style={{ gridColumn: weekday + 2, gridRow: period, width: w - 2, height: h }}
-      data-slot={`${weekday}-${period}`}
-      aria-label={`${simpleDayName.get(weekday) ?? weekday} ${period}`}
-      onClick={() => dispatch(TableActionCreator.onAddClass(weekday, period - 1))}
-    />
-  );
-});
+interface EmptySlotProps extends CellPlace {
+  /** It carries the add mark. */
+  readonly marked: boolean;
+  readonly dispatch: Dispatch;
+}
 
-/** The empty slot that carries the add mark; a tap opens the class editor for it. */
-export function AddMark({
+/** An empty slot: a tap puts the add mark on it; carrying the mark, a tap opens the class
+ * editor for it. */
+export const EmptySlot = memo(function EmptySlot({
   weekday,
   period,
   w,
   h,
+  marked,
   dispatch,
-}: CellPlace & { readonly dispatch: Dispatch }): ReactNode {
+}: EmptySlotProps): ReactNode {
+  const place = { gridColumn: weekday + 2, gridRow: period };
+  const tap = marked
+    ? TableActionCreator.openClassEditor(weekday, period)
+    : TableActionCreator.onAddClass(weekday, period - 1);
   return (
     <button
       type="button"
-      className="tabulo-grid-mark"
-      style={{ gridColumn: weekday + 2, gridRow: period, width: w - 4, height: h - 4 }}
-      data-testid="add-mark"
+      className={marked ? "tabulo-grid-mark" : "tabulo-grid-slot"}
+      style={
+        marked ? { ...place, width: w - 4, height: h - 4 } : { ...place, width: w - 2, height: h }
+      }
+      data-testid={marked ? "add-mark" : undefined}
       data-slot={`${weekday}-${period}`}
-      aria-label={getTranslate("timetable.menu.add_class")}
-      onClick={() => dispatch(TableActionCreator.openClassEditor(weekday, period))}
+      aria-label={
+        marked
+          ? getTranslate("timetable.menu.add_class")
+          : `${simpleDayName.get(weekday) ?? weekday} ${period}`
+      }
+      onClick={() => dispatch(tap)}
     >
-      +
+      {marked ? "+" : null}
     </button>
   );
-}
+});

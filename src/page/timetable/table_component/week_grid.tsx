@@ -14,7 +14,7 @@ import type { Timetable } from "../../../models/timetable";
 import { useElementSize } from "../../../utils/use_element_size";
 import { TableActionCreator } from "./action";
 import { conflictLine } from "./conflict_line";
-import { AddMark, ClassBlock, EmptyCell } from "./grid_cells";
+import { ClassBlock, EmptySlot } from "./grid_cells";
 import { cellSize, type GridLayout, gridLayout } from "./grid_layout";
 import { black, line } from "./grid_style";
 import type { Conflict } from "./slot_table";
@@ -99,11 +99,13 @@ function GridCells({ state, layout, w, h, classNum, dispatch }: GridCellsProps):
       );
     }
     const marked = mark?.weekday === cell.weekday && mark.periodIndex === cell.period - 1;
-    const key = `e${cell.weekday}-${cell.period}`;
-    return marked ? (
-      <AddMark key={key} {...place} dispatch={dispatch} />
-    ) : (
-      <EmptyCell key={key} {...place} dispatch={dispatch} />
+    return (
+      <EmptySlot
+        key={`e${cell.weekday}-${cell.period}`}
+        {...place}
+        marked={marked}
+        dispatch={dispatch}
+      />
     );
   });
 }
