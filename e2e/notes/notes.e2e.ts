@@ -226,6 +226,77 @@ describe("note editor", () => {
     expect(requests.filter((u) => u.includes("pictures.example"))).toEqual([]);
   });
 
+  it("leaves nothing of a closed editor behind: no editor, toolbar, listener or object URL", async () => {
+    // Counts the object URLs still alive, from the first script of the page on.
+    await page().addInitScript(() => {
+      const live = new Set<string>();
+      const create = URL.createObjectURL.bind(URL);
+      const revoke = URL.revokeObjectURL.bind(URL);
+      URL.createObjectURL = (blob) => {
+        const url = create(blob);
+        live.add(url);
+        return url;
+      };
+      URL.revokeObjectURL = (url) => {
+        live.delete(url);
+        revoke(url);
+      };
+      Object.assign(window, { liveObjectUrls: live });
+    });
+    await open();
+    const source = await page().evaluate(() => window.notesHarness.savePicture(40, 20));
+    const doc = [
+      { insert: "words\n" },
+      { insert: "\u200B", attributes: { embed: { type: "image", source } } },
+      { insert: "\n" },
+    ];
+    await sql("insert into note (name, content, category) values ('Kept', ?, 'n')", [
+      JSON.stringify(doc),
+    ]);
+    await openAllNotes();
+    const cdp = await page().context().newCDPSession(page());
+    const liveUrls = () =>
+      page().evaluate(
+        () => (window as unknown as { liveObjectUrls: Set<string> }).liveObjectUrls.size,
+      );
+    const listeners = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      const counters = (await cdp.send("Memory.getDOMCounters" as never)) as {
+        jsEventListeners: number;
+      };
+      return counters.jsEventListeners;
+    };
+    const openAndClose = async () => {
+      await page().getByTestId("note-card").tap();
+      await page().locator('.ql-editor .note-picture img[data-picture="shown"]').waitFor();
+      await button(en.label.back).last().tap();
+      await page().locator(".note-editor").waitFor({ state: "detached" });
+    };
+    await page().locator('[data-testid="preview-strip"] img[data-picture="shown"]').waitFor();
+    const urlsOnList = await liveUrls();
+    await openAndClose();
+    const listenersAfterOne = await listeners();
+    for (let i = 0; i < 3; i++) await openAndClose();
+    expect(await listeners()).toBe(listenersAfterOne);
+    expect(await liveUrls()).toBe(urlsOnList);
+    // Every div of the heap after a full collection: none of a closed editor may be left.
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { result: prototype } = await cdp.send("Runtime.evaluate", {
+      expression: "HTMLDivElement.prototype",
+    });
+    const { objects } = await cdp.send("Runtime.queryObjects", {
+      prototypeObjectId: prototype.objectId!,
+    });
+    const { result } = await cdp.send("Runtime.callFunctionOn", {
+      objectId: objects.objectId!,
+      functionDeclaration: `function () {
+        return this.filter((d) => !d.isConnected && d.matches(".ql-container, .ql-toolbar, .note-editor")).length;
+      }`,
+      returnByValue: true,
+    });
+    expect(result.value).toBe(0);
+  });
+
   it("opens a note it cannot read as read-only, and leaves it as stored", async () => {
     await open();
     await sql("insert into note (name, content, category) values ('Broken', '{oops', 'n')");

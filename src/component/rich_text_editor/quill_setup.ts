@@ -10,7 +10,9 @@ import { embedBreaks, pictureFormat, type QuillOp, ruleFormat } from "../../util
 /** Draws a picture source into an image of the editor, and says when it is gone. */
 export type ShowPicture = (source: string, image: HTMLImageElement) => void;
 
-let showPicture: ShowPicture = () => {};
+// Each editor's own, keyed by its scroll: a blot knows its scroll, not its editor, and nothing
+// here may keep an editor alive once it is gone.
+const pictureShowers = new WeakMap<object, ShowPicture>();
 
 const Embed = Quill.import("blots/embed") as typeof EmbedBlot;
 
@@ -30,8 +32,13 @@ class PictureBlot extends Embed {
     image.alt = "";
     image.dataset.picture = "loading";
     node.append(image);
-    showPicture(source, image);
     return node;
+  }
+
+  constructor(scroll: ConstructorParameters<typeof Embed>[0], node: Node) {
+    super(scroll, node);
+    const image = this.contentNode.querySelector("img");
+    if (image) pictureShowers.get(scroll)?.(PictureBlot.value(this.domNode as HTMLElement), image);
   }
 
   static override value(node: HTMLElement): string {
@@ -111,7 +118,6 @@ export interface NoteEditor {
 }
 
 export function createNoteEditor(container: HTMLElement, options: NoteEditorOptions): NoteEditor {
-  showPicture = options.showPicture;
   const quill = new Quill(container, {
     theme: "snow",
     formats,
@@ -141,6 +147,7 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
       uploader: { mimetypes: [] },
     },
   });
+  pictureShowers.set(quill.scroll, options.showPicture);
   labelToolbar(container.previousElementSibling);
   nameTexts(container, linkTexts);
   // The theme's link box offers its maker's address as a sample.
@@ -152,7 +159,7 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
     contents: () => quill.getContents().ops as QuillOp[],
     destroy: () => {
       quill.off("text-change");
-      showPicture = () => {};
+      pictureShowers.delete(quill.scroll);
     },
   };
 }
