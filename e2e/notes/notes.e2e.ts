@@ -226,6 +226,38 @@ describe("note editor", () => {
     expect(requests.filter((u) => u.includes("pictures.example"))).toEqual([]);
   });
 
+  it.each([
+    [40, 20],
+    [1200, 600],
+  ])("draws a %ix%i picture across the line's width, its ratio kept, centred", async (w, h) => {
+    await open();
+    const source = await page().evaluate(([a, b]) => window.notesHarness.savePicture(a, b), [w, h]);
+    const doc = [
+      { insert: "\u200B", attributes: { embed: { type: "image", source } } },
+      { insert: "\n" },
+    ];
+    await sql("insert into note (name, content, category) values ('P', ?, 'n')", [
+      JSON.stringify(doc),
+    ]);
+    await openAllNotes();
+    await page().getByTestId("note-card").tap();
+    const picture = page().locator('.ql-editor .note-picture img[data-picture="shown"]');
+    await picture.waitFor();
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    const { line, box } = await picture.evaluate((img) => {
+      const editor = img.closest(".ql-editor")!;
+      const style = getComputedStyle(editor);
+      const outer = editor.getBoundingClientRect();
+      const left = outer.left + Number.parseFloat(style.paddingLeft);
+      const right = outer.right - Number.parseFloat(style.paddingRight);
+      const r = img.getBoundingClientRect();
+      return { line: { left, right }, box: { left: r.left, right: r.right, height: r.height } };
+    });
+    expect(box.left).toBeCloseTo(line.left, 0);
+    expect(box.right).toBeCloseTo(line.right, 0);
+    expect(box.height).toBeCloseTo(((box.right - box.left) * h) / w, 0);
+  });
+
   it("leaves nothing of a closed editor behind: no editor, toolbar, listener or object URL", async () => {
     // Counts the object URLs still alive, from the first script of the page on.
     await page().addInitScript(() => {
