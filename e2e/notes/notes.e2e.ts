@@ -226,12 +226,49 @@ describe("note editor", () => {
     expect(requests.filter((u) => u.includes("pictures.example"))).toEqual([]);
   });
 
-  it.each([
+  it("moves text typed beside a picture to a line of its own", async () => {
+    await open();
+    await openAllNotes();
+    await button("Add").tap();
+    const editor = page().locator(".ql-editor");
+    await editor.click();
+    await page().keyboard.type("a");
+    const chooser = page().waitForEvent("filechooser");
+    await button("Picture").click();
+    await button(en.profile.image.localImage).tap();
+    await (await chooser).setFiles({ name: "p.png", mimeType: "image/png", buffer: redPixelPng });
+    await page().locator('.ql-editor .note-picture img[data-picture="shown"]').waitFor();
+    const lines = () =>
+      editor.evaluate((e) =>
+        [...e.children].map(
+          (p) =>
+            (p.querySelector(".note-picture") ? "[picture]" : "") +
+            (p.textContent ?? "").replace(/\uFEFF/g, ""),
+        ),
+      );
+    // The caret stands right of the picture, on its line.
+    await page().keyboard.type("xy");
+    await expect.poll(lines).toEqual(["a", "[picture]", "xy"]);
+    // To the start of that line, past the picture's right side to its left.
+    for (const key of ["Home", "ArrowLeft", "ArrowLeft"]) await page().keyboard.press(key);
+    await page().keyboard.type("w");
+    await expect.poll(lines).toEqual(["a", "w", "[picture]", "xy"]);
+    await button(en.op.save).tap();
+    await page().getByTestId("note-card").waitFor();
+    const [row] = (await sql("select content from note")) as { content: string }[];
+    const text = (JSON.parse(row!.content) as { insert: string }[]).map((op) => op.insert).join("");
+    expect(text).toBe("a\nw\n\u200B\nxy\n");
+  });
+
+  it.each<[number, number]>([
     [40, 20],
     [1200, 600],
   ])("draws a %ix%i picture across the line's width, its ratio kept, centred", async (w, h) => {
     await open();
-    const source = await page().evaluate(([a, b]) => window.notesHarness.savePicture(a, b), [w, h]);
+    const source = await page().evaluate(([a, b]) => window.notesHarness.savePicture(a, b), [
+      w,
+      h,
+    ] as const);
     const doc = [
       { insert: "\u200B", attributes: { embed: { type: "image", source } } },
       { insert: "\n" },

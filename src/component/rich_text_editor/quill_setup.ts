@@ -1,5 +1,5 @@
 // Loaded on demand: the editor and its styles stay out of the launch chunk.
-import Quill, { type Range } from "quill";
+import Quill, { Delta, type Parchment, type Range } from "quill";
 import type EmbedBlot from "quill/blots/embed";
 import "quill/dist/quill.snow.css";
 import "./note_editor.css";
@@ -154,6 +154,9 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
   container.querySelector(".ql-tooltip input[data-link]")?.setAttribute("data-link", "https://");
   quill.setContents(options.initial as never, "silent");
   quill.history.clear();
+  quill.on("text-change", (_change, _old, source) => {
+    if (source === "user") keepEmbedsAlone(quill);
+  });
   if (options.autofocus && options.editable) quill.focus();
   return {
     contents: () => quill.getContents().ops as QuillOp[],
@@ -210,16 +213,31 @@ function charAt(quill: Quill, index: number): string | null {
   return typeof insert === "string" ? insert : "\uFFFC";
 }
 
-/** Puts an embed where the range was, alone on its line. */
+/** Puts an embed where the range was, alone on its line, in one change. */
 function insertEmbed(quill: Quill, range: Range, format: string, value: unknown): void {
-  quill.deleteText(range.index, range.length, "user");
-  let index = range.index;
   const { lineBefore, lineAfter } = embedBreaks(
-    index === 0 ? null : charAt(quill, index - 1),
-    charAt(quill, index),
+    range.index === 0 ? null : charAt(quill, range.index - 1),
+    charAt(quill, range.index + range.length),
   );
-  if (lineBefore) quill.insertText(index++, "\n", "user");
-  quill.insertEmbed(index, format, value, "user");
-  if (lineAfter) quill.insertText(index + 1, "\n", "user");
-  quill.setSelection(index + 2, 0, "user");
+  const change = new Delta().retain(range.index).delete(range.length);
+  if (lineBefore) change.insert("\n");
+  change.insert({ [format]: value });
+  if (lineAfter) change.insert("\n");
+  quill.updateContents(change, "user");
+  quill.setSelection(range.index + (lineBefore ? 1 : 0) + 2, 0, "user");
+}
+
+/** Gives every embed that shares its line (text typed or pasted beside it, two lines joined)
+ * a line of its own again. */
+function keepEmbedsAlone(quill: Quill): void {
+  const embeds = quill.scroll.descendants(
+    (blot: Parchment.Blot) => blot instanceof PictureBlot || blot instanceof RuleBlot,
+  );
+  // From the end, so the places of those before stay as they were.
+  for (const embed of embeds.reverse()) {
+    const index = quill.getIndex(embed);
+    if (charAt(quill, index + 1) !== "\n") quill.insertText(index + 1, "\n", "user");
+    const [, offset] = quill.getLine(index);
+    if (offset > 0) quill.insertText(index, "\n", "user");
+  }
 }
