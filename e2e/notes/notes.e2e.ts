@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
 import zh from "../../public/assets/i18n/zh.json";
+import { zeroPng } from "../../test/support/png_file";
 import { phoneWithNotes, redPixelPng } from "./notes_page";
 
 const { page, open, sql } = phoneWithNotes();
@@ -148,6 +149,11 @@ describe("note editor", () => {
       Buffer.concat([redPixelPng, Buffer.alloc(20 * 1024 * 1024)]),
       en.msg.image_too_large,
     ],
+    [
+      "of 20000x20000 pixels in 48 KB",
+      zeroPng(20000, 20000, "grey", 1),
+      en.msg.image_too_many_pixels,
+    ],
   ])(
     "refuses a file that is %s, with a short message, and inserts nothing",
     async (_, buffer, message) => {
@@ -163,6 +169,28 @@ describe("note editor", () => {
       expect(await page().locator(".ql-editor .note-picture").count()).toBe(0);
     },
   );
+
+  it.each([
+    ["an opaque one as a JPEG", zeroPng(5000, 3000, "rgb"), "image/jpeg"],
+    ["a transparent one as a PNG", zeroPng(5000, 3000, "greyAlpha"), "image/png"],
+  ])("keeps a picture of 5000x3000 at 4096 wide, %s", async (_, buffer, type) => {
+    await open();
+    await openAllNotes();
+    await button("Add").tap();
+    await page().locator(".ql-editor").click();
+    const chooser = page().waitForEvent("filechooser");
+    await button("Picture").click();
+    await button(en.profile.image.localImage).tap();
+    await (await chooser).setFiles({ name: "big.png", mimeType: "image/png", buffer });
+    const picture = page().locator(".ql-editor .note-picture");
+    await picture.locator('img[data-picture="shown"]').waitFor();
+    const source = (await picture.getAttribute("data-source"))!;
+    expect(await page().evaluate((s) => window.notesHarness.pictureInfo(s), source)).toEqual({
+      type,
+      width: 4096,
+      height: 2458,
+    });
+  });
 
   it("loads every format and embed into the editor and reads it back unchanged", async () => {
     await open();

@@ -33,6 +33,17 @@ const harness = {
     g.fillRect(0, 0, width, height);
     return pictureStore().save(await canvas.convertToBlob({ type: "image/png" }));
   },
+  /** The type and size of a stored picture, or null when its file is not there. */
+  async pictureInfo(
+    source: string,
+  ): Promise<{ type: string; width: number; height: number } | null> {
+    const blob = await pictureStore().read(source);
+    if (blob === null) return null;
+    const bitmap = await createImageBitmap(blob);
+    const info = { type: blob.type, width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return info;
+  },
   /** A note document loaded into a real editor and read straight back. */
   async throughEditor(doc: NoteDocument): Promise<NoteDocument> {
     const { createNoteEditor } = await import(
