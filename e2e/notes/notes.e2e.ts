@@ -192,6 +192,41 @@ describe("note editor", () => {
     });
   });
 
+  it("deletes the picture it picked when left without a save", async () => {
+    await open();
+    await openAllNotes();
+    await button("Add").tap();
+    await page().locator(".ql-editor").click();
+    const chooser = page().waitForEvent("filechooser");
+    await button("Picture").click();
+    await button(en.profile.image.localImage).tap();
+    await (await chooser).setFiles({ name: "p.png", mimeType: "image/png", buffer: redPixelPng });
+    const picture = page().locator(".ql-editor .note-picture");
+    await picture.locator('img[data-picture="shown"]').waitFor();
+    const source = (await picture.getAttribute("data-source"))!;
+    const stored = () => page().evaluate((s) => window.notesHarness.pictureInfo(s), source);
+    expect(await stored()).not.toBeNull();
+    await button(en.label.back).last().tap();
+    await expect.poll(stored).toBeNull();
+  });
+
+  it("sweeps, once the home is drawn, the picture files older than a day that no note names", async () => {
+    await open();
+    const [named, unnamed] = await page().evaluate(() =>
+      Promise.all([window.notesHarness.savePicture(4, 4), window.notesHarness.savePicture(4, 4)]),
+    );
+    const doc = [{ insert: "\u200B", attributes: { embed: { type: "image", source: named } } }];
+    await sql("insert into note (name, content, category) values ('N', ?, 'n')", [
+      JSON.stringify([...doc, { insert: "\n" }]),
+    ]);
+    await page().clock.setFixedTime(Date.now() + 2 * 24 * 60 * 60 * 1000);
+    await open();
+    const stored = (source: string) =>
+      page().evaluate((s) => window.notesHarness.pictureInfo(s), source);
+    await expect.poll(() => stored(unnamed!), { timeout: 10_000 }).toBeNull();
+    expect(await stored(named!)).not.toBeNull();
+  });
+
   it("loads every format and embed into the editor and reads it back unchanged", async () => {
     await open();
     const z = "\u200B";

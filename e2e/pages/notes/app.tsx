@@ -1,5 +1,5 @@
 // The main app on the real browser database, picture store and image picker, for the note
-// screens. `window.notesHarness` runs SQL for a test to set up and read back the store.
+// screens, sweeping the pictures no note names as the app does. `window.notesHarness` runs SQL for a test to set up and read back the store.
 import { dbInit } from "../../../src/models/db_init";
 import { DBProvider } from "../../../src/models/db_provider";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
@@ -12,6 +12,7 @@ import { createOpfsPictureStore } from "../../../src/platform/opfs_picture_store
 import { AnimationChangeRoute } from "../../../src/utils/animation";
 import { getTranslate } from "../../../src/utils/i18n";
 import { setImagePicker } from "../../../src/utils/image_picker";
+import { schedulePictureSweep } from "../../../src/utils/picture_cleanup";
 import { pictureStore, setPictureStore } from "../../../src/utils/picture_store";
 import { fromQuill, toQuill } from "../../../src/utils/quill_delta";
 import type { NoteDocument } from "../../../src/utils/rich_text";
@@ -86,6 +87,7 @@ mountTestApp(
       lang={new URLSearchParams(location.search).get("lang") ?? "en"}
       buildPages={() => ({ routes: buildRouteTable(), tabs: buildHomeTabs() })}
       log={() => {}}
+      afterHomeDrawn={schedulePictureSweep}
     />,
     { duration: 0 },
   ),

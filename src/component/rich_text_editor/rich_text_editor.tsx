@@ -49,7 +49,11 @@ function pictureUrls(): { show: ShowPicture; revokeAll(): void } {
 }
 
 /** Asks camera or gallery, then picks, stores and hands over the picture's source. */
-function choosePicture(context: ViewContext, insert: (source: string) => void): void {
+function choosePicture(
+  context: ViewContext,
+  controller: DocumentController,
+  insert: (source: string) => void,
+): void {
   const camera = getTranslate("profile.image.currImage");
   const gallery = getTranslate("profile.image.localImage");
   void showStringDialog(
@@ -58,7 +62,9 @@ function choosePicture(context: ViewContext, insert: (source: string) => void): 
       void (async () => {
         const file = await pickImage(choice === camera ? "camera" : "gallery", context);
         if (file === null) return;
-        insert(await pictureStore().save(file));
+        const source = await pictureStore().save(file);
+        controller.picked.push(source);
+        insert(source);
       })().catch(context.reportError);
     },
     getTranslate("note.picture"),
@@ -95,7 +101,7 @@ export function RichTextEditor({
           editable,
           autofocus,
           showPicture: pictures.show,
-          onPicture: (_range, insert) => choosePicture(context, insert),
+          onPicture: (_range, insert) => choosePicture(context, controller, insert),
         });
         controller.attach(() => fromQuill(editor.contents()));
         destroy = () => {

@@ -1,7 +1,8 @@
 import type { Action } from "../../framework/action";
 import { Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
-import { encodeNoteDocument } from "../../utils/rich_text";
+import { removeUnnamedPictures } from "../../utils/picture_cleanup";
+import { encodeNoteDocument, imagesOf } from "../../utils/rich_text";
 import { EditNoteAction } from "./action";
 import { savedItems } from "./homework_lines";
 import type { EditNoteState } from "./state";
@@ -9,6 +10,7 @@ import type { EditNoteState } from "./state";
 export function buildEffect(): EffectMap<EditNoteState> {
   return {
     [Lifecycle.initState]: _init,
+    [Lifecycle.dispose]: _releasePictures,
     [EditNoteAction.save]: _save,
     [EditNoteAction.setFocus]: _setFocus,
   };
@@ -55,6 +57,17 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
     s.guard.busy = false;
     throw error;
   }
+}
+
+/** Once the page is gone, and with it any save: the pictures it picked or opened with that
+ * no stored note names any more. */
+async function _releasePictures(_: Action, ctx: EffectContext<EditNoteState>): Promise<void> {
+  const controller = ctx.state.documentController;
+  if (controller === null) return;
+  await removeUnnamedPictures([
+    ...controller.picked,
+    ...imagesOf(controller.initial, Number.POSITIVE_INFINITY),
+  ]);
 }
 
 function _setFocus(action: Action, ctx: EffectContext<EditNoteState>): void {

@@ -2,7 +2,7 @@ import "./text_field_focus.css";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { NavigatorView } from "../../framework/navigator_view";
 import { pageRoute } from "../../framework/route";
-import { useViewContext } from "../../framework/view_context";
+import { useViewContext, type ViewContext } from "../../framework/view_context";
 import { consoleDebugLog, type DebugLog } from "../../platform/debug_log";
 import { initI18n } from "../../utils/i18n";
 import type { HomeTab } from "./home_tabs";
@@ -21,6 +21,8 @@ export interface MainAppProps {
   /** Makes the pages of this app: called once per app. */
   readonly buildPages: () => AppPages;
   readonly log?: DebugLog;
+  /** Started once the home is first drawn; answers what stops it when the app goes. */
+  readonly afterHomeDrawn?: (context: ViewContext) => () => void;
 }
 
 // The theme's primary colour, read by pages through the CSS variable.
@@ -32,7 +34,12 @@ const appStyle = { position: "absolute", inset: 0, "--primary": "#fff" } as CSSP
  * it has succeeded; the home is drawn only after the first fill has ended, well or not, since
  * every text it shows comes from that cache.
  */
-export function MainApp({ lang, buildPages, log = consoleDebugLog }: MainAppProps): ReactNode {
+export function MainApp({
+  lang,
+  buildPages,
+  log = consoleDebugLog,
+  afterHomeDrawn,
+}: MainAppProps): ReactNode {
   const context = useViewContext();
   const [pages] = useState(buildPages);
   const [filled, setFilled] = useState(false);
@@ -41,6 +48,9 @@ export function MainApp({ lang, buildPages, log = consoleDebugLog }: MainAppProp
       .catch(context.reportError)
       .finally(() => setFilled(true));
   });
+  useEffect(() => {
+    if (filled && afterHomeDrawn) return afterHomeDrawn(context);
+  }, [filled, afterHomeDrawn, context]);
   const navigator = context.route.nestedNavigator({
     home: pageRoute(() => <MyHomePage tabs={pages.tabs} />),
     generateRoute: buildRouteGenerator(pages.routes, log),
