@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { clock } from "../platform/clock";
-import { pictureSourcePrefix } from "../platform/picture_store";
 import type { Row, SqlValue } from "../platform/database/database";
+import { pictureSourcePrefix } from "../platform/picture_store";
 import { DBProvider, type Model } from "./db_provider";
 import { readInt, readText } from "./row_reader";
 import { insertRow, type RowMap, updateRow } from "./row_writer";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MemoryPictureStore } from "../support/memory_picture_store";
 import { assetPathOf, pictureFileName } from "../../src/platform/picture_store";
+import { MemoryPictureStore } from "../support/memory_picture_store";
 
 const uuid = "0f8fad5b-d9cb-469f-a165-70867728950e";
 

@@ -11,7 +11,5 @@ function buildAppPages(): AppPages {
 /** The main app with the home's tabs and the pages of the route table; once the home is
  * drawn, the picture files no note names are swept. */
 export function MyApp({ lang }: { lang: string }): ReactNode {
-  return (
-    <MainApp lang={lang} buildPages={buildAppPages} afterHomeDrawn={schedulePictureSweep} />
-  );
+  return <MainApp lang={lang} buildPages={buildAppPages} afterHomeDrawn={schedulePictureSweep} />;
 }
