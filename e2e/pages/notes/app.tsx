@@ -52,15 +52,14 @@ const harness = {
     );
     const host = document.createElement("div");
     document.body.append(host);
-    const mount = document.createElement("div");
-    host.append(mount);
-    const editor = createNoteEditor(mount, {
+    const editor = createNoteEditor({
       initial: toQuill(doc),
       editable: true,
       autofocus: false,
       showPicture: () => {},
       onPicture: () => {},
     });
+    editor.attach(host);
     const back = fromQuill(editor.contents());
     editor.destroy();
     host.remove();

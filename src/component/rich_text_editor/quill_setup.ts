@@ -113,11 +113,19 @@ export interface NoteEditorOptions {
 }
 
 export interface NoteEditor {
+  /** Moves the built editor, its toolbar first, to the end of `host`. */
+  attach(host: HTMLElement): void;
   contents(): QuillOp[];
   destroy(): void;
 }
 
-export function createNoteEditor(container: HTMLElement, options: NoteEditorOptions): NoteEditor {
+/** Builds an editor over the document outside the page, so that neither the build nor the
+ * document's load does any selection or layout work; `attach` then puts it in at once. */
+export function createNoteEditor(options: NoteEditorOptions): NoteEditor {
+  // The toolbar goes in front of the editor's node, so that node needs a parent.
+  const frame = document.createElement("div");
+  const container = document.createElement("div");
+  frame.append(container);
   const quill = new Quill(container, {
     theme: "snow",
     formats,
@@ -153,18 +161,36 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
   // The theme's link box offers its maker's address as a sample.
   container.querySelector(".ql-tooltip input[data-link]")?.setAttribute("data-link", "https://");
   quill.setContents(options.initial as never, "silent");
+  // The load changed the editor's own node too: the editor reads those changes now, while it
+  // is outside the page, since reading them in the page asks for the selection, which costs a
+  // layout.
+  quill.update("silent");
   quill.history.clear();
   quill.on("text-change", (_change, _old, source) => {
     if (source === "user") keepEmbedsAlone(quill);
   });
-  if (options.autofocus && options.editable) quill.focus();
   return {
+    attach(host) {
+      host.append(...frame.childNodes);
+      followScroll(quill);
+      if (options.autofocus && options.editable) quill.focus();
+    },
     contents: () => quill.getContents().ops as QuillOp[],
     destroy: () => {
       quill.off("text-change");
       pictureShowers.delete(quill.scroll);
     },
   };
+}
+
+/** The link box scrolls with the text: the theme sets that up only for an editor built in
+ * the page. */
+function followScroll(quill: Quill): void {
+  const tooltip = (quill.theme as { tooltip?: { root: HTMLElement } }).tooltip;
+  if (!tooltip) return;
+  quill.root.addEventListener("scroll", () => {
+    tooltip.root.style.marginTop = `${-quill.root.scrollTop}px`;
+  });
 }
 
 function labelToolbar(bar: Element | null): void {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { useViewContext, type ViewContext } from "../../framework/view_context";
 import { assetPathOf } from "../../platform/picture_store";
 import { assetUrl } from "../../utils/asset_url";
@@ -78,6 +78,25 @@ export interface RichTextEditorProps {
   autofocus: boolean;
 }
 
+type EditorModule = typeof import("./quill_setup");
+
+// The editor's code once loaded, so that an editor opened after it is built at once.
+let loaded: EditorModule | undefined;
+let loading: Promise<EditorModule> | undefined;
+
+/** Loads the editor's code; the pages that open the editor ask for it ahead of the tap. */
+export function loadNoteEditor(): Promise<EditorModule> {
+  loading ??= import("./quill_setup").then((module) => {
+    loaded = module;
+    return module;
+  });
+  // A failed load is tried again at the next ask.
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
 /** The rich-text editor over a note document; the editor itself loads on first use. */
 export function RichTextEditor({
   controller,
@@ -86,37 +105,40 @@ export function RichTextEditor({
 }: RichTextEditorProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const context = useViewContext();
-  useEffect(() => {
-    // A fresh node per mount, so a second mount never finds the first one's toolbar.
-    const mount = document.createElement("div");
-    host.current?.append(mount);
+  // Before the first frame of the page, so that frame already shows the document.
+  useLayoutEffect(() => {
+    const target = host.current;
+    if (!target) return;
     const pictures = pictureUrls();
-    let live = true;
     let destroy = () => {};
-    import("./quill_setup")
-      .then(({ createNoteEditor }) => {
-        if (!live) return;
-        const editor = createNoteEditor(mount, {
-          initial: toQuill(controller.read()),
-          editable,
-          autofocus,
-          showPicture: pictures.show,
-          onPicture: (_range, insert) => choosePicture(context, controller, insert),
-        });
-        controller.attach(() => fromQuill(editor.contents()));
-        destroy = () => {
-          // Keep what was written for a later mount.
-          const last = fromQuill(editor.contents());
-          controller.attach(() => last);
-          editor.destroy();
-        };
-      })
-      .catch(context.reportError);
+    const build = ({ createNoteEditor }: EditorModule) => {
+      const editor = createNoteEditor({
+        initial: toQuill(controller.read()),
+        editable,
+        autofocus,
+        showPicture: pictures.show,
+        onPicture: (_range, insert) => choosePicture(context, controller, insert),
+      });
+      editor.attach(target);
+      controller.attach(() => fromQuill(editor.contents()));
+      destroy = () => {
+        // Keep what was written for a later mount.
+        const last = fromQuill(editor.contents());
+        controller.attach(() => last);
+        editor.destroy();
+      };
+    };
+    let live = true;
+    if (loaded) build(loaded);
+    else
+      loadNoteEditor()
+        .then((module) => live && build(module))
+        .catch(context.reportError);
     return () => {
       live = false;
       destroy();
       pictures.revokeAll();
-      host.current?.replaceChildren();
+      target.replaceChildren();
     };
   }, [controller, editable, autofocus, context]);
   return (

@@ -1,3 +1,4 @@
+import { loadNoteEditor } from "../../component/rich_text_editor/rich_text_editor";
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { Class } from "../../models/class";
@@ -6,6 +7,13 @@ import { ClassDetailAction, ClassDetailActionCreator } from "./action";
 import type { ClassDetailState } from "./state";
 
 type Ctx = EffectContext<ClassDetailState>;
+
+/** What `_init` reads, with the note editor's code loaded meanwhile, so that a note opened
+ * from here is drawn at once. A failed load is tried again, and reported, when a note opens. */
+function _open(action: Action, ctx: Ctx): Promise<void> {
+  loadNoteEditor().catch(() => {});
+  return _init(action, ctx);
+}
 
 /** The homework and the class note of this class and week that were saved last. */
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
@@ -37,7 +45,7 @@ async function _deleteClass(action: Action<string, number | null>, ctx: Ctx): Pr
 
 export function buildEffect(): EffectMap<ClassDetailState> {
   return {
-    [Lifecycle.initState]: _init,
+    [Lifecycle.initState]: _open,
     [ClassDetailAction.init]: _init,
     [ClassDetailAction.updateTodoStatus]: _updateTodoStatus,
     [ClassDetailAction.updateClass]: (_action: unknown, ctx: Ctx) => ctx.context.route.pop(true),

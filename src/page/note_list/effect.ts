@@ -1,3 +1,4 @@
+import { loadNoteEditor } from "../../component/rich_text_editor/rich_text_editor";
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { Note } from "../../models/note";
@@ -6,9 +7,16 @@ import type { NoteListState } from "./state";
 
 export function buildEffect(): EffectMap<NoteListState> {
   return {
-    [Lifecycle.initState]: _init,
+    [Lifecycle.initState]: _open,
     [NoteListAction.onUpdateNote]: _init,
   };
+}
+
+/** What `_init` reads, with the note editor's code loaded meanwhile, so that a note opened
+ * from here is drawn at once. A failed load is tried again, and reported, when a note opens. */
+function _open(action: Action, ctx: EffectContext<NoteListState>): Promise<void> {
+  loadNoteEditor().catch(() => {});
+  return _init(action, ctx);
 }
 
 /** The notebook's class notes, then its homework, newest save first. */
