@@ -419,14 +419,18 @@ describe("note editor", () => {
     const { objects } = await cdp.send("Runtime.queryObjects", {
       prototypeObjectId: prototype.objectId!,
     });
+    // The one editor built ahead for the next note waits outside the page, marked so.
     const { result } = await cdp.send("Runtime.callFunctionOn", {
       objectId: objects.objectId!,
       functionDeclaration: `function () {
-        return this.filter((d) => !d.isConnected && d.matches(".ql-container, .ql-toolbar, .note-editor")).length;
+        const editors = this.filter((d) => !d.isConnected && d.matches(".ql-container, .ql-toolbar, .note-editor"));
+        const waiting = editors.filter((d) => d.closest("[data-waiting]"));
+        return { closed: editors.length - waiting.length, waiting: waiting.filter((d) => d.matches(".ql-container")).length };
       }`,
       returnByValue: true,
     });
-    expect(result.value).toBe(0);
+    expect(result.value.closed).toBe(0);
+    expect(result.value.waiting).toBeLessThanOrEqual(1);
   });
 
   it("opens a note it cannot read as read-only, and leaves it as stored", async () => {

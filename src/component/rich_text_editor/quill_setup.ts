@@ -119,26 +119,37 @@ export interface NoteEditor {
   destroy(): void;
 }
 
-/** Builds an editor over the document outside the page, so that neither the build nor the
- * document's load does any selection or layout work; `attach` then puts it in at once. */
-export function createNoteEditor(options: NoteEditorOptions): NoteEditor {
+/** An editor built ahead of its document, outside the page: its editor, toolbar and link box
+ * made, so that opening a note is the document's load alone. */
+export interface BlankEditor {
+  readonly editable: boolean;
+  /** Gives it its document and its callbacks; once only. */
+  open(options: NoteEditorOptions): NoteEditor;
+}
+
+// Marks the nodes of an editor that waits for its document, until it is opened.
+const waitingMark = "waiting";
+
+export function buildBlankEditor(editable: boolean): BlankEditor {
   // The toolbar goes in front of the editor's node, so that node needs a parent.
   const frame = document.createElement("div");
+  frame.dataset[waitingMark] = "";
   const container = document.createElement("div");
   frame.append(container);
+  let opened: NoteEditorOptions | null = null;
   const quill = new Quill(container, {
     theme: "snow",
     formats,
-    readOnly: !options.editable,
+    readOnly: !editable,
     modules: {
-      toolbar: options.editable
+      toolbar: editable
         ? {
             container: toolbar,
             handlers: {
               image: () => {
                 // The picker takes the focus, and the selection with it: keep it now.
                 const range = quill.getSelection() ?? { index: quill.getLength() - 1, length: 0 };
-                options.onPicture(range, (source) =>
+                opened?.onPicture(range, (source) =>
                   insertEmbed(quill, range, pictureFormat, source),
                 );
               },
@@ -155,32 +166,46 @@ export function createNoteEditor(options: NoteEditorOptions): NoteEditor {
       uploader: { mimetypes: [] },
     },
   });
-  pictureShowers.set(quill.scroll, options.showPicture);
   labelToolbar(container.previousElementSibling);
   nameTexts(container, linkTexts);
   // The theme's link box offers its maker's address as a sample.
   container.querySelector(".ql-tooltip input[data-link]")?.setAttribute("data-link", "https://");
-  quill.setContents(options.initial as never, "silent");
-  // The load changed the editor's own node too: the editor reads those changes now, while it
-  // is outside the page, since reading them in the page asks for the selection, which costs a
-  // layout.
-  quill.update("silent");
-  quill.history.clear();
-  quill.on("text-change", (_change, _old, source) => {
-    if (source === "user") keepEmbedsAlone(quill);
-  });
   return {
-    attach(host) {
-      host.append(...frame.childNodes);
-      followScroll(quill);
-      if (options.autofocus && options.editable) quill.focus();
-    },
-    contents: () => quill.getContents().ops as QuillOp[],
-    destroy: () => {
-      quill.off("text-change");
-      pictureShowers.delete(quill.scroll);
+    editable,
+    open(options) {
+      if (opened) throw new Error("this editor was opened already");
+      opened = options;
+      delete frame.dataset[waitingMark];
+      pictureShowers.set(quill.scroll, options.showPicture);
+      quill.setContents(options.initial as never, "silent");
+      // The load changed the editor's own node too: the editor reads those changes now, while
+      // it is outside the page, since reading them in the page asks for the selection, which
+      // costs a layout.
+      quill.update("silent");
+      quill.history.clear();
+      quill.on("text-change", (_change, _old, source) => {
+        if (source === "user") keepEmbedsAlone(quill);
+      });
+      return {
+        attach(host) {
+          host.append(...frame.childNodes);
+          followScroll(quill);
+          if (options.autofocus && editable) quill.focus();
+        },
+        contents: () => quill.getContents().ops as QuillOp[],
+        destroy: () => {
+          quill.off("text-change");
+          pictureShowers.delete(quill.scroll);
+        },
+      };
     },
   };
+}
+
+/** An editor over the document, built outside the page, so that neither the build nor the
+ * document's load does any selection or layout work; `attach` then puts it in at once. */
+export function createNoteEditor(options: NoteEditorOptions): NoteEditor {
+  return buildBlankEditor(options.editable).open(options);
 }
 
 /** The link box scrolls with the text: the theme sets that up only for an editor built in

@@ -8,7 +8,7 @@ import { pictureStore } from "../../utils/picture_store";
 import { fromQuill, toQuill } from "../../utils/quill_delta";
 import { showStringDialog } from "../string_dialog";
 import type { DocumentController } from "./document_controller";
-import type { ShowPicture } from "./quill_setup";
+import type { BlankEditor, ShowPicture } from "./quill_setup";
 
 /** Shows each picture of one editor through an object URL, revoked when the editor goes. */
 function pictureUrls(): { show: ShowPicture; revokeAll(): void } {
@@ -83,6 +83,9 @@ type EditorModule = typeof import("./quill_setup");
 // The editor's code once loaded, so that an editor opened after it is built at once.
 let loaded: EditorModule | undefined;
 let loading: Promise<EditorModule> | undefined;
+// One editable editor built ahead, for the next note to open in; the opener's pages ask for
+// it, and each open that takes it has the next one built once the page is idle.
+let ahead: BlankEditor | undefined;
 
 /** Loads the editor's code; the pages that open the editor ask for it ahead of the tap. */
 export function loadNoteEditor(): Promise<EditorModule> {
@@ -95,6 +98,27 @@ export function loadNoteEditor(): Promise<EditorModule> {
     loading = undefined;
   });
   return loading;
+}
+
+/** Loads the editor's code and builds an editor ahead, for a page that opens notes. */
+export async function prepareNoteEditor(): Promise<void> {
+  const module = await loadNoteEditor();
+  ahead ??= module.buildBlankEditor(true);
+}
+
+function blankEditor(module: EditorModule, editable: boolean): BlankEditor {
+  const taken = ahead?.editable === editable ? ahead : undefined;
+  if (!taken) return module.buildBlankEditor(editable);
+  ahead = undefined;
+  whenIdle(() => {
+    ahead ??= module.buildBlankEditor(true);
+  });
+  return taken;
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 /** The rich-text editor over a note document; the editor itself loads on first use. */
@@ -111,8 +135,8 @@ export function RichTextEditor({
     if (!target) return;
     const pictures = pictureUrls();
     let destroy = () => {};
-    const build = ({ createNoteEditor }: EditorModule) => {
-      const editor = createNoteEditor({
+    const build = (module: EditorModule) => {
+      const editor = blankEditor(module, editable).open({
         initial: toQuill(controller.read()),
         editable,
         autofocus,

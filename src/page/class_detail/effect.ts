@@ -1,4 +1,4 @@
-import { loadNoteEditor } from "../../component/rich_text_editor/rich_text_editor";
+import { prepareNoteEditor } from "../../component/rich_text_editor/rich_text_editor";
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { Class } from "../../models/class";
@@ -8,10 +8,10 @@ import type { ClassDetailState } from "./state";
 
 type Ctx = EffectContext<ClassDetailState>;
 
-/** What `_init` reads, with the note editor's code loaded meanwhile, so that a note opened
- * from here is drawn at once. A failed load is tried again, and reported, when a note opens. */
+/** What `_init` reads, with a note editor made ready meanwhile, so that a note opened from
+ * here is drawn at once. A failed load is tried again, and reported, when a note opens. */
 function _open(action: Action, ctx: Ctx): Promise<void> {
-  loadNoteEditor().catch(() => {});
+  prepareNoteEditor().catch(() => {});
   return _init(action, ctx);
 }
 

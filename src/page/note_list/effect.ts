@@ -1,4 +1,4 @@
-import { loadNoteEditor } from "../../component/rich_text_editor/rich_text_editor";
+import { prepareNoteEditor } from "../../component/rich_text_editor/rich_text_editor";
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { Note } from "../../models/note";
@@ -12,10 +12,10 @@ export function buildEffect(): EffectMap<NoteListState> {
   };
 }
 
-/** What `_init` reads, with the note editor's code loaded meanwhile, so that a note opened
- * from here is drawn at once. A failed load is tried again, and reported, when a note opens. */
+/** What `_init` reads, with a note editor made ready meanwhile, so that a note opened from
+ * here is drawn at once. A failed load is tried again, and reported, when a note opens. */
 function _open(action: Action, ctx: EffectContext<NoteListState>): Promise<void> {
-  loadNoteEditor().catch(() => {});
+  prepareNoteEditor().catch(() => {});
   return _init(action, ctx);
 }
 
