@@ -1,4 +1,3 @@
-import { api } from "../src/api/vela_api";
 import { Navigator } from "../src/framework/navigator";
 import { Component, Page, slot } from "../src/framework/page";
 import { PageStore } from "../src/framework/page_store";
@@ -9,20 +8,25 @@ import { TimetableState } from "../src/page/timetable/state";
 import { tableConnector } from "../src/page/timetable/table_component/connector";
 import { buildEffect as buildTableEffect } from "../src/page/timetable/table_component/effect";
 import { buildReducer as buildTableReducer } from "../src/page/timetable/table_component/reducer";
-import type { FrameTicker } from "../src/utils/animation_controller";
+import type { FrameTicker } from "../src/platform/frame_ticker";
+import { browserServices } from "../src/start_app";
 
 export type TabHarness = typeof import("./timetable_tab_harness");
 
-const quiet = { log() {}, reportNonFatal() {} };
-const navigator = new Navigator({
-  services: { toasts: { show() {} }, reportError: (e) => console.error(e), crashLog: quiet },
-  home: pageRoute(() => null),
+const wired = browserServices({
+  window,
+  reportError: (e) => console.error(e),
+  crashLog: { log() {}, reportNonFatal() {}, setUserId() {} },
+  openDatabase: () => Promise.reject(new Error("the bench opens its own database")),
 });
 
 /** The tab as the home wires it, without the views, which Node cannot draw; started, and its
  * grid started once the tab holds its timetable, as the first drawing would. */
-export function startTab(ticker: FrameTicker): PageStore<TimetableState> {
-  const deps = { client: api, checkLimitMs: 4000, pollMs: 5000, ticker };
+export function startTab(frameTicker: FrameTicker): PageStore<TimetableState> {
+  const navigator = new Navigator({
+    services: { ...wired, toasts: { show() {} }, frameTicker },
+    home: pageRoute(() => null),
+  });
   const grid = new Component({
     effect: buildTableEffect(),
     reducer: buildTableReducer(),
@@ -30,7 +34,7 @@ export function startTab(ticker: FrameTicker): PageStore<TimetableState> {
   });
   const page = new Page<TimetableState>({
     initState: () => new TimetableState(),
-    effect: buildEffect(deps),
+    effect: buildEffect(),
     reducer: buildReducer(),
     view: () => null,
     slots: { table: slot(grid, tableConnector) },

@@ -17,22 +17,30 @@ async function open(setup?: (c: BrowserContext) => Promise<void>): Promise<Page>
   return page;
 }
 
-/** Runs a named export of an app module inside the page, as the app itself would. The script
- * is sent as text, so the test runner does not rewrite its import. */
-function call<T>(page: Page, module: string, name: string, ...args: unknown[]): Promise<T> {
-  const [m, n, a] = [module, name, args].map((x) => JSON.stringify(x));
-  return page.evaluate(`import(${m}).then((mod) => mod[${n}](...${a}))`);
+// The app's own wiring of the browser's services, built once per page load.
+const wired = `import("/src/start_app.tsx").then((m) => (window.wiredServices ??= m.browserServices({
+  window,
+  reportError: () => {},
+  crashLog: { log() {}, reportNonFatal() {}, setUserId() {} },
+  openDatabase: () => Promise.reject(new Error("no database on this page")),
+})))`;
+
+/** Runs a method of one of the app's services inside the page, as the app itself would. The
+ * script is sent as text, so the test runner does not rewrite its import. */
+function call<T>(page: Page, service: string, method: string, ...args: unknown[]): Promise<T> {
+  const [s, n, a] = [service, method, args].map((x) => JSON.stringify(x));
+  return page.evaluate(`${wired}.then((services) => services[${s}][${n}](...${a}))`);
 }
 
 describe("in the browser", () => {
   it("keeps the device identifier until the site's data is cleared", async () => {
     const page = await open();
-    const id = await call<string>(page, "/src/utils/tools.ts", "getDeviceId");
+    const id = await call<string>(page, "deviceInfo", "deviceId");
     await page.reload();
-    expect(await call(page, "/src/utils/tools.ts", "getDeviceId")).toBe(id);
+    expect(await call(page, "deviceInfo", "deviceId")).toBe(id);
     await page.evaluate(() => localStorage.clear());
     await page.reload();
-    expect(await call(page, "/src/utils/tools.ts", "getDeviceId")).not.toBe(id);
+    expect(await call(page, "deviceInfo", "deviceId")).not.toBe(id);
   });
 
   it("gives the position of a device that allows it", async () => {
@@ -40,8 +48,8 @@ describe("in the browser", () => {
       await c.grantPermissions(["geolocation"]);
       await c.setGeolocation({ latitude: -7.282, longitude: 112.7949 });
     });
-    expect(await call(page, "/src/utils/tools.ts", "getLocation")).toEqual([-7.282, 112.7949]);
-    expect(await call(page, "/src/utils/tools.ts", "getLastKnownLocation")).toEqual({
+    expect(await call(page, "location", "getLocation")).toEqual([-7.282, 112.7949]);
+    expect(await call(page, "location", "getLastKnownLocation")).toEqual({
       latitude: -7.282,
       longitude: 112.7949,
     });
@@ -50,21 +58,21 @@ describe("in the browser", () => {
   it("passes on the refusal of a device that does not allow it", async () => {
     const page = await open();
     const outcome = await page.evaluate(
-      `import("/src/utils/tools.ts").then((m) => m.getLocation()).then(() => "answered", (e) => e.name)`,
+      `${wired}.then((s) => s.location.getLocation()).then(() => "answered", (e) => e.name)`,
     );
     expect(outcome).toBe("LocationFailure");
   });
 
   it("loads the shipped lists and finds the nearest schools", async () => {
     const page = await open();
-    await call(page, "/src/utils/transform.ts", "initSchoolData", "zh_school");
-    expect(await call(page, "/src/utils/transform.ts", "getSchoolData", "pop", 2)).toEqual([
+    await call(page, "referenceTables", "initSchoolData", "zh_school");
+    expect(await call(page, "referenceTables", "getSchoolData", "pop", 2)).toEqual([
       "Airlangga University",
       "Bandung Institute of Technology",
     ]);
-    expect(
-      await call(page, "/src/utils/transform.ts", "getNearbySchool", -6.8915, 107.6107, 1),
-    ).toEqual(["Bandung Institute of Technology"]);
+    expect(await call(page, "referenceTables", "getNearbySchool", -6.8915, 107.6107, 1)).toEqual([
+      "Bandung Institute of Technology",
+    ]);
   });
 
   it("refreshes the kept lists from the content server and follows no redirect", async () => {
@@ -78,7 +86,7 @@ describe("in the browser", () => {
         return route.fulfill({ json: { version: "7", data: [entry] } });
       });
     });
-    expect(await call(page, "/src/utils/cdn.ts", "initCDNData")).toBe(true);
+    expect(await call(page, "referenceLists", "initCDNData")).toBe(true);
     const kept = await page.evaluate(() => ({ ...localStorage }));
     expect(JSON.parse(kept.cdnVersion ?? "")).toEqual({
       id_school: "7",

@@ -3,9 +3,8 @@ import { BackChain, type BackKey } from "./framework/back_key";
 import { Navigator } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
 import { pageRoute } from "./framework/route";
-import type { CrashLog, ErrorReporter } from "./framework/view_context";
+import type { AppServices } from "./framework/view_context";
 import { connectGlobalStore } from "./global_store/store";
-import type { LaunchDeps } from "./page/launch/launch_deps";
 import { LaunchPage } from "./page/launch/page";
 import type { Analytics } from "./platform/analytics";
 import { fallbackLanguage, getTranslate } from "./utils/i18n";
@@ -14,16 +13,11 @@ import { TranslateContext } from "./utils/translate_context";
 import type { LoadTranslation } from "./utils/translation_file";
 
 export interface FirstAppDeps {
-  readonly launch: LaunchDeps;
+  /** The run's services but the short messages, which the first app draws itself. */
+  readonly services: Omit<AppServices, "toasts">;
   readonly analytics: Analytics;
-  readonly reportError: ErrorReporter;
-  readonly crashLog: CrashLog;
   readonly backKey: BackKey;
   readonly loadTranslation: LoadTranslation;
-  /** The device's language code; the first app's locale. */
-  readonly deviceLanguage: string;
-  /** Hears the first app's navigator once it is made, for services that show dialogs on it. */
-  readonly onRootNavigator?: (navigator: Navigator) => void;
 }
 
 const title = "Tabulo";
@@ -34,22 +28,21 @@ export const homeRouteName = "/";
  * app on this same navigator. */
 export function createApp(deps: FirstAppDeps): ReactElement {
   const routes: Readonly<Record<string, LaunchPage>> = {
-    launch: connectGlobalStore(new LaunchPage(deps.launch)),
+    launch: connectGlobalStore(new LaunchPage()),
   };
   const toasts = new ToastHost();
   const navigator = new Navigator({
-    services: { toasts, reportError: deps.reportError, crashLog: deps.crashLog },
+    services: { ...deps.services, toasts },
     home: pageRoute(() => routes.launch?.buildPage(), { name: homeRouteName }),
     generateRoute: (name, arg) =>
       pageRoute(() => routes[name]?.buildPage(arg as Readonly<Record<string, unknown>>) ?? null),
     onScreenView: (name) => deps.analytics.screenView(name),
   });
   new BackChain(navigator, deps.backKey).start();
-  deps.onRootNavigator?.(navigator);
   void loadStartupTranslation(deps);
   return (
     <StrictMode>
-      <FirstApp lang={deps.deviceLanguage}>
+      <FirstApp lang={deps.services.deviceLanguage}>
         <NavigatorView navigator={navigator} />
         <ToastLayer host={toasts} />
       </FirstApp>
@@ -81,9 +74,9 @@ function FirstApp({ lang, children }: { lang: string; children: ReactNode }): Re
 async function loadStartupTranslation(deps: FirstAppDeps): Promise<void> {
   try {
     await deps
-      .loadTranslation(deps.deviceLanguage)
+      .loadTranslation(deps.services.deviceLanguage)
       .catch(() => deps.loadTranslation(fallbackLanguage));
   } catch (error) {
-    deps.reportError(error);
+    deps.services.reportError(error);
   }
 }

@@ -11,6 +11,7 @@ import { Subject } from "../src/models/subject";
 import { buildCopyFromQRCode, buildSyncRequest, createTimetableByCopy } from "../src/models/sync";
 import { Teacher } from "../src/models/teacher";
 import { Timetable } from "../src/models/timetable";
+import { gridLayout } from "../src/page/timetable/table_component/grid_layout";
 import { createFetchHttp } from "../src/platform/fetch_http";
 import { settings } from "../src/settings";
 import { recordingClient } from "./api/recording_client";
@@ -35,7 +36,7 @@ async function signedIn(url: string, deviceId: string) {
 /** One pass of the timetable tab's sync poll. */
 async function syncWaiting(client: VELAApi): Promise<void> {
   for (const waiting of await Timetable.getUnSyncTimeTable()) {
-    const request = await buildSyncRequest(waiting.planId);
+    const { request } = await buildSyncRequest(waiting.planId, Date.now());
     const resp = await syncPlan(undefined, request, client);
     expect(resp.code).toBe(0);
     await Timetable.updateSyncVersion(request.plan!.planId, request.plan!.version);
@@ -58,6 +59,13 @@ async function addClass(subject: string, teacher: string, room: string, weekday:
 const portable = (c: Class) =>
   [c.weekday, c.subjectName, c.teacherName, c.classRoomName, c.classPeriod, c.weekPeriods] as const;
 
+/** The subjects of the blocks the grid draws in week 1 of the first current timetable. */
+async function drawnSubjects(): Promise<(string | null)[]> {
+  const [timetable] = await Timetable.getTimetableList(Date.now());
+  const { cells } = gridLayout(timetable!, await Class.getClassList(timetable!.id!), 1);
+  return cells.flatMap((cell) => (cell.kind === "block" ? [cell.class.subjectName] : []));
+}
+
 describe("a timetable shared from one signed-in user to another through the stand-in", () => {
   const standIn = standInPerTest();
   useMemoryStore();
@@ -65,15 +73,19 @@ describe("a timetable shared from one signed-in user to another through the stan
   it("is uploaded by the sharer and copied, classes and names, into the scanner's store", async () => {
     // Device A signs in, makes a timetable and the poll uploads it.
     const a = await signedIn(standIn().url, "device-a");
-    await Timetable.createNewTimetable({ title: "Term 1" });
+    await Timetable.createNewTimetable(Date.now(), { title: "Term 1" });
     await addClass("Maths", "Li", "B2", 1);
     await addClass("Art", "Wang", "A1", 4);
+    // Over Maths, in the same periods: the newer class is drawn.
+    await addClass("Physics", "Li", "B2", 1);
     await syncWaiting(a.client);
     expect(await Timetable.getUnSyncTimeTable()).toEqual([]);
     const onA = (await Class.getClassList(1)).map(portable);
-    const shareText = await buildCopyFromQRCode(a.uid, 1);
+    const drawnOnA = await drawnSubjects();
+    expect(drawnOnA).toEqual(["Physics", "Art"]);
+    const shareText = await buildCopyFromQRCode(a.uid, 1, Date.now());
     expect((await state(standIn())).plans).toMatchObject([
-      { uid: a.uid, planId: 1, version: 3, name: "Term 1" },
+      { uid: a.uid, planId: 1, version: 4, name: "Term 1" },
     ]);
 
     // Device B, with a store of its own, signs in and scans the text.
@@ -85,11 +97,15 @@ describe("a timetable shared from one signed-in user to another through the stan
     if (!scanned.ok) throw new Error(scanned.reason);
     const resp = await copyFrom(undefined, scanned.request, b.client);
     expect(resp.code).toBe(0);
-    expect(await createTimetableByCopy(resp.data!)).toEqual({ ok: true, timetableId: 1 });
+    expect(await createTimetableByCopy(resp.data!, Date.now())).toEqual({
+      ok: true,
+      timetableId: 1,
+    });
 
-    const [copy] = await Timetable.getTimetableList();
-    expect(copy).toMatchObject({ id: 1, title: "Term 1", version: 3, syncVersion: 0 });
-    expect((await Class.getClassList(1)).map(portable).reverse()).toEqual(onA);
+    const [copy] = await Timetable.getTimetableList(Date.now());
+    expect(copy).toMatchObject({ id: 1, title: "Term 1", version: 4, syncVersion: 0 });
+    expect((await Class.getClassList(1)).map(portable)).toEqual(onA);
+    expect(await drawnSubjects()).toEqual(drawnOnA);
     expect([...a.reports, ...b.reports]).toEqual([]);
 
     // B's next poll uploads the copy as B's own plan.

@@ -50,7 +50,7 @@ export default defineCase<Database, BareDatabase>({
   name: "createTimetableByCopy: 100 items",
   ...recordFile("copy_plan.db"),
   async layer() {
-    const result = await createTimetableByCopy(reply);
+    const result = await createTimetableByCopy(reply, Date.now());
     if (!result.ok) throw new Error(result.reason);
   },
   bare(db) {

@@ -23,7 +23,9 @@ export default defineCase<Database, BareDatabase>({
   name: "buildSyncRequest + encoding: 100 classes",
   ...recordFile("sync_request.db", timetableWithClasses(100)),
   async layer() {
-    checkBody(encodeBase64(toBinary(SyncRequestSchema, await buildSyncRequest(1))));
+    checkBody(
+      encodeBase64(toBinary(SyncRequestSchema, (await buildSyncRequest(1, Date.now())).request)),
+    );
   },
   bare(db) {
     const [t] = db.query(currentTimetable, [Date.now(), 1]);

@@ -1,5 +1,5 @@
 import type { Database } from "../../src/platform/database/database";
-import type { FrameTicker } from "../../src/utils/animation_controller";
+import type { FrameTicker } from "../../src/platform/frame_ticker";
 import { type BareDatabase, defineCase } from "../bench_case";
 import { classListSql, recordFile, timetableWithClasses } from "../record_file";
 import type { TabHarness } from "../timetable_tab_harness";

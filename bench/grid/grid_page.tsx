@@ -3,18 +3,20 @@
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import type { ViewService } from "../../src/framework/page";
-import type { ViewContext } from "../../src/framework/view_context";
+import { type ViewContext, ViewContextScope } from "../../src/framework/view_context";
 import { Class } from "../../src/models/class";
 import { Period } from "../../src/models/period";
 import { Timetable } from "../../src/models/timetable";
 import { TableState } from "../../src/page/timetable/table_component/state";
 import { buildView } from "../../src/page/timetable/table_component/view";
+import { browserFrameTicker } from "../../src/platform/browser_frame_ticker";
+import { systemClock } from "../../src/platform/clock";
 import { getColor } from "../../src/utils/constant";
 
 const runs = 30;
 
 function fullWeek(): TableState {
-  const timetable = Timetable.getDefault({
+  const timetable = Timetable.getDefault(Date.now(), {
     classNum: 16,
     weekdayNum: 7,
     weekNum: 16,
@@ -44,7 +46,9 @@ function fullWeek(): TableState {
 }
 
 const context = {
-  crashLog: { log() {}, reportNonFatal() {} },
+  crashLog: { log() {}, reportNonFatal() {}, setUserId() {} },
+  frameTicker: browserFrameTicker(window),
+  clock: systemClock,
 } as unknown as ViewContext;
 const viewService: ViewService = { context, buildComponent: () => null };
 const View = buildView;
@@ -52,7 +56,11 @@ const View = buildView;
 function draw(root: Root, state: TableState): number {
   const start = performance.now();
   flushSync(() =>
-    root.render(<View state={state} dispatch={() => {}} viewService={viewService} />),
+    root.render(
+      <ViewContextScope value={context}>
+        <View state={state} dispatch={() => {}} viewService={viewService} />
+      </ViewContextScope>,
+    ),
   );
   // Layout is part of the drawing.
   document.body.getBoundingClientRect();

@@ -136,6 +136,28 @@ describe("the timetable tab", () => {
     expect((await probe()).scans).toBe(1);
   });
 
+  it("shows a timetable whose stored start is text as week 1, with its menu, and reports it once", async () => {
+    await open(
+      { ...term, signedIn: true, damage: "update timetable set weekStartTime='monday'" },
+      "paused",
+    );
+    expect(await tag(page).innerText()).toBe("(WEEK 1)");
+    await page.clock.runFor(5000);
+    await page.clock.runFor(5000);
+    expect((await heads())[0]).toContain("Mon");
+    const menu = page.getByTestId("menu-panel");
+    await page.getByTestId("menu-toggle").tap();
+    // The paused clock moves the menu's animation only when run.
+    await page.clock.runFor(300);
+    await expect.poll(() => menu.getAttribute("data-status")).toBe("completed");
+    await page.getByTestId("menu-setting").tap();
+    await page.clock.runFor(300);
+    await expect.poll(async () => (await probe()).log.join()).toContain("timetable_setting");
+    const { errors, nonFatals } = await probe();
+    expect(errors).toEqual([]);
+    expect(nonFatals).toEqual([expect.stringMatching(/^timetable 1: weekStartTime: /)]);
+  });
+
   it("opens neither the camera nor the QR dialog while signed out; the rest of the menu works", async () => {
     await open(term);
     const wait = "Wait for server response, try again later please";

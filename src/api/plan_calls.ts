@@ -8,7 +8,7 @@ import {
   SyncRequestSchema,
   type SyncResponse,
 } from "../vela_api/plan/plan_pb";
-import { api, type BackEndCall, type VELAApi } from "./vela_api";
+import type { BackEndCall, VELAApi } from "./vela_api";
 import { codeOnly, type VELAResp } from "./vela_resp";
 
 const syncCall: BackEndCall = { service: settings.planService, module: "Plan", method: "Sync" };
@@ -22,7 +22,7 @@ const copyFromCall: BackEndCall = {
 export async function syncPlan(
   context: unknown,
   request: SyncRequest,
-  client: VELAApi = api,
+  client: VELAApi,
 ): Promise<VELAResp<SyncResponse>> {
   return codeOnly(await client.invoke(context, syncCall, SyncRequestSchema, request));
 }
@@ -31,7 +31,7 @@ export async function syncPlan(
 export async function copyFrom(
   context: unknown,
   request: CopyFromRequest,
-  client: VELAApi = api,
+  client: VELAApi,
 ): Promise<VELAResp<CopyFromResponse>> {
   const source = await client.invoke(context, copyFromCall, CopyFromRequestSchema, request);
   return client.decodeReply(copyFromCall, CopyFromResponseSchema, source);

@@ -10,7 +10,7 @@ import {
   type UpdateUInfoResponse,
 } from "../vela_api/user/user_pb";
 import { given, member, text } from "./request_fields";
-import { api, type BackEndCall, type VELAApi } from "./vela_api";
+import type { BackEndCall, VELAApi } from "./vela_api";
 import { codeOnly, type VELAResp } from "./vela_resp";
 
 const loginCall: BackEndCall = {
@@ -34,8 +34,8 @@ export interface LoginArgs {
  * and uid 0 are on the wire too. */
 export async function login(
   context: unknown,
-  args: LoginArgs = {},
-  client: VELAApi = api,
+  args: LoginArgs,
+  client: VELAApi,
 ): Promise<VELAResp<LoginResponse>> {
   const request = create(LoginRequestSchema, {
     token: text(args.token ?? "", "token"),
@@ -69,7 +69,7 @@ export type UpdateUInfoCall = (
 export async function updateUInfo(
   context: unknown,
   changes: UInfoChanges,
-  client: VELAApi = api,
+  client: VELAApi,
 ): Promise<VELAResp<UpdateUInfoResponse>> {
   const request = create(UpdateUInfoRequestSchema, {
     nick: given(changes.name, "name", text),

@@ -55,7 +55,8 @@ const actionStyle: CSSProperties = {
 
 export interface AppBarProps {
   title: ReactNode;
-  /** What the back arrow closes the page with; it closes with nothing when absent. */
+  /** What the back arrow closes the page with; it closes with nothing when absent. The arrow
+   * asks the route's back guards first, as the back key does. */
   backResult?: () => unknown;
   /** Replaces the arrow's default of closing this page. */
   onBack?: () => void;
@@ -78,7 +79,7 @@ export function AppBar({
 }: AppBarProps): ReactNode {
   const context = useViewContext();
   const translate = useTranslate();
-  const back = onBack ?? (() => context.route.pop(backResult?.()));
+  const back = onBack ?? (() => void context.route.back(backResult?.()));
   return (
     <header style={barStyle}>
       {hideBack ? (

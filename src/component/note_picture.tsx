@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { useServices } from "../framework/view_context";
 import { assetPathOf } from "../platform/picture_store";
 import { assetUrl } from "../utils/asset_url";
 import { controlLabel } from "../utils/control_labels";
 import { getTranslate } from "../utils/i18n";
-import { pictureStore } from "../utils/picture_store";
 
 /** What a picture source shows as: an address to draw, or nothing (missing, or not ours). */
 type Shown = { kind: "loading" } | { kind: "url"; url: string } | { kind: "missing" };
@@ -11,6 +11,7 @@ type Shown = { kind: "loading" } | { kind: "url"; url: string } | { kind: "missi
 /** The address to draw a source at: assets directly, our files through an object URL that is
  * revoked with the view; any other source is never fetched. */
 export function usePictureUrl(source: string): Shown {
+  const { pictureStore } = useServices();
   const asset = assetPathOf(source);
   const [shown, setShown] = useState<Shown>(() =>
     asset === null ? { kind: "loading" } : { kind: "url", url: assetUrl(asset) },
@@ -23,22 +24,20 @@ export function usePictureUrl(source: string): Shown {
     let url: string | null = null;
     let live = true;
     setShown({ kind: "loading" });
-    pictureStore()
-      .read(source)
-      .then(
-        (blob) => {
-          if (!live) return;
-          if (blob === null) return setShown({ kind: "missing" });
-          url = URL.createObjectURL(blob);
-          setShown({ kind: "url", url });
-        },
-        () => live && setShown({ kind: "missing" }),
-      );
+    pictureStore.read(source).then(
+      (blob) => {
+        if (!live) return;
+        if (blob === null) return setShown({ kind: "missing" });
+        url = URL.createObjectURL(blob);
+        setShown({ kind: "url", url });
+      },
+      () => live && setShown({ kind: "missing" }),
+    );
     return () => {
       live = false;
       if (url !== null) URL.revokeObjectURL(url);
     };
-  }, [source, asset]);
+  }, [source, asset, pictureStore]);
   return shown;
 }
 

@@ -81,7 +81,7 @@ export function PrivateDialog(): ReactNode {
     void context.navigator.push(pageRoute(() => <PolicyScreen title={policyTitle} text={text} />));
   };
   const agree = () => {
-    void saveData(SharedKey.agreeService, true);
+    void saveData(SharedKey.agreeService, true, context.preferences);
     showMainApp(context, "zh").catch(context.reportError);
   };
   // The consent texts are Chinese whatever the device's language.

@@ -1,3 +1,4 @@
+import { Listeners } from "./listeners";
 import type { Route } from "./route";
 import type { RouteArgs, RouteGenerator, RouteMap, RouteResult } from "./route_map";
 import type { AppServices, ViewContext } from "./view_context";
@@ -16,6 +17,9 @@ export interface RouteHandle<R = unknown> {
   /** Closes exactly this route (wherever it stands) and answers `result` to its pusher.
    * A second call does nothing. */
   pop(result?: R): void;
+  /** Closes this route with `result` as the back key would: once its back guards let it go.
+   * Without guards it closes at once. */
+  back(result?: R): Promise<void>;
   /** Guards are asked outer first (lower `depth`), then in the order they were added. */
   addBackGuard(guard: BackGuard, depth?: number): () => void;
   /** The navigator of an app nested in this route, made on the first call. */
@@ -73,12 +77,10 @@ export class RouteEntry<R = unknown> implements RouteHandle<R> {
       this.settle = resolve;
     });
     this.context = {
+      ...navigator.services,
       navigator,
       rootNavigator: navigator.root,
       route: this as RouteHandle<unknown>,
-      toasts: navigator.services.toasts,
-      reportError: navigator.services.reportError,
-      crashLog: navigator.services.crashLog,
     };
   }
 
@@ -96,6 +98,27 @@ export class RouteEntry<R = unknown> implements RouteHandle<R> {
 
   pop(result?: R): void {
     this.navigator.remove(this as unknown as RouteEntry<unknown>, result, "reverse");
+  }
+
+  async back(result?: R): Promise<void> {
+    if (this.guards.length === 0) {
+      this.pop(result);
+      return;
+    }
+    if (await this.guardsLetGo()) this.pop(result);
+  }
+
+  /** Asks the guards in turn; a guard that fails is reported and keeps the route. */
+  async guardsLetGo(): Promise<boolean> {
+    for (const guard of this.backGuards()) {
+      try {
+        if (!(await guard())) return false;
+      } catch (error) {
+        this.navigator.services.reportError(error);
+        return false;
+      }
+    }
+    return true;
   }
 
   addBackGuard(guard: BackGuard, depth = 0): () => void {
@@ -140,7 +163,7 @@ export class Navigator<Routes extends object = RouteMap> {
   private items: StackItem[] = [];
   private leaving = new Map<RouteEntry<unknown>, "reverse" | "still">();
   private entering = new Set<RouteEntry<unknown>>();
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private disposed = false;
   private readonly generateRoute: RouteGenerator | undefined;
   private readonly onScreenView: ((name: string) => void) | undefined;
@@ -169,12 +192,7 @@ export class Navigator<Routes extends object = RouteMap> {
   /** The routes as the view draws them, bottom first; a new array after every change. */
   getItems = (): readonly StackItem[] => this.items;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.add;
 
   push<R>(route: Route<R>): Promise<R | undefined> {
     return this.add(route, true);
@@ -220,16 +238,7 @@ export class Navigator<Routes extends object = RouteMap> {
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
-    for (const guard of top.backGuards()) {
-      let goOn: boolean;
-      try {
-        goOn = await guard();
-      } catch (error) {
-        this.services.reportError(error);
-        return true;
-      }
-      if (!goOn) return true;
-    }
+    if (!(await top.guardsLetGo())) return true;
     if (this.top !== top) return true;
     if (this.stack[0] === top) return false;
     top.pop();
@@ -286,7 +295,7 @@ export class Navigator<Routes extends object = RouteMap> {
 
   private notify(): void {
     this.items = this.layout();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** The drawing order keeps a leaving route where it stood. */

@@ -1,4 +1,5 @@
 import { type Action, createAction, type Dispatch, isLifecycle, Lifecycle } from "./action";
+import { Listeners } from "./listeners";
 import type {
   Cloneable,
   Connector,
@@ -39,7 +40,7 @@ function mapOf<T>(record: Readonly<Record<string, T>> | undefined): ReadonlyMap<
 export class PageStore<S extends Cloneable<S>> {
   private state: S;
   private readonly members: RunningMember<unknown>[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly connections: readonly StoreConnection<S>[];
   private unsubscribers: (() => void)[] = [];
   private holds = 0;
@@ -71,12 +72,7 @@ export class PageStore<S extends Cloneable<S>> {
 
   getState = (): S => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.add;
 
   get page(): Member<S> {
     return this.members[0] as unknown as Member<S>;
@@ -218,6 +214,6 @@ export class PageStore<S extends Cloneable<S>> {
   private replace(next: S): void {
     if (next === this.state) return;
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

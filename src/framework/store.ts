@@ -1,4 +1,5 @@
 import type { Action } from "./action";
+import { Listeners } from "./listeners";
 
 /** A reducer: answers the state after `action`, a changed copy or the same object. The action
  * is typed loosely so that each reducer can name the one action (and payload) it handles. */
@@ -27,7 +28,7 @@ export interface ReadableStore<S> {
 /** A store without effects: dispatch applies the reducer at once and tells every listener. */
 export class Store<S> implements ReadableStore<S> {
   private readonly reducers: ReadonlyMap<string, Reducer<S>>;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private state: S,
@@ -38,16 +39,11 @@ export class Store<S> implements ReadableStore<S> {
 
   getState = (): S => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.add;
 
   dispatch = (action: Action): void => {
     const reducer = this.reducers.get(action.type);
     if (reducer) this.state = reducer(this.state, action);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   };
 }

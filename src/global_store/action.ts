@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../framework/action";
+import { createAction } from "../framework/action";
 import type { User } from "./user";
 
 export enum GlobalAction {
@@ -7,10 +7,10 @@ export enum GlobalAction {
 }
 
 export const GlobalActionCreator = {
-  onLogin(user: User): Action<GlobalAction.login, User> {
+  onLogin(user: User) {
     return createAction(GlobalAction.login, user);
   },
-  onUpdateUser(user: User): Action<GlobalAction.updateUser, User> {
+  onUpdateUser(user: User) {
     return createAction(GlobalAction.updateUser, user);
   },
 };

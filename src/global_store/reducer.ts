@@ -1,21 +1,22 @@
 import type { Action } from "../framework/action";
 import type { ReducerMap } from "../framework/store";
 import { GlobalAction } from "./action";
-import { handApiToken } from "./api_token";
 import type { GlobalState } from "./state";
 import type { User } from "./user";
 
-export function buildReducer(): ReducerMap<GlobalState> {
+/** Where the login action hands the user's token: the back-end client. */
+export type ApiTokenSink = (token: string) => void;
+
+export function buildReducer(handToken: ApiTokenSink): ReducerMap<GlobalState> {
+  // The token goes to the back-end client inside the dispatch, before any later call starts.
+  const _onLogin = (state: GlobalState, action: Action<GlobalAction.login, User>) => {
+    handToken(action.payload.token ?? "");
+    return withUser(state, action.payload);
+  };
   return {
     [GlobalAction.login]: _onLogin,
     [GlobalAction.updateUser]: _onUpdateUser,
   };
-}
-
-// The token goes to the back-end client inside the dispatch, before any later call starts.
-function _onLogin(state: GlobalState, action: Action<GlobalAction.login, User>): GlobalState {
-  handApiToken(action.payload.token ?? "");
-  return withUser(state, action.payload);
 }
 
 function _onUpdateUser(

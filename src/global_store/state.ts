@@ -1,3 +1,4 @@
+import { cloneOf } from "../framework/clone";
 import type { Cloneable } from "../framework/page";
 import type { User } from "./user";
 
@@ -6,9 +7,7 @@ export class GlobalState implements Cloneable<GlobalState> {
   user: User | null = null;
 
   clone(): GlobalState {
-    const copy = new GlobalState();
-    copy.user = this.user;
-    return copy;
+    return cloneOf(this);
   }
 }
 

@@ -1,3 +1,4 @@
+import { api } from "../api/vela_api";
 import type { Page } from "../framework/page";
 import { Store } from "../framework/store";
 import { buildReducer } from "./reducer";
@@ -6,9 +7,15 @@ import { type GlobalBaseState, GlobalState } from "./state";
 export class GlobalStore {
   private static _globalStore: Store<GlobalState> | undefined;
 
-  /** The one global store of the process, made on the first read. */
+  /** The one global store of the process, made on the first read; its login hands the
+   * user's token to the process's back-end client. */
   static get store(): Store<GlobalState> {
-    GlobalStore._globalStore ??= new Store(new GlobalState(), buildReducer());
+    GlobalStore._globalStore ??= new Store(
+      new GlobalState(),
+      buildReducer((token) => {
+        api.token = token;
+      }),
+    );
     return GlobalStore._globalStore;
   }
 }

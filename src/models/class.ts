@@ -1,9 +1,10 @@
+import { cloneOf } from "../framework/clone";
 import type { Row, SqlExecutor, Transaction } from "../platform/database/database";
 import { getColor } from "../utils/constant";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
 import { Period } from "./period";
-import { readInt, readRequiredInt, readText } from "./row_reader";
+import { RowFields, readRequiredInt, readText, type UnreadField, unreadText } from "./row_reader";
 import { insertAllStatement, type RowMap, saveRow } from "./row_writer";
 import { Timetable } from "./timetable";
 
@@ -117,6 +118,8 @@ export class Class implements Model {
   subjectName: string | null = null;
   classPeriod: Period | null;
   weekPeriods: Period[] | null = null;
+  /** The stored fields that failed their checks; each reads as none. */
+  unread = new Map<string, UnreadField>();
 
   constructor({
     classPeriod = null,
@@ -143,46 +146,44 @@ export class Class implements Model {
 
   /** A deep copy, so an editor's changes never reach the class it was handed. */
   clone(): Class {
-    const c = new Class({
-      classPeriod: this.classPeriod && new Period(this.classPeriod.start, this.classPeriod.end),
-      classroomId: this.classroomId,
-      subjectId: this.subjectId,
-      teacherId: this.teacherId,
-      timetableId: this.timetableId,
-      weekday: this.weekday,
-    });
-    c.id = this.id;
-    c.color = this.color;
-    c.status = this.status;
-    c.teacherName = this.teacherName;
-    c.classRoomName = this.classRoomName;
-    c.subjectName = this.subjectName;
-    c.weekPeriods =
-      this.weekPeriods === null ? null : this.weekPeriods.map((p) => new Period(p.start, p.end));
-    return c;
+    return cloneOf(this);
   }
 
   getCreateSql(): string {
     return `create table ${Class.table}(${columns.join(",")})`;
   }
 
-  /** A class from a row of `getClassList` or from decoded sync content. */
+  /** A class from a row of `getClassList` or from decoded sync content. A field that fails
+   * its check (a text where an integer belongs, a period text with a number that is not one)
+   * reads as none and is noted in `unread`, so the rest of the list still reads. */
   static fromMap(map: Row): Class {
+    const fields = new RowFields(map);
     const c = new Class();
-    c.id = readInt(map, "id");
-    c.subjectId = readInt(map, "subjectId");
-    c.teacherId = readInt(map, "teacherId");
-    c.classroomId = readInt(map, "classroomId");
-    c.weekday = readInt(map, "weekday");
-    c.timetableId = readInt(map, "timetableId");
-    c.teacherName = readText(map, "teacherName");
-    c.subjectName = readText(map, "subjectName");
-    c.classRoomName = readText(map, "classRoomName");
-    c.status = readInt(map, "status");
-    c.classPeriod = _singlePeriodFromStr(readText(map, "classPeriod"));
-    c.weekPeriods = _periodFromStr(readText(map, "weekPeriods"));
+    c.id = fields.int("id");
+    c.subjectId = fields.int("subjectId");
+    c.teacherId = fields.int("teacherId");
+    c.classroomId = fields.int("classroomId");
+    c.weekday = fields.int("weekday");
+    c.timetableId = fields.int("timetableId");
+    c.teacherName = fields.text("teacherName");
+    c.subjectName = fields.text("subjectName");
+    c.classRoomName = fields.text("classRoomName");
+    c.status = fields.int("status");
+    c.classPeriod = fields.read("classPeriod", (row, key) =>
+      _singlePeriodFromStr(readText(row, key)),
+    );
+    c.weekPeriods = fields.read("weekPeriods", (row, key) => _periodFromStr(readText(row, key)));
     c.color = getColor(c.subjectId);
+    for (const [key, why] of fields.failed) c.unread.set(key, { why, standIn: null });
     return c;
+  }
+
+  /** Why the class cannot be uploaded (a stored field failed its check, or it holds no period
+   * range), or null when it can. */
+  syncProblem(): string | null {
+    if (this.unread.size > 0) return unreadText(Class.table, this.id, this.unread);
+    if (this.classPeriod === null) return `${Class.table} ${this.id ?? "?"}: no period range`;
+    return null;
   }
 
   /** The row map; fails for a class without `classPeriod`. */

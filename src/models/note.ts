@@ -1,10 +1,10 @@
 import * as v from "valibot";
-import { clock } from "../platform/clock";
+import { cloneOf } from "../framework/clone";
 import type { Row, SqlValue } from "../platform/database/database";
 import { pictureSourcePrefix } from "../platform/picture_store";
 import { DBProvider, type Model } from "./db_provider";
-import { readInt, readText } from "./row_reader";
-import { insertRow, type RowMap, updateRow } from "./row_writer";
+import { RowFields, type UnreadField } from "./row_reader";
+import { insertRow, keepStored, type RowMap, updateRow } from "./row_writer";
 
 /** One line of a homework list. */
 export interface HomeworkItem {
@@ -75,36 +75,43 @@ export class Note implements Model {
   week: number | null = 0;
   /** The stored content could not be read; such a note is shown but never written back. */
   unreadable = false;
+  /** The other stored fields that failed their checks; each reads as none. */
+  unread = new Map<string, UnreadField>();
 
   getCreateSql(): string {
     return `create table ${Note.table}(${columns.join(",")})`;
   }
 
+  /** A note from a stored row. A field that fails its check reads as none and is noted in
+   * `unread`, so the rest of a list still reads; content that cannot be read marks the note
+   * unreadable. */
   static fromMap(map: Row): Note {
+    const fields = new RowFields(map);
     const n = new Note();
-    n.id = readInt(map, "id");
-    n.content = readText(map, "content");
-    const category = readText(map, "category") ?? "";
+    n.id = fields.int("id");
+    n.content = fields.text("content");
+    const category = fields.text("category") ?? "";
     const items = category === homework ? decodeItems(n.content) : [];
     n.items = items ?? [];
-    n.unreadable = items === null;
-    n.name = readText(map, "name");
-    n.classId = readInt(map, "classId");
-    n.week = readInt(map, "week");
-    n.subjectId = readInt(map, "subjectId");
-    n.ut = readInt(map, "ut");
+    n.unreadable = items === null || fields.failed.has("content");
+    n.name = fields.text("name");
+    n.classId = fields.int("classId");
+    n.week = fields.int("week");
+    n.subjectId = fields.int("subjectId");
+    n.ut = fields.int("ut");
     n.utText = n.ut === null ? "" : formatUt(n.ut);
-    n.subjectName = readText(map, "subjectName") ?? "";
+    n.subjectName = fields.text("subjectName") ?? "";
     n.category = category;
-    n.status = readInt(map, "status");
+    n.status = fields.int("status");
+    for (const [key, why] of fields.failed) {
+      n.unread.set(key, { why, standIn: key === "category" ? "" : null });
+    }
     return n;
   }
 
   /** A copy to edit, items included, so the original changes only on a save. */
   clone(): Note {
-    const copy = Object.assign(new Note(), this);
-    copy.items = this.items.map((item) => ({ ...item }));
-    return copy;
+    return cloneOf(this);
   }
 
   /** The content column: the items' JSON for homework, the document as it is otherwise. */
@@ -186,15 +193,15 @@ export class Note implements Model {
     });
   }
 
-  /** Inserts a new note with both times now, or rewrites a stored one with a new save time.
-   * The record takes the stored content, time and id only once the write succeeded. */
-  async saveNote(): Promise<void> {
+  /** Inserts a new note with both times `now`, or rewrites a stored one with `now` as its save
+   * time. The record takes the stored content, time and id only once the write succeeded. */
+  async saveNote(now: number): Promise<void> {
     if (this.unreadable) throw new Error(`note ${this.id} has unreadable content; not overwritten`);
-    const now = clock.now();
     const content = this.encodedContent();
     const row = { ...this.toJson(), ut: now };
     if (this.id !== null && this.id > 0) {
-      await updateRow(DBProvider.db, Note.table, row, " id=? ", [this.id]);
+      // A stand-in for a stored value that failed its check is not written over it.
+      await updateRow(DBProvider.db, Note.table, keepStored(row, this.unread), " id=? ", [this.id]);
     } else {
       this.id = (await insertRow(DBProvider.db, Note.table, { ...row, ct: now })).lastInsertRowid;
     }

@@ -1,4 +1,5 @@
 import type { RunResult, SqlExecutor, SqlValue, Statement } from "../platform/database/database";
+import type { UnreadFields } from "./row_reader";
 
 /** A record's row map: column names in the record's own order. */
 export type RowMap = Record<string, SqlValue>;
@@ -108,4 +109,16 @@ export function saveStatement(
 export async function saveRow(txn: SqlExecutor, table: string, map: RowMap): Promise<number> {
   const { statement, idOf } = saveStatement(table, map);
   return idOf(await txn.run(statement.sql, statement.args));
+}
+
+/** The row map without the columns that still hold what stood in for a stored value that
+ * failed its check: a save writes over such a value only what the user put in its place. */
+export function keepStored(map: RowMap, unread: UnreadFields): RowMap {
+  if (unread.size === 0) return map;
+  return Object.fromEntries(
+    Object.entries(map).filter(([key, value]) => {
+      const field = unread.get(key);
+      return field === undefined || field.standIn !== value;
+    }),
+  );
 }

@@ -67,7 +67,8 @@ function contentShape(days: number, periods: number) {
   });
 }
 
-/** A shared plan ready to store: its timetable and classes, none of them saved yet. */
+/** A shared plan ready to store: its timetable and classes, none of them saved yet; the
+ * classes oldest first on the sharer's phone. */
 export interface SharedPlan {
   readonly ok: true;
   readonly timetable: Timetable;
@@ -89,7 +90,7 @@ export function readSharedPlan(resp: CopyFromResponse, now: number): SharedPlan 
   const { name, startTs, weeks, weekStageNum, dailyStageNum } = detail.output;
 
   const content = contentShape(weekStageNum, dailyStageNum);
-  const classes: Class[] = [];
+  const items: { itemId: number; class: Class }[] = [];
   for (const [index, item] of resp.items.entries()) {
     let parsed: unknown;
     try {
@@ -99,10 +100,14 @@ export function readSharedPlan(resp: CopyFromResponse, now: number): SharedPlan 
     }
     const checked = v.safeParse(content, parsed);
     if (!checked.success) return callFailure(`item ${index}: ${firstIssue(checked.issues)}`);
-    classes.push(copiedClass(Class.fromMap(checked.output)));
+    items.push({ itemId: item.itemId, class: copiedClass(Class.fromMap(checked.output)) });
   }
+  // The grid draws the newer of two overlapping classes, newer meaning the higher id. An item
+  // id is the sharer's class id, so the copies are stored in its order, whatever order the
+  // reply lists them in (the sharer uploads newest first).
+  const classes = items.sort((a, b) => a.itemId - b.itemId).map((item) => item.class);
 
-  const timetable = Timetable.getDefault({
+  const timetable = Timetable.getDefault(now, {
     title: name,
     weekNum: weeks,
     weekdayNum: weekStageNum,

@@ -1,3 +1,4 @@
+import { cloneOf } from "../framework/clone";
 import type { Row, SqlExecutor, Transaction } from "../platform/database/database";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
@@ -34,7 +35,7 @@ export class Subject implements Model {
 
   /** A copy, so an editor's changes reach the opener's subject only after a save. */
   clone(): Subject {
-    return Object.assign(new Subject(), this);
+    return cloneOf(this);
   }
 
   getCreateSql(): string {

@@ -2,7 +2,6 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { encodeBase64 } from "../api/base64";
 import { text } from "../api/request_fields";
 import type { CallFailure } from "../api/vela_resp";
-import { clock } from "../platform/clock";
 import {
   CopyFromRequestSchema,
   type CopyFromResponse,
@@ -14,16 +13,17 @@ import { uint32 } from "../vela_api/uint32";
 import { Class } from "./class";
 import { ClassRoom } from "./classroom";
 import { DBProvider } from "./db_provider";
+import { unreadText } from "./row_reader";
 import { readSharedPlan } from "./shared_plan";
 import { Subject } from "./subject";
 import { Teacher } from "./teacher";
 import { Timetable } from "./timetable";
 
-/** The current timetable of that id; throws when there is none. */
-async function currentTimetable(id: number): Promise<Timetable> {
+/** The timetable of that id current at `now`; throws when there is none. */
+async function currentTimetable(id: number, now: number): Promise<Timetable> {
   // The lookup takes 0 for "the first current timetable", which would sync or share another.
   if (!Number.isSafeInteger(id) || id < 1) throw new RangeError(`not a timetable id: ${id}`);
-  const timetable = await Timetable.getTimetable(id);
+  const timetable = await Timetable.getTimetable(id, now);
   if (timetable === null) throw new Error(`no current timetable ${id}`);
   return timetable;
 }
@@ -31,14 +31,31 @@ async function currentTimetable(id: number): Promise<Timetable> {
 const wholeSeconds = (ms: number | null) => (ms === null ? null : Math.floor(ms / 1000));
 const days = (weeks: number | null) => (weeks === null ? null : weeks * 7);
 
-/** The upload of one timetable with all its classes, at the version read now. Throws, and
- * nothing is sent, for a timetable that is not current. */
-export async function buildSyncRequest(timetableId: number): Promise<SyncRequest> {
+/** An upload and the classes it leaves out, each as the reason it cannot be sent. */
+export interface SyncUpload {
+  readonly request: SyncRequest;
+  readonly leftOut: readonly string[];
+}
+
+/** The upload of one timetable with its classes, at the version read now. A class that cannot
+ * be encoded is left out, so the others still leave the device. Throws, and nothing is sent,
+ * for a timetable that is not current or has a stored field that failed its check: its stand-in
+ * would replace the uploaded plan's value. */
+export async function buildSyncRequest(timetableId: number, now: number): Promise<SyncUpload> {
   // Both reads go out at once: in the browser each await is a trip to the worker.
-  const [timetable, classes] = await Promise.all([
-    currentTimetable(timetableId),
+  const [timetable, list] = await Promise.all([
+    currentTimetable(timetableId, now),
     Class.getClassList(timetableId),
   ]);
+  if (timetable.unread.size > 0) {
+    throw new Error(`not uploaded: ${unreadText(Timetable.table, timetable.id, timetable.unread)}`);
+  }
+  const leftOut: string[] = [];
+  const classes = list.filter((c) => {
+    const problem = c.syncProblem();
+    if (problem !== null) leftOut.push(problem);
+    return problem === null;
+  });
   const plan = create(PlanDetailSchema, {
     planId: uint32(timetableId, "planId"),
     version: uint32(timetable.version, "version"),
@@ -53,13 +70,17 @@ export async function buildSyncRequest(timetableId: number): Promise<SyncRequest
     itemId: uint32(c.id, "itemId"),
     content: JSON.stringify(c.toSyncContent()),
   }));
-  return create(SyncRequestSchema, { plan, items });
+  return { request: create(SyncRequestSchema, { plan, items }), leftOut };
 }
 
 /** The share QR text of a timetable: Base64 of the copy request that names it at its local
  * version. Throws for a timetable that is not current and for a uid that is not a uint32. */
-export async function buildCopyFromQRCode(uid: number, timetableId: number): Promise<string> {
-  const timetable = await currentTimetable(timetableId);
+export async function buildCopyFromQRCode(
+  uid: number,
+  timetableId: number,
+  now: number,
+): Promise<string> {
+  const timetable = await currentTimetable(timetableId, now);
   const request = create(CopyFromRequestSchema, {
     uid: uint32(uid, "uid"),
     planId: uint32(timetableId, "planId"),
@@ -75,8 +96,11 @@ export type CopyResult = { readonly ok: true; readonly timetableId: number } | C
  * refused stores nothing and answers `{ ok: false, code: -10 }`, for the message
  * "Copy fail (-10)"; a failure of the store rejects, and leaves nothing behind either.
  */
-export async function createTimetableByCopy(resp: CopyFromResponse): Promise<CopyResult> {
-  const plan = readSharedPlan(resp, clock.now());
+export async function createTimetableByCopy(
+  resp: CopyFromResponse,
+  now: number,
+): Promise<CopyResult> {
+  const plan = readSharedPlan(resp, now);
   if (!plan.ok) return plan;
   const { timetable, classes } = plan;
   const timetableId = await DBProvider.db.transaction(async (txn) => {

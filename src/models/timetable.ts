@@ -1,43 +1,40 @@
-import { clock } from "../platform/clock";
+import { cloneOf } from "../framework/clone";
 import type { Row, SqlExecutor, Statement } from "../platform/database/database";
 import { checkItem } from "../vela_api/plan/check_item";
 import type { CheckItem } from "../vela_api/plan/plan_pb";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
-import { readInt, readRequiredInt, readText } from "./row_reader";
-import type { RowMap } from "./row_writer";
+import { dayOfWeek, weekAt } from "./local_weeks";
+import { RowFields, readInt, type UnreadField } from "./row_reader";
+import { keepStored, type RowMap } from "./row_writer";
 
 const weekMs = 604_800_000;
-const dayMs = 86_400_000;
 
 /** The instant a timetable stops counting as current: one week after its last week. */
 export function endTimeOf(weekStartTime: number, weekNum: number): number {
   return weekStartTime + (weekNum + 1) * weekMs;
 }
 
-/** The local wall-clock time of an instant, as if the zone were UTC. Weeks are counted on it,
- * so a daylight-saving change never moves a week boundary off midnight. */
-function wallClock(t: number): number {
-  const d = new Date(t);
-  return Date.UTC(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
+/** A start, which is never before 1970. */
+function readStart(row: Row, key: string): number | null {
+  const value = readInt(row, key);
+  if (value !== null && value < 0) {
+    throw new RangeError(`${key}: expected a start from 1970 on, got the number ${value}`);
+  }
+  return value;
 }
 
-/** Like wallClock, but a start at the first instant of a day counts as that day's midnight:
- * where midnight itself was skipped by a clock change, the day starts at 01:00. */
-function wallStart(t: number): number {
-  const d = new Date(t);
-  const dayStart = new Date(d.getFullYear(), d.getMonth(), d.getDate());
-  if (dayStart.getTime() !== t) return wallClock(t);
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-}
+/** What a save writes, in the insert's order; the id picks the row and the versions are
+ * counted apart. */
+const writtenColumns = [
+  "title",
+  "weekNum",
+  "classNum",
+  "weekdayNum",
+  "weekStartTime",
+  "endTime",
+  "status",
+] as const;
 
 const columns = [
   "id integer primary key autoincrement",
@@ -70,25 +67,45 @@ export class Timetable implements Model {
   weekNum: number | null = null;
   classNum: number | null = null;
   weekdayNum: number | null = null;
+  /** The stored fields that failed their checks, with what stands in for each. */
+  unread = new Map<string, UnreadField>();
 
   getCreateSql(): string {
     return `create table ${Timetable.table}(${columns.join(",")})`;
   }
 
-  static fromMap(map: Row): Timetable {
+  /** A timetable from a stored row. A field that fails its check (text or a real where an
+   * integer belongs, an integer beyond the safe ones, a start before 1970) takes the value of a
+   * new timetable made at `now`, so the tab still shows it, as week 1 when its start failed;
+   * `unread` notes it. A missing field stays none. */
+  static fromMap(map: Row, now: number): Timetable {
+    const fields = new RowFields(map);
     const t = new Timetable();
-    t.title = readText(map, "title");
-    t.id = readInt(map, "id");
-    t.weekStartTime = readInt(map, "weekStartTime");
-    t.version = readInt(map, "version");
-    t.syncVersion = readInt(map, "syncVersion");
+    t.title = fields.text("title");
+    t.id = fields.int("id");
+    t.weekStartTime = fields.read("weekStartTime", readStart);
+    t.version = fields.int("version");
+    t.syncVersion = fields.int("syncVersion");
+    t.endTime = fields.int("endTime");
+    t.weekNum = fields.int("weekNum");
+    t.classNum = fields.int("classNum");
+    t.weekdayNum = fields.int("weekdayNum");
+    t.status = fields.int("status");
+    if (fields.failed.size > 0) {
+      const fresh = Timetable.getDefault(now).toJson();
+      for (const [key, why] of fields.failed) {
+        const standIn = fresh[key] ?? null;
+        Object.assign(t, { [key]: standIn });
+        t.unread.set(key, { why, standIn });
+      }
+    }
     t.weekStartDateTime = new Date(t.weekStartTime ?? 0);
-    t.endTime = readInt(map, "endTime");
-    t.weekNum = readInt(map, "weekNum");
-    t.classNum = readInt(map, "classNum");
-    t.weekdayNum = readInt(map, "weekdayNum");
-    t.status = readInt(map, "status");
     return t;
+  }
+
+  /** A copy to edit, so the shown timetable changes only once a save is read back. */
+  clone(): Timetable {
+    return cloneOf(this);
   }
 
   toJson(): RowMap {
@@ -106,20 +123,23 @@ export class Timetable implements Model {
     };
   }
 
-  /** A new, unsaved timetable in whose week 1 today lies. */
-  static getDefault({
-    classNum = 8,
-    status = 1,
-    title = "课程表",
-    weekNum = 16,
-    weekdayNum = 6,
-  }: {
-    classNum?: number;
-    status?: number;
-    title?: string;
-    weekNum?: number;
-    weekdayNum?: number;
-  } = {}): Timetable {
+  /** A new, unsaved timetable in whose week 1 the day of `now` lies. */
+  static getDefault(
+    now: number,
+    {
+      classNum = 8,
+      status = 1,
+      title = "课程表",
+      weekNum = 16,
+      weekdayNum = 6,
+    }: {
+      classNum?: number;
+      status?: number;
+      title?: string;
+      weekNum?: number;
+      weekdayNum?: number;
+    } = {},
+  ): Timetable {
     const t = new Timetable();
     t.title = title;
     t.status = status;
@@ -127,64 +147,63 @@ export class Timetable implements Model {
     t.classNum = classNum;
     t.weekdayNum = weekdayNum;
     t.version = 1;
-    t.recalculate(1);
+    t.recalculate(1, now);
     return t;
   }
 
-  static async createNewTimetable({
-    status = 1,
-    title = "课程表",
-  }: {
-    status?: number;
-    title?: string;
-  } = {}): Promise<Timetable> {
-    const t = Timetable.getDefault({ status, title });
+  static async createNewTimetable(
+    now: number,
+    { status = 1, title = "课程表" }: { status?: number; title?: string } = {},
+  ): Promise<Timetable> {
+    const t = Timetable.getDefault(now, { status, title });
     await t.saveTimeTable();
     return t;
   }
 
-  /** Moves week 1 so that today lies in `week`; the end follows from the current `weekNum`. */
-  recalculate(week: number): void {
+  /** Moves week 1 so that the day of `now` lies in `week`; the end follows from the current
+   * `weekNum`. */
+  recalculate(week: number, now: number): void {
     if (!Number.isSafeInteger(week)) throw new RangeError(`not a week number: ${week}`);
     const weekNum = this.weekNum;
     if (weekNum === null || !Number.isSafeInteger(weekNum)) {
       throw new TypeError("weekNum is not set");
     }
-    const now = new Date(clock.now());
-    const weekday = ((now.getDay() + 6) % 7) + 1;
+    const today = new Date(now);
+    const weekday = ((today.getDay() + 6) % 7) + 1;
     // Calendar days, not 7 × 24 hours: the start stays on a local midnight across DST.
     const start = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate() - weekday + 1 - 7 * (week - 1),
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - weekday + 1 - 7 * (week - 1),
     );
     this.weekStartDateTime = start;
     this.weekStartTime = start.getTime();
     this.endTime = endTimeOf(this.weekStartTime, weekNum);
+    // Chosen now, so written even where the stored start or end failed its check.
+    this.unread.delete("weekStartTime");
+    this.unread.delete("endTime");
   }
 
-  /** The week the clock is in, counted from 1 and not clamped to `weekNum`. */
-  getCurrWeek(): number {
+  /** The week `now` is in, counted from 1 and not clamped to `weekNum`; counted from the local
+   * Monday nearest to the start, which a copy from another zone keeps as it came. */
+  getCurrWeek(now: number): number {
     if (this.weekStartTime === null) throw new TypeError("weekStartTime is not set");
-    const days = (wallClock(clock.now()) - wallStart(this.weekStartTime)) / dayMs;
-    // Truncation toward zero: the seven days before the start still count as week 1.
-    return Math.trunc(days / 7) + 1;
+    return weekAt(this.weekStartTime, now);
   }
 
   /** The local date (its first instant) of a weekday (1 = Monday) of a week (from 1). */
   getDayDate(week: number, weekday: number): Date {
     if (this.weekStartTime === null) throw new TypeError("weekStartTime is not set");
-    const start = new Date(this.weekStartTime);
-    return new Date(
-      start.getFullYear(),
-      start.getMonth(),
-      start.getDate() + 7 * (week - 1) + weekday - 1,
-    );
+    return dayOfWeek(this.weekStartTime, week, weekday);
   }
 
-  /** The current timetables (end still ahead), by status and then newest first. */
-  static async getTimetableList({ id }: { id?: number | null } = {}): Promise<Timetable[]> {
-    const args = [clock.now()];
+  /** The timetables still current at `now` (end still ahead), by status and then newest
+   * first. */
+  static async getTimetableList(
+    now: number,
+    { id }: { id?: number | null } = {},
+  ): Promise<Timetable[]> {
+    const args = [now];
     const conditions = [" endTime > ? "];
     if (id !== undefined && id !== null && id > 0) {
       args.push(id);
@@ -194,12 +213,12 @@ export class Timetable implements Model {
       "select id,title,weekNum,classNum,weekStartTime,weekdayNum ,version, syncVersion, endTime, status from " +
       `${Timetable.table}  where ${conditions.join(" and ")}  order by status, id desc`;
     const rows = await DBProvider.db.query(sql, args);
-    return rows.map((row) => Timetable.fromMap(row));
+    return rows.map((row) => Timetable.fromMap(row, now));
   }
 
-  /** The current timetable with that id; for no id, the first current one. */
-  static async getTimetable(id: number | null): Promise<Timetable | null> {
-    const list = await Timetable.getTimetableList({ id });
+  /** The timetable with that id current at `now`; for no id, the first current one. */
+  static async getTimetable(id: number | null, now: number): Promise<Timetable | null> {
+    const list = await Timetable.getTimetableList(now, { id });
     return list[0] ?? null;
   }
 
@@ -214,25 +233,28 @@ export class Timetable implements Model {
   }
 
   private async writeRow(executor: SqlExecutor): Promise<number> {
-    const values = [
-      this.title,
-      this.weekNum,
-      this.classNum,
-      this.weekdayNum,
-      this.weekStartTime,
-      this.endTime,
-      this.status,
-    ];
+    const map = this.toJson();
+    const row = Object.fromEntries(writtenColumns.map((name) => [name, map[name] ?? null]));
     if (this.id !== null && this.id > 0) {
-      await executor.run(
-        "update timetable set title=?,weekNum=?,classNum=?,weekdayNum=?,weekStartTime=?,endTime=?,status=?,version=version+1 where id=?",
-        [...values, this.id],
-      );
+      // A stand-in for a stored value that failed its check is not written over it. The
+      // version is the exception: every save raises it, here counted on from its stand-in.
+      const kept = keepStored(row, this.unread);
+      const raise = this.unread.has("version")
+        ? { sql: "version=?", args: [(this.version ?? 0) + 1] }
+        : { sql: "version=version+1", args: [] };
+      const set = Object.keys(kept)
+        .map((name) => `${name}=?,`)
+        .join("");
+      await executor.run(`update timetable set ${set}${raise.sql} where id=?`, [
+        ...Object.values(kept),
+        ...raise.args,
+        this.id,
+      ]);
       return this.id;
     }
     const result = await executor.run(
       "insert into timetable (title, weekNum, classNum, weekdayNum, weekStartTime, endTime, status, version ) values (?,?,?,?,?,?,?,1) ",
-      values,
+      Object.values(row),
     );
     return result.lastInsertRowid;
   }
@@ -252,14 +274,18 @@ export class Timetable implements Model {
     return { sql: `update timetable set version=version+? where id in (${sql})`, args: [by, arg] };
   }
 
-  /** Every timetable whose last upload is behind its version, ended ones included. */
+  /** Every timetable whose last upload is behind its version, ended ones included; not one
+   * whose version fails its check, which cannot be uploaded. */
   static async getUnSyncTimeTable(): Promise<CheckItem[]> {
     const rows = await DBProvider.db.query(
       "select id, version from timetable where syncVersion!=version and version>0",
     );
-    return rows.map((row) =>
-      checkItem(readRequiredInt(row, "id"), readRequiredInt(row, "version")),
-    );
+    return rows.flatMap((row) => {
+      const fields = new RowFields(row);
+      const id = fields.int("id");
+      const version = fields.int("version");
+      return id === null || version === null ? [] : [checkItem(id, version)];
+    });
   }
 
   /** Records the version the back end accepted. */

@@ -32,5 +32,5 @@ export function createBrowserImagePicker(
       if (file.size > maxImageBytes) throw new ImageRefusedError("tooLarge");
       return fitPicture(file, codec);
     },
-  };
+  } satisfies ImagePicker;
 }

@@ -1,11 +1,13 @@
 import type { Navigator as AppNavigator } from "../framework/navigator";
+import type { ViewContext } from "../framework/view_context";
 import type { SharedText, ShareSheet } from "./share_sheet";
 import { showShareSheetView } from "./share_sheet_view";
 
 export interface BrowserShareSheetDeps {
   readonly navigator: Partial<Pick<Navigator, "share" | "canShare">>;
-  /** The app's own sheet, for browsers without one; resolves when it is closed. */
-  readonly showOwnSheet: (content: SharedText) => Promise<void>;
+  /** The app's own sheet on `rootNavigator`, for browsers without one; resolves when it is
+   * closed. */
+  readonly showOwnSheet: (rootNavigator: AppNavigator, content: SharedText) => Promise<void>;
   readonly reportNonFatal: (text: string) => void;
 }
 
@@ -13,7 +15,7 @@ export interface BrowserShareSheetDeps {
 export class BrowserShareSheet implements ShareSheet {
   constructor(private readonly deps: BrowserShareSheetDeps) {}
 
-  async share(content: SharedText): Promise<void> {
+  async share(context: ViewContext, content: SharedText): Promise<void> {
     // Web Share takes plain text only, so the type needs no field of its own.
     const data: ShareData = { title: content.title, text: content.text };
     const { navigator } = this.deps;
@@ -28,23 +30,21 @@ export class BrowserShareSheet implements ShareSheet {
       }
     }
     try {
-      await this.deps.showOwnSheet(content);
+      await this.deps.showOwnSheet(context.rootNavigator, content);
     } catch (error) {
       this.deps.reportNonFatal(`own share sheet failed: ${String(error)}`);
     }
   }
 }
 
-/** The share sheet of this browser window, with the app's own sheet on `rootNavigator` as the
- * fallback. */
+/** The share sheet of this browser window, with the app's own sheet as the fallback. */
 export function createBrowserShareSheet(
   window: Window,
-  rootNavigator: AppNavigator,
   reportNonFatal: (text: string) => void,
 ): ShareSheet {
   return new BrowserShareSheet({
     navigator: window.navigator,
-    showOwnSheet: (content) =>
+    showOwnSheet: (rootNavigator, content) =>
       showShareSheetView(rootNavigator, window.navigator.clipboard, content),
     reportNonFatal,
   });

@@ -1,14 +1,7 @@
-/** The one source of "now" in the app, so tests can drive time. */
+/** The source of "now", a service of the app, so tests can drive time. */
 export interface Clock {
   now(): number;
 }
 
-export const systemClock: Clock = { now: () => Date.now() };
-
-let current: Clock = systemClock;
-
-export const clock: Clock = { now: () => current.now() };
-
-export function setClock(next: Clock): void {
-  current = next;
-}
+/** The device's wall clock. */
+export const systemClock = { now: () => Date.now() } satisfies Clock;

@@ -61,7 +61,7 @@ export function createOpfsPictureStore(
       if (name === null) return;
       await ifThere(async () => (await open()).removeEntry(name));
     },
-  };
+  } satisfies PictureStore;
 }
 
 /** What `action` answers, or null when the file it reaches for is not there. */

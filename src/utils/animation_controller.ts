@@ -1,40 +1,5 @@
-/** Frames for animations. Times are milliseconds of a monotonic clock, never the wall clock:
- * a test that fixes `Date` must not freeze the animations. */
-export interface FrameTicker {
-  now(): number;
-  /** Calls `onFrame` with the frame's time on every frame until the answer is called. */
-  frames(onFrame: (time: number) => void): () => void;
-}
-
-export function browserFrameTicker(win: Window): FrameTicker {
-  return {
-    now: () => win.performance.now(),
-    frames(onFrame) {
-      // A frame may stop its own subscription; nothing may be scheduled after that.
-      let stopped = false;
-      let id = win.requestAnimationFrame(function frame(time) {
-        onFrame(time);
-        if (!stopped) id = win.requestAnimationFrame(frame);
-      });
-      return () => {
-        stopped = true;
-        win.cancelAnimationFrame(id);
-      };
-    },
-  };
-}
-
-let defaultTicker: FrameTicker | undefined;
-
-/** The ticker that controllers made without one use; the entry sets the browser's. */
-export function setFrameTicker(next: FrameTicker): void {
-  defaultTicker = next;
-}
-
-function currentTicker(): FrameTicker {
-  defaultTicker ??= browserFrameTicker(window);
-  return defaultTicker;
-}
+import { Listeners } from "../framework/listeners";
+import type { FrameTicker } from "../platform/frame_ticker";
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
 
@@ -50,17 +15,17 @@ export class AnimationController {
   private _value: number;
   private _status: AnimationStatus;
   private stopFrames: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly listeners = new Listeners();
+  private readonly statusListeners = new Listeners<[status: AnimationStatus]>();
   private readonly ticker: FrameTicker;
   private disposed = false;
   private runs = 0;
 
   constructor(
     readonly durationMs: number,
-    { value = 0, ticker }: { value?: number; ticker?: FrameTicker } = {},
+    { value = 0, ticker }: { value?: number; ticker: FrameTicker },
   ) {
-    this.ticker = ticker ?? currentTicker();
+    this.ticker = ticker;
     this._value = clamp01(value);
     this._status = this._value === 1 ? "completed" : "dismissed";
   }
@@ -79,13 +44,11 @@ export class AnimationController {
 
   /** Listens to every change of the value; answers the unsubscribe. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusListeners.add(listener);
   }
 
   /** Runs to 1 from the present value at one whole range per duration. */
@@ -161,13 +124,13 @@ export class AnimationController {
   private setValue(value: number): void {
     if (value === this._value) return;
     this._value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private setStatus(status: AnimationStatus): void {
     if (status === this._status) return;
     this._status = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+    this.statusListeners.notify(status);
   }
 }
 

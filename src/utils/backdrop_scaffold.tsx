@@ -7,6 +7,7 @@ import {
   useState,
 } from "react";
 import { useBackKeyGuard } from "../framework/back_key_guard";
+import { useServices } from "../framework/view_context";
 import { AnimationController } from "./animation_controller";
 import { useAnimationStatus } from "./use_animation";
 
@@ -42,8 +43,11 @@ const inactiveStyle: CSSProperties = { position: "absolute", inset: 0, zIndex: 1
 /** A back layer under a front layer that slides down to show the back layer's top strip. */
 export function BackdropScaffold(props: BackdropScaffoldProps): ReactNode {
   const { headerHeight = 32, frontLayerBorderRadius = 0, backdropController } = props;
+  const { frameTicker } = useServices();
   const [own] = useState(
-    () => props.panelController ?? new AnimationController(panelDurationMs, { value: 1 }),
+    () =>
+      props.panelController ??
+      new AnimationController(panelDurationMs, { value: 1, ticker: frameTicker }),
   );
   const panel = props.panelController ?? own;
   const status = useAnimationStatus(panel);

@@ -2,12 +2,9 @@ import * as v from "valibot";
 import { MajorModel } from "../models/major";
 import { type ReferenceListName, referenceListNames } from "../models/reference_list";
 import { SchoolModel } from "../models/school";
-import { consoleDebugLog, type DebugLog } from "../platform/debug_log";
-import { createFetchHttp } from "../platform/fetch_http";
+import type { DebugLog } from "../platform/debug_log";
 import type { HttpClient } from "../platform/http";
 import type { PreferenceStore } from "../platform/preference_store";
-import { settings } from "../settings";
-import { preferences } from "./shared_pre";
 
 /** The lists of the refresh, in its order. */
 export const initList: readonly ReferenceListName[] = referenceListNames;
@@ -109,20 +106,3 @@ function readVersionInfo(prefs: PreferenceStore, log: DebugLog): VersionInfo {
 function isObject(json: unknown): json is Record<string, unknown> {
   return typeof json === "object" && json !== null && !Array.isArray(json);
 }
-
-let refresh: CdnRefresh | undefined;
-
-/** The content-server client and its refresh, made on first use. */
-function cdnRefresh(): CdnRefresh {
-  refresh ??= createCdnRefresh({
-    http: createFetchHttp(settings.cdnHttp),
-    baseUrl: settings.cdnBaseUrl,
-    preferences: preferences(),
-    log: consoleDebugLog,
-  });
-  return refresh;
-}
-
-export const getCDNData = (address: string): Promise<Record<string, unknown>> =>
-  cdnRefresh().getCDNData(address);
-export const initCDNData = (): Promise<boolean> => cdnRefresh().initCDNData();

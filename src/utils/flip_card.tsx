@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useServices } from "../framework/view_context";
 import { AnimationController } from "./animation_controller";
 
 export enum FlipDirection {
@@ -52,7 +53,10 @@ const faceStyle: CSSProperties = { position: "absolute", inset: 0, transformOrig
 /** Two faces in one place, turned over in perspective like a card. */
 export function FlipCard(props: FlipCardProps): ReactNode {
   const { speed = 500, direction = FlipDirection.HORIZONTAL, flipOnTouch = true } = props;
-  const [own] = useState(() => props.controller ?? new AnimationController(speed));
+  const { frameTicker } = useServices();
+  const [own] = useState(
+    () => props.controller ?? new AnimationController(speed, { ticker: frameTicker }),
+  );
   const flip = props.controller ?? own;
   const [frontShown, setFrontShown] = useState(true);
   const frontFace = useRef<HTMLDivElement>(null);

@@ -3,17 +3,11 @@ import type {
   LocationPermissionService,
 } from "../platform/location_permission";
 
-let service: LocationPermissionService | undefined;
-
-/** The service that `requestLocationPermission` asks; the entry sets it up, a test its double. */
-export function setLocationPermission(next: LocationPermissionService): void {
-  service = next;
-}
-
-/** Asks for the location permission. A request that fails counts as refused, so a caller never
- * waits on it for ever. */
-export async function requestLocationPermission(): Promise<LocationPermission> {
-  if (!service) return "unavailable";
+/** Asks `service` for the location permission. A request that fails counts as refused, so a
+ * caller never waits on it for ever. */
+export async function requestLocationPermission(
+  service: LocationPermissionService,
+): Promise<LocationPermission> {
   try {
     return await service.request();
   } catch {

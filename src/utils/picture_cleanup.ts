@@ -1,8 +1,6 @@
-import type { ViewContext } from "../framework/view_context";
+import type { AppServices, ViewContext } from "../framework/view_context";
 import { Note } from "../models/note";
-import { clock } from "../platform/clock";
 import { type PictureStore, pictureFileName } from "../platform/picture_store";
-import { pictureStore } from "./picture_store";
 
 /** At most this many unnamed files are looked at in one sweep, so a sweep stays short. */
 export const sweepFilesPerRun = 20;
@@ -18,11 +16,16 @@ export interface PictureCleanupDeps {
   now(): number;
 }
 
-const appDeps = (): PictureCleanupDeps => ({
-  store: pictureStore(),
-  namedSources: () => Note.namedPictureSources(),
-  now: () => clock.now(),
-});
+/** The run's own: its picture store and clock, and the stored notes. */
+export function cleanupDeps(
+  services: Pick<AppServices, "pictureStore" | "clock">,
+): PictureCleanupDeps {
+  return {
+    store: services.pictureStore,
+    namedSources: () => Note.namedPictureSources(),
+    now: () => services.clock.now(),
+  };
+}
 
 async function namedFiles(deps: PictureCleanupDeps): Promise<Set<string>> {
   const names = (await deps.namedSources()).map(pictureFileName);
@@ -33,11 +36,10 @@ async function namedFiles(deps: PictureCleanupDeps): Promise<Set<string>> {
  * not keep, and what a kept note no longer shows. */
 export async function removeUnnamedPictures(
   sources: Iterable<string>,
-  given?: PictureCleanupDeps,
+  deps: PictureCleanupDeps,
 ): Promise<void> {
   const ours = [...new Set(sources)].filter((source) => pictureFileName(source) !== null);
   if (ours.length === 0) return;
-  const deps = given ?? appDeps();
   const named = await namedFiles(deps);
   for (const source of ours) {
     if (!named.has(pictureFileName(source)!)) await deps.store.remove(source);
@@ -46,7 +48,7 @@ export async function removeUnnamedPictures(
 
 /** Deletes the picture files older than a day that no stored note names, looking at no
  * more than `sweepFilesPerRun` of them; answers how many went. */
-export async function sweepPictures(deps: PictureCleanupDeps = appDeps()): Promise<number> {
+export async function sweepPictures(deps: PictureCleanupDeps): Promise<number> {
   const named = await namedFiles(deps);
   const unnamed = (await deps.store.list()).filter(
     (source) => !named.has(pictureFileName(source)!),
@@ -63,7 +65,10 @@ export async function sweepPictures(deps: PictureCleanupDeps = appDeps()): Promi
 }
 
 /** One sweep a while from now, its failure reported; answers what calls it off. */
-export function schedulePictureSweep(context: Pick<ViewContext, "reportError">): () => void {
-  const timer = setTimeout(() => void sweepPictures().catch(context.reportError), sweepDelayMs);
+export function schedulePictureSweep(context: ViewContext): () => void {
+  const timer = setTimeout(
+    () => void sweepPictures(cleanupDeps(context)).catch(context.reportError),
+    sweepDelayMs,
+  );
   return () => clearTimeout(timer);
 }

@@ -1,4 +1,5 @@
-import type { SharedText, ShareSheet } from "../platform/share_sheet";
+import type { ViewContext } from "../framework/view_context";
+import type { SharedText } from "../platform/share_sheet";
 import { settings } from "../settings";
 
 // The same in every language of the app.
@@ -10,15 +11,7 @@ export function invitation(downloadLink: string = settings.downloadLink): Shared
   return { title: "Share APP", text: invitationLead + downloadLink, type: "text/plain" };
 }
 
-let sheet: ShareSheet | undefined;
-
-/** The sheet that `shareDownload` opens; the entry sets it up with the app's reporter. */
-export function setShareSheet(next: ShareSheet): void {
-  sheet = next;
-}
-
-/** Opens the share sheet with the invitation; does not wait for it. */
-export function shareDownload(): void {
-  if (!sheet) throw new Error("no share sheet was set up");
-  void sheet.share(invitation());
+/** Opens the context's share sheet with the invitation; does not wait for it. */
+export function shareDownload(context: ViewContext): void {
+  void context.shareSheet.share(context, invitation());
 }

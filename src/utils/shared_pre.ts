@@ -1,13 +1,4 @@
-import { browserPreferences } from "../platform/local_storage_preferences";
 import type { PreferenceStore } from "../platform/preference_store";
-
-/** The one preference store of the process, opened on first use. */
-let store: PreferenceStore | undefined;
-
-export function preferences(): PreferenceStore {
-  store ??= browserPreferences();
-  return store;
-}
 
 /** Keys of the shell's one-time flags. */
 export const SharedKey = {
@@ -16,19 +7,12 @@ export const SharedKey = {
 } as const;
 
 /** Writes the value as JSON text. Callers do not wait: a failed write is not noticed. */
-export async function saveData(
-  key: string,
-  value: unknown,
-  prefs: PreferenceStore = preferences(),
-): Promise<void> {
+export async function saveData(key: string, value: unknown, prefs: PreferenceStore): Promise<void> {
   prefs.setString(key, JSON.stringify(value));
 }
 
 /** True when the key holds a text that is not empty, whatever the text. */
-export async function checkKeyExisted(
-  key: string,
-  prefs: PreferenceStore = preferences(),
-): Promise<boolean> {
+export async function checkKeyExisted(key: string, prefs: PreferenceStore): Promise<boolean> {
   const text = prefs.getString(key);
   return text !== null && text !== "";
 }

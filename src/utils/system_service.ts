@@ -1,6 +1,4 @@
-import { BrowserUrlLauncher } from "../platform/browser_url_launcher";
 import type { UrlLauncher } from "../platform/url_launcher";
-import { ServiceLocator } from "./service_locator";
 
 /** Mail and phone links. The caller encodes what follows the scheme. */
 export class SystemService {
@@ -15,13 +13,4 @@ export class SystemService {
   call(number: string): Promise<boolean> {
     return this.urlLauncher.launch(`tel:${number}`);
   }
-}
-
-export const locator = new ServiceLocator();
-
-/** Registers the one `SystemService`; called once, first thing at entry. */
-export function setupLocator(
-  urlLauncher: UrlLauncher = new BrowserUrlLauncher(window.document),
-): void {
-  locator.registerSingleton(SystemService, new SystemService(urlLauncher));
 }

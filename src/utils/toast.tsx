@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import { Listeners } from "../framework/listeners";
 import type { ShortMessages, ViewContext } from "../framework/view_context";
 
 interface ShortMessage {
@@ -12,7 +13,7 @@ export class ToastHost implements ShortMessages {
   private message: ShortMessage | null = null;
   private lastId = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   show(text: string, seconds: number): void {
     clearTimeout(this.timer);
@@ -26,15 +27,10 @@ export class ToastHost implements ShortMessages {
 
   getMessage = (): ShortMessage | null => this.message;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.add;
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type Action, Lifecycle } from "../../src/framework/action";
 import { type EffectContext, Page } from "../../src/framework/page";
 import { PageStore } from "../../src/framework/page_store";
 import { Store } from "../../src/framework/store";
 import { GlobalActionCreator } from "../../src/global_store/action";
-import { setApiTokenSink } from "../../src/global_store/api_token";
 import { buildReducer } from "../../src/global_store/reducer";
 import { GlobalState } from "../../src/global_store/state";
 import { connectGlobalStore, GlobalStore, updateFromGlobal } from "../../src/global_store/store";
@@ -37,8 +36,6 @@ function connectedPage(global: Store<GlobalState>, onStart = vi.fn()) {
   return PageStore.create(page, undefined, routeContext());
 }
 
-afterEach(() => setApiTokenSink(() => {}));
-
 describe("global store", () => {
   it("is made on the first read and the same store afterwards", () => {
     expect(GlobalStore.store).toBe(GlobalStore.store);
@@ -50,8 +47,10 @@ describe("global store", () => {
     ["updateUser", [], GlobalActionCreator.onUpdateUser],
   ])("%s puts the user in a copy of the state; tokens handed on: %j", (_n, tokens, create) => {
     const handed: string[] = [];
-    setApiTokenSink((token) => handed.push(token));
-    const global = new Store(new GlobalState(), buildReducer());
+    const global = new Store(
+      new GlobalState(),
+      buildReducer((token) => handed.push(token)),
+    );
     const before = global.getState();
     const next = user("t-2");
     global.dispatch(create(next));
@@ -61,7 +60,10 @@ describe("global store", () => {
   });
 
   it("ignores actions of other kinds", () => {
-    const global = new Store(new GlobalState(), buildReducer());
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const before = global.getState();
     global.dispatch({ type: "Other.action", payload: null });
     expect(global.getState()).toBe(before);
@@ -76,7 +78,10 @@ describe("connectGlobalStore", () => {
   });
 
   it("keeps the state of a page connected before the first login (both users empty)", () => {
-    const global = new Store(new GlobalState(), buildReducer());
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const page = connectedPage(global);
     const initial = page.getState();
     page.retain();
@@ -84,7 +89,10 @@ describe("connectGlobalStore", () => {
   });
 
   it("gives a page made after the login the global user before its start effect", () => {
-    const global = new Store(new GlobalState(), buildReducer());
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const current = user("t");
     global.dispatch(GlobalActionCreator.onLogin(current));
     const seen: (User | null)[] = [];
@@ -101,8 +109,10 @@ describe("connectGlobalStore", () => {
 
   it("replaces nothing and redraws nothing when a login brings the same user again", () => {
     const handed: string[] = [];
-    setApiTokenSink((token) => handed.push(token));
-    const global = new Store(new GlobalState(), buildReducer());
+    const global = new Store(
+      new GlobalState(),
+      buildReducer((token) => handed.push(token)),
+    );
     const current = user("old");
     global.dispatch(GlobalActionCreator.onLogin(current));
     const page = connectedPage(global);
@@ -118,7 +128,10 @@ describe("connectGlobalStore", () => {
   });
 
   it("gives a page that replaced its own user the global one back at the next dispatch", () => {
-    const global = new Store(new GlobalState(), buildReducer());
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const current = user("t");
     global.dispatch(GlobalActionCreator.onLogin(current));
     const page = connectedPage(global);
@@ -131,7 +144,10 @@ describe("connectGlobalStore", () => {
   });
 
   it("ends the connection when the page goes away", () => {
-    const global = new Store(new GlobalState(), buildReducer());
+    const global = new Store(
+      new GlobalState(),
+      buildReducer(() => {}),
+    );
     const page = connectedPage(global);
     page.retain();
     page.dispose();

@@ -26,11 +26,18 @@ describe("period text", () => {
     ["99999999999999999999,2", "format error", "format error"],
     ["1,8|", ranges([1, 8]), "format error"],
   ])("%j reads as weeks %j and as a class period %j", (text, weeks, period) => {
-    const read = (key: string) => () => Class.fromMap({ [key]: text });
-    if (weeks === "format error") expect(read("weekPeriods")).toThrow(SyntaxError);
-    else expect(read("weekPeriods")().weekPeriods).toEqual(weeks);
-    if (period === "format error") expect(read("classPeriod")).toThrow(SyntaxError);
-    else expect(read("classPeriod")().classPeriod).toEqual(period);
+    // A format error reads as none and is noted, so the rest of a list still reads.
+    const expectRead = (key: "weekPeriods" | "classPeriod", expected: unknown) => {
+      const c = Class.fromMap({ [key]: text });
+      if (expected !== "format error") {
+        expect([c[key], c.unread.size]).toEqual([expected, 0]);
+        return;
+      }
+      expect(c[key]).toBeNull();
+      expect(c.unread.get(key)?.why).toMatch(/not a decimal integer/);
+    };
+    expectRead("weekPeriods", weeks);
+    expectRead("classPeriod", period);
   });
 
   it("writes ranges as start,end joined with | and reads them back", () => {
@@ -129,8 +136,11 @@ describe("class maps", () => {
     ["teacherName", 7],
     ["classPeriod", 34],
     ["weekPeriods", ["1,2"]],
-  ])("refuses %s holding %j", (key, value) => {
-    expect(() => Class.fromMap({ [key]: value })).toThrow(TypeError);
+  ])("reads %s holding %j as none, noted, and not to be uploaded", (key, value) => {
+    const c = Class.fromMap({ id: 4, [key]: value });
+    expect(c[key as keyof Class]).toBeNull();
+    expect([...c.unread.keys()]).toEqual([key]);
+    expect(c.syncProblem()).toMatch(new RegExp(`^class 4: ${key}: expected`));
   });
 });
 

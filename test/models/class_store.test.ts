@@ -29,8 +29,8 @@ describe("class store", () => {
 
   beforeEach(async () => {
     // Timetables 1 and 2, at versions 1 and 5; subject, teacher and classroom 1.
-    await Timetable.getDefault().saveTimeTable();
-    await Timetable.getDefault().saveTimeTable();
+    await Timetable.getDefault(Date.now()).saveTimeTable();
+    await Timetable.getDefault(Date.now()).saveTimeTable();
     await store.db.run("update timetable set version=5 where id=2");
     await Object.assign(new Subject(), { name: "Maths" }).saveSubject();
     await Teacher.getTeacherByName("Li");

@@ -118,12 +118,12 @@ describe("opening the database", () => {
 
   it("reopens an existing file without creating anything and finds its rows", async () => {
     await dbInit(fileOpener());
-    await Timetable.createNewTimetable({ title: "Autumn" });
+    await Timetable.createNewTimetable(Date.now(), { title: "Autumn" });
     await resetDbInit();
     statements = [];
     await dbInit(fileOpener());
     expect(statements.filter((s) => /create/i.test(s))).toEqual([]);
-    expect((await Timetable.getTimetableList()).map((t) => t.title)).toEqual(["Autumn"]);
+    expect((await Timetable.getTimetableList(Date.now())).map((t) => t.title)).toEqual(["Autumn"]);
   });
 
   it("opens a file at version 1 that lacks a table as it is; that table's first use fails", async () => {

@@ -57,7 +57,7 @@ describe("a save whose COMMIT fails", () => {
     {
       name: "a new timetable saved with its deleted classes",
       table: "timetable",
-      record: () => Timetable.getDefault({ title: "Spring" }),
+      record: () => Timetable.getDefault(Date.now(), { title: "Spring" }),
       save: (t) => saveTimetableWithDelClass(t as Timetable, [1]),
     },
   ];
@@ -65,7 +65,7 @@ describe("a save whose COMMIT fails", () => {
   it.each(cases)(
     "leaves $name as it was, and a retry stores it",
     async ({ table, record, save }) => {
-      await Timetable.getDefault().saveTimeTable();
+      await Timetable.getDefault(Date.now()).saveTimeTable();
       await Object.assign(new Subject(), { name: "Maths" }).saveSubject();
       await newClass().saveClass();
       const allow = await failCommitsInserting(store.db, table);

@@ -23,8 +23,8 @@ describe("id lists longer than SQLite's bound-value limit", () => {
   const store = useMemoryStore();
 
   async function fixture(): Promise<number[]> {
-    await Timetable.getDefault().saveTimeTable();
-    await Timetable.getDefault().saveTimeTable();
+    await Timetable.getDefault(Date.now()).saveTimeTable();
+    await Timetable.getDefault(Date.now()).saveTimeTable();
     await Object.assign(new Subject(), { name: "Maths" }).saveSubject();
     await store.db.run(
       "with recursive n(i) as (select 1 union all select i+1 from n where i<?) " +
@@ -40,7 +40,7 @@ describe("id lists longer than SQLite's bound-value limit", () => {
     [
       "saveTimetableWithDelClass",
       async (ids) => {
-        const [t] = await Timetable.getTimetableList({ id: 1 });
+        const [t] = await Timetable.getTimetableList(Date.now(), { id: 1 });
         await saveTimetableWithDelClass(t!, [...ids, ...ids]);
       },
       { versions: [2, 1], classes: 0 },

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Note } from "../../src/models/note";
 import { Notebook } from "../../src/models/notebook";
 import { Subject } from "../../src/models/subject";
-import { inZone, useFixedClock, useMemoryStore } from "./store_fixture";
+import { TestClock } from "../framework/fixtures";
+import { inZone, useMemoryStore } from "./store_fixture";
 
 const t0 = Date.parse("2024-07-01T12:00Z");
 
@@ -12,7 +13,7 @@ function note(init: Partial<Note>): Note {
 
 describe("notes", () => {
   inZone("Asia/Shanghai");
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   async function fixture(): Promise<void> {
@@ -26,7 +27,7 @@ describe("notes", () => {
     ];
     for (const [i, init] of rows.entries()) {
       clock.set(t0 + i * 60_000);
-      await note(init).saveNote();
+      await note(init).saveNote(clock.now());
     }
   }
 
@@ -56,7 +57,7 @@ describe("notes", () => {
   it("stores homework items as a JSON array and reads them back", async () => {
     clock.set(t0);
     const hw = note({ category: "hw", items: [{ status: false, content: "a" }] });
-    await hw.saveNote();
+    await hw.saveNote(clock.now());
     expect(await store.db.query("select content from note")).toEqual([
       { content: '[{"status":false,"content":"a"}]' },
     ]);
@@ -102,7 +103,7 @@ describe("notes", () => {
         ["bad", true, []],
       ]);
       const bad = list[1]!;
-      await expect(bad.saveNote()).rejects.toThrow();
+      await expect(bad.saveNote(clock.now())).rejects.toThrow();
       expect(await store.db.query("select content from note where name = 'bad'")).toEqual([
         { content },
       ]);
@@ -122,11 +123,11 @@ describe("notes", () => {
   it("sets both times at the first save and only ut at later ones", async () => {
     clock.set(t0);
     const n = note({});
-    await n.saveNote();
+    await n.saveNote(clock.now());
     expect(n).toMatchObject({ id: 1, ut: t0, utText: "2024.07.01 20:00" });
     clock.set(t0 + 90_000);
     n.name = "renamed";
-    await n.saveNote();
+    await n.saveNote(clock.now());
     expect(await store.db.query("select name, ct, ut from note")).toEqual([
       { name: "renamed", ct: t0, ut: t0 + 90_000 },
     ]);
@@ -138,19 +139,41 @@ describe("notes", () => {
     ["a stored note whose class note has no content", { id: 1, content: null }],
   ])("refuses %s and changes neither the row nor the record", async (_, change) => {
     clock.set(t0);
-    await note({}).saveNote();
+    await note({}).saveNote(clock.now());
     const before = await store.db.query("select * from note");
     const n = note({ ...change });
     const id = n.id;
     clock.set(t0 + 5);
-    await expect(n.saveNote()).rejects.toThrow(/NOT NULL/);
+    await expect(n.saveNote(clock.now())).rejects.toThrow(/NOT NULL/);
     expect([n.id, n.ut]).toEqual([id, 0]);
     expect(await store.db.query("select * from note")).toEqual(before);
   });
 
   it("formats the save time in local time", () => {
     expect(Note.fromMap({ ut: 0 }).utText).toBe("1970.01.01 08:00");
-    expect(() => Note.fromMap({ ut: "0" })).toThrow(TypeError);
+  });
+
+  it.each([
+    ["week", "'two'"],
+    ["classId", "1.5"],
+    ["ut", "'later'"],
+    ["name", "x'00'"],
+  ])("lists a row whose %s is %s with it as none, and a save keeps it", async (column, value) => {
+    await note({}).saveNote(t0);
+    await note({ name: "other" }).saveNote(t0);
+    await store.db.run(`update note set ${column}=${value} where id=1`);
+    const quoted = async () =>
+      (await store.db.query(`select quote(${column}) as v from note where id=1`))[0]!.v;
+    const before = await quoted();
+    const list = await Note.getNote();
+    const bad = list.find((n) => n.id === 1)!;
+    expect(list).toHaveLength(2);
+    expect(bad[column as keyof Note]).toBeNull();
+    expect([...bad.unread.keys()]).toEqual([column]);
+    bad.status = 1;
+    await bad.saveNote(t0 + 1);
+    expect((await store.db.query("select status from note where id=1"))[0]!.status).toBe(1);
+    if (column !== "ut") expect(await quoted()).toBe(before);
   });
 });
 

@@ -9,7 +9,8 @@ import { buildSyncRequest, createTimetableByCopy } from "../../src/models/sync";
 import { Teacher } from "../../src/models/teacher";
 import { Timetable } from "../../src/models/timetable";
 import { CopyFromResponseSchema, SyncRequestSchema } from "../../src/vela_api/plan/plan_pb";
-import { openInMemory, useFixedClock, useMemoryStore } from "./store_fixture";
+import { TestClock } from "../framework/fixtures";
+import { openInMemory, useMemoryStore } from "./store_fixture";
 
 const now = Date.parse("2024-03-13T10:00:00+08:00");
 
@@ -52,19 +53,19 @@ const sizes = (t: Timetable | null | undefined) => ({
 });
 
 describe("a timetable synced from one device and copied into another", () => {
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("arrives with its title, sizes, classes and names", async () => {
     clock.set(now);
     // Device A: one timetable in week 3, with four classes.
-    const shared = Timetable.getDefault({
+    const shared = Timetable.getDefault(clock.now(), {
       title: "Semester 2",
       weekNum: 18,
       classNum: 10,
       weekdayNum: 5,
     });
-    shared.recalculate(3);
+    shared.recalculate(3, clock.now());
     await shared.saveTimeTable();
     const weeks = [new Period(1, 8), new Period(10, 18)];
     await addClass(1, { subject: "Maths", teacher: "Li", room: "B2" }, 1, new Period(1, 2), weeks);
@@ -77,9 +78,9 @@ describe("a timetable synced from one device and copied into another", () => {
       weeks,
     );
     await addClass(1, { subject: "Maths", teacher: "Li" }, 2, new Period(3, 3), [new Period(2, 2)]);
-    const sent = toBinary(SyncRequestSchema, await buildSyncRequest(1));
+    const sent = toBinary(SyncRequestSchema, (await buildSyncRequest(1, clock.now())).request);
     const onA = await Class.getClassList(1);
-    const timetableOnA = await Timetable.getTimetable(1);
+    const timetableOnA = await Timetable.getTimetable(1, clock.now());
 
     // The back end keeps the plan and its items and hands them to whoever copies it.
     const kept = fromBinary(SyncRequestSchema, sent);
@@ -94,20 +95,23 @@ describe("a timetable synced from one device and copied into another", () => {
     // Device B already has a timetable of its own and a subject "Art".
     await resetDbInit();
     await dbInit(openInMemory);
-    await Timetable.createNewTimetable();
+    await Timetable.createNewTimetable(clock.now());
     await Subject.getIdByName("Art");
 
-    expect(await createTimetableByCopy(received)).toEqual({ ok: true, timetableId: 2 });
+    expect(await createTimetableByCopy(received, clock.now())).toEqual({
+      ok: true,
+      timetableId: 2,
+    });
 
-    const listed = await Timetable.getTimetableList();
+    const listed = await Timetable.getTimetableList(clock.now());
     expect(listed.map((t) => t.id)).toEqual([2, 1]);
     expect(sizes(listed[0])).toEqual(sizes(timetableOnA));
     expect(listed[0]).toMatchObject({ status: 1, version: 5, syncVersion: 0 });
-    expect(listed[0]?.getCurrWeek()).toBe(3);
+    expect(listed[0]?.getCurrWeek(clock.now())).toBe(3);
 
-    // Stored in the order of the reply, so listed newest first they come in reverse.
+    // Stored in the sharer's order, so listed newest first they come as on A.
     const onB = await Class.getClassList(2);
-    expect(onB.map(portable).reverse()).toEqual(onA.map(portable));
+    expect(onB.map(portable)).toEqual(onA.map(portable));
     const names = async (table: string) =>
       (await store.db.query(`select name from ${table} order by id`)).map((r) => r.name);
     expect(await names("subject")).toEqual(["Art", "Maths", "Physics"]);

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { Class } from "../../src/models/class";
 import { dbInit, resetDbInit } from "../../src/models/db_init";
 import { DBProvider } from "../../src/models/db_provider";
-import { type Clock, setClock, systemClock } from "../../src/platform/clock";
+import { Period } from "../../src/models/period";
 import type { Database, OpenDatabase } from "../../src/platform/database/database";
 import { openNodeDatabase } from "../../src/platform/database/node_database";
 
@@ -34,19 +35,6 @@ export function inZone(zone: string): void {
   });
 }
 
-/** A clock the test moves by hand; back to the system clock after each test. */
-export function useFixedClock(): { set(t: number | Date): void } {
-  let now = 0;
-  const fixed: Clock = { now: () => now };
-  beforeEach(() => setClock(fixed));
-  afterEach(() => setClock(systemClock));
-  return {
-    set(t) {
-      now = typeof t === "number" ? t : t.getTime();
-    },
-  };
-}
-
 /** The whole content of the user tables, to compare a database before and after. */
 export async function snapshot(db: Database): Promise<Record<string, unknown[]>> {
   const out: Record<string, unknown[]> = {};
@@ -74,3 +62,17 @@ export const defaultTimetable = {
   weekdayNum: 6,
   status: 1,
 };
+
+/** Stores a class of subject 1 without teacher or room, held in weeks 1 to 16. */
+export function storeClass(timetableId: number, weekday: number, start = 1, end = 2) {
+  const c = new Class({
+    timetableId,
+    subjectId: 1,
+    teacherId: 0,
+    classroomId: 0,
+    weekday,
+    classPeriod: new Period(start, end),
+  });
+  c.weekPeriods = [new Period(1, 16)];
+  return c.saveClass();
+}

@@ -145,7 +145,7 @@ describe("deleteSubject", () => {
   }
 
   async function fixture(): Promise<void> {
-    for (let i = 0; i < 3; i++) await Timetable.getDefault().saveTimeTable();
+    for (let i = 0; i < 3; i++) await Timetable.getDefault(Date.now()).saveTimeTable();
     await subject("Maths", 1, 1).saveSubject();
     await subject("Art").saveSubject();
     await Teacher.getTeacherByName("Li");
@@ -162,7 +162,7 @@ describe("deleteSubject", () => {
       classId: 2,
       week: 3,
     });
-    await note.saveNote();
+    await note.saveNote(Date.now());
     // Versions now 4, 2, 2.
   }
 

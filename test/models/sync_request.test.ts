@@ -8,15 +8,16 @@ import { buildCopyFromQRCode, buildSyncRequest } from "../../src/models/sync";
 import { Teacher } from "../../src/models/teacher";
 import { Timetable } from "../../src/models/timetable";
 import { PlanItemSchema, SyncRequestSchema } from "../../src/vela_api/plan/plan_pb";
+import { TestClock } from "../framework/fixtures";
 import { hex } from "../vela_api/hex";
-import { useFixedClock, useMemoryStore } from "./store_fixture";
+import { useMemoryStore } from "./store_fixture";
 
 const now = Date.parse("2023-11-15T10:00:00Z");
 // 2023-11-14T22:13:20Z, a whole second.
 const start = 1_700_000_000_000;
 
 async function stored(init: Partial<Timetable> = {}): Promise<Timetable> {
-  const t = Object.assign(Timetable.getDefault(), { weekStartTime: start }, init);
+  const t = Object.assign(Timetable.getDefault(now), { weekStartTime: start }, init);
   await t.saveTimeTable();
   return t;
 }
@@ -37,13 +38,13 @@ async function storedClass(init: Partial<Class> = {}): Promise<Class> {
 }
 
 describe("the sync request of a timetable", () => {
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("of a timetable without classes is the plan alone, byte for byte", async () => {
     clock.set(now);
     await stored({ title: "" });
-    const request = await buildSyncRequest(1);
+    const { request } = await buildSyncRequest(1, clock.now());
     // plan {planId 1, name "", startTs 1700000000, peroidLength 112, version 1, 8, 6}
     expect(hex(toBinary(SyncRequestSchema, request))).toBe(
       "0a 12 08 01 12 00 18 80 e2 cf aa 06 28 70 30 01 38 08 40 06",
@@ -54,7 +55,7 @@ describe("the sync request of a timetable", () => {
     clock.set(now);
     await stored({ title: "课程表", weekStartTime: start + 999, weekNum: 16, classNum: 12 });
     await store.db.run("update timetable set version=7, syncVersion=3");
-    const { plan } = await buildSyncRequest(1);
+    const { plan } = (await buildSyncRequest(1, clock.now())).request;
     expect(plan).toMatchObject({
       planId: 1,
       version: 7,
@@ -84,7 +85,7 @@ describe("the sync request of a timetable", () => {
       classPeriod: new Period(3, 4),
     });
 
-    const { plan, items } = await buildSyncRequest(1);
+    const { plan, items } = (await buildSyncRequest(1, clock.now())).request;
     expect(plan?.version).toBe(3);
     expect(items.map((i) => [i.itemId, i.content])).toEqual([
       [
@@ -98,11 +99,27 @@ describe("the sync request of a timetable", () => {
     ]);
   });
 
+  it("leaves out the classes it cannot encode, each with its reason, and sends the rest", async () => {
+    clock.set(now);
+    await stored();
+    for (let i = 0; i < 4; i++) await storedClass({ weekday: i + 1 });
+    await store.db.run("update class set classPeriod='abc' where id=1");
+    await store.db.run("update class set classPeriod='a,b' where id=2");
+    await store.db.run("update class set weekday='Mon' where id=3");
+    const { request, leftOut } = await buildSyncRequest(1, clock.now());
+    expect(request.items.map((i) => i.itemId)).toEqual([4]);
+    expect(leftOut).toEqual([
+      "class 3: weekday: expected an integer, got string",
+      'class 2: classPeriod: period text: not a decimal integer: "a"',
+      "class 1: no period range",
+    ]);
+  });
+
   it("sets no item field but the class id and its content", async () => {
     clock.set(now);
     await stored();
     await storedClass();
-    const [item] = (await buildSyncRequest(1)).items;
+    const [item] = (await buildSyncRequest(1, clock.now())).request.items;
     const content = Buffer.from(item?.content ?? "");
     expect(hex(toBinary(PlanItemSchema, item!))).toBe(
       `10 01 3a ${hex(Uint8Array.of(content.length))} ${hex(content)}`,
@@ -111,7 +128,7 @@ describe("the sync request of a timetable", () => {
 });
 
 describe("the share QR text of a timetable", () => {
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it.each([
@@ -122,7 +139,7 @@ describe("the share QR text of a timetable", () => {
     clock.set(now);
     await stored();
     await store.db.run("update timetable set id=?, version=?, syncVersion=1", [id, version]);
-    expect(await buildCopyFromQRCode(uid, id)).toBe(text);
+    expect(await buildCopyFromQRCode(uid, id, clock.now())).toBe(text);
   });
 
   it.each([
@@ -133,12 +150,12 @@ describe("the share QR text of a timetable", () => {
   ])("fails for %s", async (_, uid) => {
     clock.set(now);
     await stored();
-    await expect(buildCopyFromQRCode(uid as number, 1)).rejects.toThrow(/uid/);
+    await expect(buildCopyFromQRCode(uid as number, 1, clock.now())).rejects.toThrow(/uid/);
   });
 });
 
 describe("both builders", () => {
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   useMemoryStore();
 
   it.each([
@@ -151,13 +168,15 @@ describe("both builders", () => {
     await stored();
     await stored({ endTime: now + 1 });
     await stored({ endTime: now });
-    await expect(buildSyncRequest(id)).rejects.toThrow();
-    await expect(buildCopyFromQRCode(1001, id)).rejects.toThrow();
+    await expect(buildSyncRequest(id, clock.now())).rejects.toThrow();
+    await expect(buildCopyFromQRCode(1001, id, clock.now())).rejects.toThrow();
   });
 
-  it("fail for a start before 1970, which no uint32 holds", async () => {
+  it("the upload refuses a timetable whose stored start failed its check", async () => {
     clock.set(now);
     await stored({ weekStartTime: -1000 });
-    await expect(buildSyncRequest(1)).rejects.toThrow(/startTs/);
+    await expect(buildSyncRequest(1, clock.now())).rejects.toThrow(
+      /^not uploaded: timetable 1: weekStartTime: expected a start from 1970 on/,
+    );
   });
 });

@@ -3,12 +3,13 @@ import { Class } from "../../src/models/class";
 import { Period } from "../../src/models/period";
 import { Timetable } from "../../src/models/timetable";
 import { saveTimetableWithDelClass } from "../../src/models/timetable_view";
-import { defaultTimetable, inZone, snapshot, useFixedClock, useMemoryStore } from "./store_fixture";
+import { TestClock } from "../framework/fixtures";
+import { defaultTimetable, inZone, snapshot, useMemoryStore } from "./store_fixture";
 
 const now = Date.parse("2024-03-13T10:00+08:00");
 
 async function stored(init: Partial<Timetable> = {}): Promise<Timetable> {
-  const t = Object.assign(Timetable.getDefault(), init);
+  const t = Object.assign(Timetable.getDefault(now), init);
   await t.saveTimeTable();
   return t;
 }
@@ -37,19 +38,19 @@ async function addClass(timetableId: number): Promise<Class> {
 
 describe("timetable queries and saves", () => {
   inZone("Asia/Shanghai");
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("inserts a new timetable at version 1 and syncVersion 0 and takes the new id", async () => {
     clock.set(now);
-    const t = await Timetable.createNewTimetable();
+    const t = await Timetable.createNewTimetable(clock.now());
     expect(t.id).toBe(1);
     expect(await rowOf(store.db, 1)).toMatchObject({
       ...defaultTimetable,
       weekStartTime: t.weekStartTime,
       endTime: t.endTime,
     });
-    expect(await Timetable.getTimetable(1)).toEqual(t);
+    expect(await Timetable.getTimetable(1, clock.now())).toEqual(t);
   });
 
   it.each([
@@ -58,7 +59,7 @@ describe("timetable queries and saves", () => {
   ])("a timetable that %s is listed: %s", async (_, later, listed) => {
     clock.set(now);
     await stored({ endTime: now + later });
-    expect((await Timetable.getTimetableList()).length).toBe(listed ? 1 : 0);
+    expect((await Timetable.getTimetableList(clock.now())).length).toBe(listed ? 1 : 0);
   });
 
   it("lists by status, then newest first, and finds by id only current timetables", async () => {
@@ -67,10 +68,12 @@ describe("timetable queries and saves", () => {
     await stored();
     await stored({ status: 0 });
     await stored({ endTime: now - 1 });
-    expect((await Timetable.getTimetableList()).map((t) => t.id)).toEqual([3, 2, 1]);
-    expect((await Timetable.getTimetable(4))?.id).toBeUndefined();
-    expect((await Timetable.getTimetable(0))?.id).toBe(3);
-    expect((await Timetable.getTimetableList({ id: 2 })).map((t) => t.id)).toEqual([2]);
+    expect((await Timetable.getTimetableList(clock.now())).map((t) => t.id)).toEqual([3, 2, 1]);
+    expect((await Timetable.getTimetable(4, clock.now()))?.id).toBeUndefined();
+    expect((await Timetable.getTimetable(0, clock.now()))?.id).toBe(3);
+    expect((await Timetable.getTimetableList(clock.now(), { id: 2 })).map((t) => t.id)).toEqual([
+      2,
+    ]);
   });
 
   it("never lowers the version, however stale the record, and leaves syncVersion alone", async () => {
@@ -79,7 +82,10 @@ describe("timetable queries and saves", () => {
     await Timetable.addVersion(store.db, [1, 1]);
     await Timetable.addVersion(store.db, [1]);
     await Timetable.updateSyncVersion(1, 3);
-    const stale = Timetable.fromMap({ ...(await rowOf(store.db, 1)), version: 1, syncVersion: 0 });
+    const stale = Timetable.fromMap(
+      { ...(await rowOf(store.db, 1)), version: 1, syncVersion: 0 },
+      clock.now(),
+    );
     stale.title = "Spring";
     await stale.saveTimeTable();
     await t.saveTimeTable();
@@ -128,7 +134,7 @@ describe("timetable queries and saves", () => {
     clock.set(now);
     const t = await stored({ endTime: now - 1 });
     expect(await unsynced()).toEqual([[t.id, 1]]);
-    expect(await Timetable.getTimetable(t.id)).toBeNull();
+    expect(await Timetable.getTimetable(t.id, clock.now())).toBeNull();
   });
 
   it.each([
@@ -136,27 +142,91 @@ describe("timetable queries and saves", () => {
     ["weekNum is missing", { weekNum: null }],
   ])("refuses an insert where %s and keeps the id unset", async (_, init) => {
     clock.set(now);
-    const t = Object.assign(Timetable.getDefault(), init);
+    const t = Object.assign(Timetable.getDefault(now), init);
     await expect(t.saveTimeTable()).rejects.toThrow(/NOT NULL/);
     expect(t.id).toBeNull();
     expect(await store.db.query("select * from timetable")).toEqual([]);
   });
+});
+
+describe("a stored timetable field that fails its check", () => {
+  inZone("Asia/Shanghai");
+  const store = useMemoryStore();
+  // In the zone above, which the process takes on only before the first test.
+  const fresh = () => Timetable.getDefault(now);
+
+  /** Timetable 1, in its week 5, with `column` set to `value` straight in the file. */
+  async function storedWith(column: string, value: string) {
+    const t = Timetable.getDefault(now);
+    t.recalculate(5, now);
+    await t.saveTimeTable();
+    await store.db.run(`update timetable set ${column}=${value} where id=1`);
+  }
+  const raw = async (column: string) =>
+    (await store.db.query(`select quote(${column}) as v from timetable where id=1`))[0]!.v;
 
   it.each([
-    ["a text in an integer column", "weekNum", "'many'"],
-    ["a real in an integer column", "version", "1.5"],
-    ["a blob in the title", "title", "x'00'"],
-  ])("fails to read a row with %s", async (_, column, value) => {
-    clock.set(now);
-    await stored();
-    await store.db.run(`update timetable set ${column}=${value}`);
-    await expect(Timetable.getTimetableList()).rejects.toThrow(TypeError);
+    { column: "endTime", value: "99999999999999999", standIn: "new", week: 5 },
+    { column: "weekStartTime", value: "'monday'", standIn: "new", week: 1 },
+    { column: "weekStartTime", value: "-1000", standIn: "new", week: 1 },
+    { column: "version", value: "'v2'", standIn: 1, week: 5 },
+    { column: "version", value: "1.5", standIn: 1, week: 5 },
+    { column: "weekNum", value: "'many'", standIn: 16, week: 5 },
+    { column: "classNum", value: "9007199254740993", standIn: 8, week: 5 },
+    { column: "title", value: "x'00'", standIn: "课程表", week: 5 },
+  ])("reads $column = $value as a new timetable's, in week $week", async (c) => {
+    await storedWith(c.column, c.value);
+    const [t] = await Timetable.getTimetableList(now);
+    const column = c.column as keyof Timetable;
+    expect(t![column]).toBe(c.standIn === "new" ? fresh()[column] : c.standIn);
+    expect([...t!.unread.keys()]).toEqual([c.column]);
+    expect(t!.getCurrWeek(now)).toBe(c.week);
+  });
+
+  it.each([
+    ["endTime", "99999999999999999"],
+    ["weekStartTime", "'monday'"],
+    ["weekNum", "'many'"],
+    ["title", "x'00'"],
+  ])("keeps the stored %s when a save changes another field", async (column, value) => {
+    await storedWith(column, value);
+    const before = await raw(column);
+    const [t] = await Timetable.getTimetableList(now);
+    if (column === "title") t!.classNum = 10;
+    else t!.title = "Renamed";
+    await t!.saveTimeTable();
+    expect(await raw(column)).toBe(before);
+    expect(await rowOf(store.db, 1)).toMatchObject(
+      column === "title" ? { classNum: 10, version: 2 } : { title: "Renamed", version: 2 },
+    );
+  });
+
+  it("writes the start and end the user picks over ones that failed", async () => {
+    await storedWith("weekStartTime", "'monday'");
+    await store.db.run("update timetable set endTime='never' where id=1");
+    const [t] = await Timetable.getTimetableList(now);
+    expect([...t!.unread.keys()]).toEqual(["weekStartTime", "endTime"]);
+    t!.recalculate(1, now);
+    await t!.saveTimeTable();
+    expect(await rowOf(store.db, 1)).toMatchObject({
+      weekStartTime: fresh().weekStartTime,
+      endTime: fresh().endTime,
+    });
+  });
+
+  it("counts a version that failed on from its stand-in, and uploads it again", async () => {
+    await storedWith("version", "'v2'");
+    expect(await unsynced()).toEqual([]);
+    const [t] = await Timetable.getTimetableList(now);
+    t!.title = "Renamed";
+    await t!.saveTimeTable();
+    expect(await unsynced()).toEqual([[1, 2]]);
   });
 });
 
 describe("saveTimetableWithDelClass", () => {
   inZone("Asia/Shanghai");
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("deletes the listed classes and raises the version once", async () => {

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createBrowserLocationPermission } from "../../src/platform/browser_location_permission";
-import {
-  requestLocationPermission,
-  setLocationPermission,
-} from "../../src/utils/location_permission";
+import { requestLocationPermission } from "../../src/utils/location_permission";
 
 type Query = "granted" | "denied" | "prompt" | "throws" | "none";
 type Probe = "position" | 1 | 2 | 3;
@@ -50,7 +47,8 @@ describe("the browser's location permission", () => {
   });
 
   it("counts a request that fails as refused", async () => {
-    setLocationPermission({ request: () => Promise.reject(new Error("broken")) });
-    expect(await requestLocationPermission()).toBe("denied");
+    expect(
+      await requestLocationPermission({ request: () => Promise.reject(new Error("broken")) }),
+    ).toBe("denied");
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BrowserShareSheet } from "../../src/platform/browser_share_sheet";
 import type { SharedText } from "../../src/platform/share_sheet";
+import { routeContext } from "../framework/fixtures";
 
+const context = routeContext();
 const content: SharedText = {
   title: "Share APP",
   text: "come along: https://x.example",
@@ -25,7 +27,9 @@ function sheet(
   if (canShare) navigator.canShare = canShare;
   const browserSheet = new BrowserShareSheet({
     navigator,
-    showOwnSheet: async (c) => {
+    showOwnSheet: async (root, c) => {
+      // Over the whole app, whichever route asked.
+      expect(root).toBe(context.rootNavigator);
       ownSheets.push(c);
     },
     reportNonFatal: (text) => reports.push(text),
@@ -36,7 +40,7 @@ function sheet(
 describe("the browser's share sheet", () => {
   it("hands the title and text to Web Share where it exists", async () => {
     const s = sheet(async () => {});
-    await s.browserSheet.share(content);
+    await s.browserSheet.share(context, content);
     expect(s.shared).toEqual([{ title: "Share APP", text: content.text }]);
     expect(s.ownSheets).toEqual([]);
   });
@@ -45,7 +49,7 @@ describe("the browser's share sheet", () => {
     const s = sheet(async () => {
       throw new DOMException("Share canceled", "AbortError");
     });
-    await s.browserSheet.share(content);
+    await s.browserSheet.share(context, content);
     expect(s.ownSheets).toEqual([]);
     expect(s.reports).toEqual([]);
   });
@@ -63,7 +67,7 @@ describe("the browser's share sheet", () => {
     ],
   ])("shows its own sheet when the browser %s", async (_, share, canShare, reported) => {
     const s = sheet(share, canShare);
-    await s.browserSheet.share(content);
+    await s.browserSheet.share(context, content);
     expect(s.ownSheets).toEqual([content]);
     expect(s.reports).toHaveLength(reported);
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BrowserStoreReview } from "../../src/platform/browser_store_review";
-import { RecordingUrlLauncher } from "../../src/platform/recording_url_launcher";
 import type { UrlLauncher } from "../../src/platform/url_launcher";
 import { settings } from "../../src/settings";
+import { RecordingUrlLauncher } from "../support/recording_url_launcher";
 
 const throwing: UrlLauncher = {
   canLaunch: async () => true,

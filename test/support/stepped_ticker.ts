@@ -1,4 +1,4 @@
-import type { FrameTicker } from "../../src/utils/animation_controller";
+import type { FrameTicker } from "../../src/platform/frame_ticker";
 
 /** A frame ticker that a test steps by hand. */
 export class SteppedTicker implements FrameTicker {

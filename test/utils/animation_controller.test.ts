@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  AnimationController,
-  type AnimationStatus,
-  browserFrameTicker,
-} from "../../src/utils/animation_controller";
+import { browserFrameTicker } from "../../src/platform/browser_frame_ticker";
+import { AnimationController, type AnimationStatus } from "../../src/utils/animation_controller";
 import { SteppedTicker } from "../support/stepped_ticker";
 
 function controller(durationMs: number, value = 0) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ImageRefusedError } from "../../src/platform/image_picker";
 import { _translate } from "../../src/utils/i18n";
-import { pickImage, setImagePicker } from "../../src/utils/image_picker";
+import { pickImage } from "../../src/utils/image_picker";
 import { routeContext, services } from "../framework/fixtures";
 
 describe("picking a picture", () => {
@@ -34,18 +34,13 @@ describe("picking a picture", () => {
     _translate.set("msg.not_image", "No picture");
     _translate.set("msg.image_too_large", "Too large");
     _translate.set("msg.image_too_many_pixels", "Too many pixels");
-    const app = services();
-    const said: string[] = [];
-    app.toasts.show = (text) => said.push(text);
-    setImagePicker({ pickImage: pick });
+    const app = services({ imagePicker: { pickImage: pick } });
     expect(await pickImage("gallery", routeContext(app))).toBe(file);
-    expect(said).toEqual(shown);
-    // Without a context a refusal still answers no picture.
-    expect(await pickImage("camera")).toBe(file);
+    expect(app.shown.map(([text]) => text)).toEqual(shown);
   });
 
   it("passes on a failure that is no refusal", async () => {
-    setImagePicker({ pickImage: () => Promise.reject(new Error("broken")) });
-    await expect(pickImage("gallery")).rejects.toThrow("broken");
+    const app = services({ imagePicker: { pickImage: () => Promise.reject(new Error("broken")) } });
+    await expect(pickImage("gallery", routeContext(app))).rejects.toThrow("broken");
   });
 });

@@ -18,7 +18,7 @@ const picture = (source: unknown) => ({
 const doc = (...ops: object[]) => JSON.stringify([...ops, { insert: "\n" }]);
 
 async function note(category: string, content: string): Promise<void> {
-  await Object.assign(new Note(), { name: "n", category, content }).saveNote();
+  await Object.assign(new Note(), { name: "n", category, content }).saveNote(1);
 }
 
 describe("the pictures stored notes name", () => {

@@ -1,19 +1,19 @@
 import { describe, expect, it } from "vitest";
 import type { SharedText, ShareSheet } from "../../src/platform/share_sheet";
 import { settings } from "../../src/settings";
-import { setShareSheet, shareDownload } from "../../src/utils/share";
+import { shareDownload } from "../../src/utils/share";
+import { routeContext, services } from "../framework/fixtures";
 
 describe("sharing the app", () => {
   it("hands the invitation with the download link to the share sheet, without waiting", () => {
     const shared: SharedText[] = [];
     const sheet: ShareSheet = {
-      share: (content) => {
+      share: (_context, content) => {
         shared.push(content);
         return new Promise(() => {});
       },
     };
-    setShareSheet(sheet);
-    expect(shareDownload()).toBeUndefined();
+    expect(shareDownload(routeContext(services({ shareSheet: sheet })))).toBeUndefined();
     expect(shared).toEqual([
       {
         title: "Share APP",

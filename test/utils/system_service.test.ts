@@ -1,16 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
-import { RecordingUrlLauncher } from "../../src/platform/recording_url_launcher";
-
-async function freshModule() {
-  vi.resetModules();
-  return import("../../src/utils/system_service");
-}
+import { describe, expect, it } from "vitest";
+import { SystemService } from "../../src/utils/system_service";
+import { RecordingUrlLauncher } from "../support/recording_url_launcher";
 
 describe("the system service", () => {
   it.each([true, false])(
     "opens mail and phone links as given and answers %s as the launcher does",
     async (answer) => {
-      const { SystemService } = await freshModule();
       const launcher = new RecordingUrlLauncher(answer);
       const service = new SystemService(launcher);
       expect(await service.sendEmail("fb@tabulo.example?subject=Feedback&body=a%20b")).toBe(answer);
@@ -21,14 +16,4 @@ describe("the system service", () => {
       ]);
     },
   );
-
-  it("is registered once in the locator", async () => {
-    const { SystemService, locator, setupLocator } = await freshModule();
-    expect(() => locator.get(SystemService)).toThrow(/not registered/);
-    const launcher = new RecordingUrlLauncher(true);
-    setupLocator(launcher);
-    expect(locator.get(SystemService)).toBe(locator.get(SystemService));
-    expect(locator.get(SystemService).urlLauncher).toBe(launcher);
-    expect(() => setupLocator(launcher)).toThrow(/registered already/);
-  });
 });

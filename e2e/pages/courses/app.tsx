@@ -16,14 +16,12 @@ import { Teacher } from "../../../src/models/teacher";
 import { Timetable } from "../../../src/models/timetable";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { type AppPages, MainApp } from "../../../src/page/home/main_app";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteTable } from "../../../src/page/home/route_table";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
-import { RecordingUrlLauncher } from "../../../src/platform/recording_url_launcher";
 import { getTranslate } from "../../../src/utils/i18n";
 import { periodRowText } from "../../../src/utils/period_text";
-import { setupLocator } from "../../../src/utils/system_service";
 import { TranslateContext } from "../../../src/utils/translate_context";
+import { UserState } from "../../../test/support/user_state";
 import { mountTestApp } from "../framework/first_app";
 
 const probe = { errors: [] as string[] };
@@ -33,13 +31,12 @@ declare global {
   }
 }
 window.coursesProbe = probe;
-setupLocator(new RecordingUrlLauncher(true));
 
 await dbInit(openBrowserDatabase);
-const [stored] = await Timetable.getTimetableList();
+const [stored] = await Timetable.getTimetableList(Date.now());
 let timetableId = stored?.id ?? null;
 if (timetableId === null) {
-  const timetable = Timetable.getDefault();
+  const timetable = Timetable.getDefault(Date.now());
   await timetable.saveTimeTable();
   timetableId = timetable.id!;
   if (new URLSearchParams(location.search).get("seed") === "class") {
@@ -63,7 +60,7 @@ if (timetableId === null) {
       const note = Object.assign(new Note(), { category, classId: art3.id, week: 1, name: "x" });
       note.content = content;
       note.items = category === "hw" ? JSON.parse(content) : [];
-      await note.saveNote();
+      await note.saveNote(Date.now());
     }
   }
 }
@@ -71,7 +68,7 @@ if (timetableId === null) {
 const loaded = "Test.loaded";
 const reload = "Test.reload";
 
-class ListState extends PlaceholderTabState {
+class ListState extends UserState {
   classes: readonly Class[] = [];
   override clone(): ListState {
     return Object.assign(new ListState(), this);
@@ -155,9 +152,10 @@ function testPages(): AppPages {
 }
 
 mountTestApp(
-  pageRoute(() => <MainApp lang="en" buildPages={testPages} log={() => {}} />),
+  pageRoute(() => <MainApp lang="en" buildPages={testPages} />),
   {
     errors: probe.errors,
+    services: { debugLog: () => {} },
     wrap: (app) => <TranslateContext value={getTranslate}>{app}</TranslateContext>,
   },
 );

@@ -1,5 +1,6 @@
 import type { Navigator } from "../../../src/framework/navigator";
 import type { Route } from "../../../src/framework/route";
+import type { AppServices } from "../../../src/framework/view_context";
 import { TranslateContext } from "../../../src/utils/translate_context";
 import { mountTestApp } from "./first_app";
 
@@ -35,8 +36,12 @@ export function countStart(name: string): void {
 }
 
 /** The first app of a test page, reporting to the probe. */
-export function mountFirstApp(home: Route<unknown>): Navigator {
+export function mountFirstApp(
+  home: Route<unknown>,
+  services: Partial<AppServices> = {},
+): Navigator {
   return mountTestApp(home, {
+    services,
     errors: probe.errors,
     onScreenView: (name) => probe.screens.push(name),
     crashLog: { log: () => {}, reportNonFatal: (text) => probe.nonFatal.push(text) },

@@ -2,9 +2,7 @@ import { type ReactNode, useState } from "react";
 import { QrCodeView } from "../../../src/component/qr_code_view";
 import { pageRoute } from "../../../src/framework/route";
 import { useViewContext } from "../../../src/framework/view_context";
-import { CameraQrScanner } from "../../../src/platform/camera_qr_scanner";
 import { loadJsQrDecoder } from "../../../src/platform/qr_decoder";
-import { scanQrCode, setQrScanner } from "../../../src/utils/qr_scan";
 import { mountFirstApp, probe } from "./harness";
 
 declare global {
@@ -35,15 +33,15 @@ window.readQrPicture = async (base64Png) => {
   return decode(drawing.getImageData(0, 0, bitmap.width, bitmap.height));
 };
 
-setQrScanner(new CameraQrScanner({ mediaDevices, loadDecoder: loadJsQrDecoder }));
-
 const shareText = new URLSearchParams(location.search).get("text") ?? "CAEQAhgD";
 
 function ScannerPage(): ReactNode {
   const context = useViewContext();
   const [showCode, setShowCode] = useState(false);
   const scan = () =>
-    void scanQrCode(context).then((text) => probe.events.push(`scan:${text ?? "none"}`));
+    void context.qrScanner
+      .scan(context)
+      .then((text) => probe.events.push(`scan:${text ?? "none"}`));
   return (
     <main>
       <button type="button" onClick={scan}>
@@ -57,4 +55,5 @@ function ScannerPage(): ReactNode {
   );
 }
 
+// The camera scanner as the app wires it, on the recording `getUserMedia` above.
 mountFirstApp(pageRoute(() => <ScannerPage />));

@@ -40,7 +40,7 @@ await dbInit(openBrowserDatabase);
 window.settingsDb = (sql) => DBProvider.db.query(sql);
 
 // The default timetable, Monday periods 5-7 and Tuesday periods 1-2.
-const timetable = await Timetable.createNewTimetable();
+const timetable = await Timetable.createNewTimetable(Date.now());
 const timetableId = timetable.id!;
 for (const [weekday, start, end] of [
   [1, 5, 7],

@@ -1,18 +1,19 @@
 import type { ReactNode } from "react";
 import { pageRoute } from "../../../src/framework/route";
-import { createBrowserShareSheet } from "../../../src/platform/browser_share_sheet";
-import { setShareSheet, shareDownload } from "../../../src/utils/share";
-import { mountFirstApp, probe } from "./harness";
+import { useViewContext } from "../../../src/framework/view_context";
+import { shareDownload } from "../../../src/utils/share";
+import { mountFirstApp } from "./harness";
 
 function SharePage(): ReactNode {
+  const context = useViewContext();
   return (
     <main>
-      <button type="button" onClick={() => shareDownload()}>
+      <button type="button" onClick={() => shareDownload(context)}>
         Invite
       </button>
     </main>
   );
 }
 
-const root = mountFirstApp(pageRoute(() => <SharePage />));
-setShareSheet(createBrowserShareSheet(window, root, (text) => probe.nonFatal.push(text)));
+// The browser's own share sheet, as the app wires it, reporting to the probe.
+mountFirstApp(pageRoute(() => <SharePage />));

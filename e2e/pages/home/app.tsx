@@ -7,18 +7,18 @@ import { Page, type ViewProps } from "../../../src/framework/page";
 import { connectGlobalStore } from "../../../src/global_store/store";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { type AppPages, MainApp } from "../../../src/page/home/main_app";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteTable } from "../../../src/page/home/route_table";
-import { RecordingUrlLauncher } from "../../../src/platform/recording_url_launcher";
+import { BrowserStoreReview } from "../../../src/platform/browser_store_review";
 import { settings } from "../../../src/settings";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
-import { setupLocator } from "../../../src/utils/system_service";
+import { SystemService } from "../../../src/utils/system_service";
+import { RecordingUrlLauncher } from "../../../test/support/recording_url_launcher";
+import { UserState } from "../../../test/support/user_state";
 import { mountTestApp } from "../framework/first_app";
 
 const launcher = new RecordingUrlLauncher(
   new URLSearchParams(location.search).get("mail") !== "none",
 );
-setupLocator(launcher);
 
 const probe = {
   errors: [] as string[],
@@ -37,7 +37,7 @@ window.homeProbe = probe;
 
 const tap = "Test.tap";
 
-class TabState extends PlaceholderTabState {
+class TabState extends UserState {
   taps = 0;
   override clone(): TabState {
     return Object.assign(new TabState(), this);
@@ -119,9 +119,14 @@ function testPages(): AppPages {
 }
 
 mountTestApp(
-  new AnimationChangeRoute(
-    <MainApp lang="en" buildPages={testPages} log={(line) => probe.log.push(line)} />,
-    { duration: 1000 },
-  ),
-  { errors: probe.errors },
+  new AnimationChangeRoute(<MainApp lang="en" buildPages={testPages} />, { duration: 1000 }),
+  {
+    errors: probe.errors,
+    // Mail and the store page both go through the recording launcher.
+    services: {
+      debugLog: (line) => probe.log.push(line),
+      systemService: new SystemService(launcher),
+      storeReview: new BrowserStoreReview(launcher, settings.storePageUrl, () => {}),
+    },
+  },
 );

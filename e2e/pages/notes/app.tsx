@@ -5,18 +5,13 @@ import { DBProvider } from "../../../src/models/db_provider";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { MainApp } from "../../../src/page/home/main_app";
 import { buildRouteTable } from "../../../src/page/home/route_table";
-import { createBrowserImagePicker } from "../../../src/platform/browser_image_picker";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
 import type { Row, SqlValue } from "../../../src/platform/database/database";
-import { createOpfsPictureStore } from "../../../src/platform/opfs_picture_store";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
 import { getTranslate } from "../../../src/utils/i18n";
-import { setImagePicker } from "../../../src/utils/image_picker";
 import { schedulePictureSweep } from "../../../src/utils/picture_cleanup";
-import { pictureStore, setPictureStore } from "../../../src/utils/picture_store";
 import { fromQuill, toQuill } from "../../../src/utils/quill_delta";
 import type { NoteDocument } from "../../../src/utils/rich_text";
-import { setupLocator } from "../../../src/utils/system_service";
 import { TranslateContext } from "../../../src/utils/translate_context";
 import { mountTestApp } from "../framework/first_app";
 
@@ -32,13 +27,13 @@ const harness = {
     const g = canvas.getContext("2d")!;
     g.fillStyle = `hsl(${Math.random() * 360} 70% 50%)`;
     g.fillRect(0, 0, width, height);
-    return pictureStore().save(await canvas.convertToBlob({ type: "image/png" }));
+    return app.services.pictureStore.save(await canvas.convertToBlob({ type: "image/png" }));
   },
   /** The type and size of a stored picture, or null when its file is not there. */
   async pictureInfo(
     source: string,
   ): Promise<{ type: string; width: number; height: number } | null> {
-    const blob = await pictureStore().read(source);
+    const blob = await app.services.pictureStore.read(source);
     if (blob === null) return null;
     const bitmap = await createImageBitmap(blob);
     const info = { type: blob.type, width: bitmap.width, height: bitmap.height };
@@ -73,26 +68,23 @@ declare global {
 }
 window.notesHarness = harness;
 
-setupLocator();
-setImagePicker(createBrowserImagePicker(document));
-setPictureStore(createOpfsPictureStore(navigator.storage, crypto));
-
 await dbInit(openBrowserDatabase);
 harness.ready = true;
 
-mountTestApp(
+// The browser's own picker and picture store, as the app wires them.
+const app = mountTestApp(
   new AnimationChangeRoute(
     <MainApp
       lang={new URLSearchParams(location.search).get("lang") ?? "en"}
       buildPages={() => ({ routes: buildRouteTable(), tabs: buildHomeTabs() })}
-      log={() => {}}
       afterHomeDrawn={schedulePictureSweep}
     />,
     { duration: 0 },
   ),
   {
     errors: harness.errors,
-    crashLog: { log: () => {}, reportNonFatal: (text) => harness.nonFatals.push(text) },
+    crashLog: { reportNonFatal: (text) => harness.nonFatals.push(text) },
+    services: { debugLog: () => {} },
     // As the app does, so the shared dialogs read the translations.
     wrap: (app) => <TranslateContext value={getTranslate}>{app}</TranslateContext>,
   },

@@ -1,25 +1,21 @@
-// The main app with the real school and major pickers, opened from a test tab that loads the
-// English lists first, as the profile tab does, and shows what a picker answered.
+// The main app with the real school and major pickers and the browser's location services,
+// opened from a test tab that loads the English lists first, as the profile tab does, and
+// shows what a picker answered.
 import { type ReactNode, useState } from "react";
 import { Lifecycle } from "../../../src/framework/action";
-import { Page, type ViewProps } from "../../../src/framework/page";
+import { type EffectContext, Page, type ViewProps } from "../../../src/framework/page";
 import { pageRoute } from "../../../src/framework/route";
 import { connectGlobalStore } from "../../../src/global_store/store";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { type AppPages, MainApp } from "../../../src/page/home/main_app";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteTable } from "../../../src/page/home/route_table";
-import { createBrowserLocationPermission } from "../../../src/platform/browser_location_permission";
-import { setLocationPermission } from "../../../src/utils/location_permission";
-import { initMajorData, initSchoolData } from "../../../src/utils/transform";
+import { UserState } from "../../../test/support/user_state";
 import { mountTestApp } from "../framework/first_app";
-
-setLocationPermission(createBrowserLocationPermission(() => navigator));
 
 const errors: string[] = [];
 Object.assign(window, { pickerErrors: errors });
 
-function OpenButtons({ viewService }: ViewProps<PlaceholderTabState>): ReactNode {
+function OpenButtons({ viewService }: ViewProps<UserState>): ReactNode {
   const navigator = viewService.context.navigator;
   const [result, setResult] = useState("");
   const open = async (push: () => Promise<unknown>) => setResult(String((await push()) ?? "none"));
@@ -36,12 +32,12 @@ function OpenButtons({ viewService }: ViewProps<PlaceholderTabState>): ReactNode
   );
 }
 
-const listsReady = new Page<PlaceholderTabState>({
-  initState: () => new PlaceholderTabState(),
+const listsReady = new Page<UserState>({
+  initState: () => new UserState(),
   effect: {
-    [Lifecycle.initState]: async () => {
-      await initSchoolData("en_school");
-      await initMajorData("en_major");
+    [Lifecycle.initState]: async (_action, ctx: EffectContext<UserState>) => {
+      await ctx.context.referenceTables.initSchoolData("en_school");
+      await ctx.context.referenceTables.initMajorData("en_major");
       document.body.dataset.lists = "ready";
     },
   },
@@ -57,6 +53,6 @@ function testPages(): AppPages {
 }
 
 mountTestApp(
-  pageRoute(() => <MainApp lang="en" buildPages={testPages} log={() => {}} />),
-  { errors },
+  pageRoute(() => <MainApp lang="en" buildPages={testPages} />),
+  { errors, services: { debugLog: () => {} } },
 );

@@ -9,6 +9,7 @@ import { GlobalStore } from "../../../src/global_store/store";
 import { Class } from "../../../src/models/class";
 import { ClassRoom } from "../../../src/models/classroom";
 import { dbInit } from "../../../src/models/db_init";
+import { DBProvider } from "../../../src/models/db_provider";
 import { Period } from "../../../src/models/period";
 import { Subject } from "../../../src/models/subject";
 import { buildCopyFromQRCode } from "../../../src/models/sync";
@@ -19,8 +20,7 @@ import { MainApp } from "../../../src/page/home/main_app";
 import { buildRouteTable } from "../../../src/page/home/route_table";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
 import { loadJsQrDecoder } from "../../../src/platform/qr_decoder";
-import { setQrScanner } from "../../../src/utils/qr_scan";
-import { setupLocator } from "../../../src/utils/system_service";
+import type { QrScanner } from "../../../src/platform/qr_scanner";
 import { mountTestApp } from "../framework/first_app";
 
 export interface SeedClass {
@@ -37,6 +37,8 @@ export interface Seed {
   title?: string;
   classes: SeedClass[];
   signedIn: boolean;
+  /** Run on the database file after the seed, as a damaged file would hold it. */
+  damage?: string;
 }
 
 const probe = {
@@ -50,8 +52,8 @@ const probe = {
 
 async function seed(s: Seed): Promise<void> {
   await dbInit(openBrowserDatabase);
-  const t = Timetable.getDefault({ title: s.title ?? "Term" });
-  t.recalculate(s.currentWeek);
+  const t = Timetable.getDefault(Date.now(), { title: s.title ?? "Term" });
+  t.recalculate(s.currentWeek, Date.now());
   await t.saveTimeTable();
   for (const c of s.classes) {
     const saved = new Class({
@@ -65,17 +67,27 @@ async function seed(s: Seed): Promise<void> {
     saved.weekPeriods = [new Period(c.weeks[0], c.weeks[1])];
     await saved.saveClass();
   }
+  if (s.damage) await DBProvider.db.run(s.damage);
   const user = new User();
   if (s.signedIn) {
-    const resp = await login(undefined, { deviceId: `device-${crypto.randomUUID()}` });
+    const resp = await login(undefined, { deviceId: `device-${crypto.randomUUID()}` }, api);
     if (resp.code !== 0) throw new Error(`sign-in refused: ${resp.code}`);
-    api.token = resp.data?.token;
+    // The global login hands it to the client, as the launch's does.
+    user.token = resp.data?.token ?? "";
     user.uid = resp.data?.uInfo?.uid ?? 0;
     user.notLogin = false;
     probe.uid = user.uid;
   }
   GlobalStore.store.dispatch(GlobalActionCreator.onLogin(user));
 }
+
+/** Answers the text the test handed it. */
+const answeringScanner = {
+  scan: async () => {
+    probe.scans++;
+    return probe.nextScan;
+  },
+} satisfies QrScanner;
 
 const harness = {
   probe,
@@ -86,7 +98,6 @@ const harness = {
         <MainApp
           lang="en"
           buildPages={() => ({ routes: buildRouteTable(), tabs: buildHomeTabs() })}
-          log={(line) => probe.log.push(line)}
         />
       )),
       {
@@ -95,17 +106,18 @@ const harness = {
           log: (line) => probe.log.push(line),
           reportNonFatal: (text) => probe.nonFatals.push(text),
         },
+        services: { debugLog: (line) => probe.log.push(line), qrScanner: answeringScanner },
       },
     );
   },
   /** Renames a timetable as the settings page would: its version goes up. */
   async rename(id: number, title: string): Promise<number> {
-    const t = (await Timetable.getTimetable(id))!;
+    const t = (await Timetable.getTimetable(id, Date.now()))!;
     t.title = title;
     await t.saveTimeTable();
-    return (await Timetable.getTimetable(id))!.version!;
+    return (await Timetable.getTimetable(id, Date.now()))!.version!;
   },
-  shareText: (uid: number, id: number) => buildCopyFromQRCode(uid, id),
+  shareText: (uid: number, id: number) => buildCopyFromQRCode(uid, id, Date.now()),
   /** The text of the QR code in a PNG picture, read by the app's own decoder. */
   async readQr(pngBase64: string): Promise<string | null> {
     const picture = new Image();
@@ -122,7 +134,7 @@ const harness = {
   async timetables(): Promise<
     { id: number; title: string; version: number; syncVersion: number }[]
   > {
-    return (await Timetable.getTimetableList()).map((t) => ({
+    return (await Timetable.getTimetableList(Date.now())).map((t) => ({
       id: t.id!,
       title: t.title!,
       version: t.version!,
@@ -137,11 +149,4 @@ declare global {
   }
 }
 
-setupLocator();
-setQrScanner({
-  scan: async () => {
-    probe.scans++;
-    return probe.nextScan;
-  },
-});
 window.timetableHarness = harness;

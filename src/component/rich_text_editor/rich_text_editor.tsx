@@ -1,17 +1,16 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { useViewContext, type ViewContext } from "../../framework/view_context";
-import { assetPathOf } from "../../platform/picture_store";
+import { assetPathOf, type PictureStore } from "../../platform/picture_store";
 import { assetUrl } from "../../utils/asset_url";
 import { getTranslate } from "../../utils/i18n";
 import { pickImage } from "../../utils/image_picker";
-import { pictureStore } from "../../utils/picture_store";
 import { fromQuill, toQuill } from "../../utils/quill_delta";
 import { showStringDialog } from "../string_dialog";
 import type { DocumentController } from "./document_controller";
 import type { BlankEditor, ShowPicture } from "./quill_setup";
 
 /** Shows each picture of one editor through an object URL, revoked when the editor goes. */
-function pictureUrls(): { show: ShowPicture; revokeAll(): void } {
+function pictureUrls(store: PictureStore): { show: ShowPicture; revokeAll(): void } {
   const urls: string[] = [];
   let live = true;
   return {
@@ -22,24 +21,22 @@ function pictureUrls(): { show: ShowPicture; revokeAll(): void } {
         image.dataset.picture = "shown";
         return;
       }
-      pictureStore()
-        .read(source)
-        .then(
-          (blob) => {
-            if (!live) return;
-            if (blob === null) {
-              image.dataset.picture = "missing";
-              return;
-            }
-            const url = URL.createObjectURL(blob);
-            urls.push(url);
-            image.src = url;
-            image.dataset.picture = "shown";
-          },
-          () => {
+      store.read(source).then(
+        (blob) => {
+          if (!live) return;
+          if (blob === null) {
             image.dataset.picture = "missing";
-          },
-        );
+            return;
+          }
+          const url = URL.createObjectURL(blob);
+          urls.push(url);
+          image.src = url;
+          image.dataset.picture = "shown";
+        },
+        () => {
+          image.dataset.picture = "missing";
+        },
+      );
     },
     revokeAll() {
       live = false;
@@ -62,7 +59,7 @@ function choosePicture(
       void (async () => {
         const file = await pickImage(choice === camera ? "camera" : "gallery", context);
         if (file === null) return;
-        const source = await pictureStore().save(file);
+        const source = await context.pictureStore.save(file);
         controller.picked.push(source);
         insert(source);
       })().catch(context.reportError);
@@ -133,7 +130,7 @@ export function RichTextEditor({
   useLayoutEffect(() => {
     const target = host.current;
     if (!target) return;
-    const pictures = pictureUrls();
+    const pictures = pictureUrls(context.pictureStore);
     let destroy = () => {};
     const build = (module: EditorModule) => {
       const editor = blankEditor(module, editable).open({

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 
 export enum AboutAction {
   updateVersion = "About.updateVersion",
@@ -8,16 +8,16 @@ export enum AboutAction {
 }
 
 export const AboutActionCreator = {
-  updateVersion(version: string): Action<AboutAction.updateVersion, string> {
+  updateVersion(version: string) {
     return createAction(AboutAction.updateVersion, version);
   },
-  rateUs(): Action<AboutAction.rateUs, undefined> {
+  rateUs() {
     return createAction(AboutAction.rateUs);
   },
-  openServiceAgreement(): Action<AboutAction.openServiceAgreement, undefined> {
+  openServiceAgreement() {
     return createAction(AboutAction.openServiceAgreement);
   },
-  openPrivacyPolicy(): Action<AboutAction.openPrivacyPolicy, undefined> {
+  openPrivacyPolicy() {
     return createAction(AboutAction.openPrivacyPolicy);
   },
 };

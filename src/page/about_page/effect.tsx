@@ -1,7 +1,6 @@
 import { Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { pageRoute } from "../../framework/route";
-import type { ViewContext } from "../../framework/view_context";
 import { privacy_policy } from "../../legal/privacy_policy";
 import { service_agreement } from "../../legal/service_agreement";
 import { AboutAction, AboutActionCreator } from "./action";
@@ -9,11 +8,6 @@ import { PolicyScreen } from "./policy_screen";
 import type { AboutState } from "./state";
 
 type Ctx = EffectContext<AboutState>;
-
-export interface AboutDeps {
-  packageVersion(): Promise<string>;
-  openStorePage(context: ViewContext): Promise<void>;
-}
 
 // The legal texts carry the same Chinese titles in every language.
 export const serviceAgreementTitle = "服务协议";
@@ -23,12 +17,12 @@ function openPolicy(ctx: Ctx, title: string, text: string): void {
   void ctx.context.navigator.push(pageRoute(() => <PolicyScreen title={title} text={text} />));
 }
 
-export function buildEffect(deps: AboutDeps): EffectMap<AboutState> {
+export function buildEffect(): EffectMap<AboutState> {
   return {
     [Lifecycle.initState]: async (_action, ctx: Ctx) => {
       let version: string;
       try {
-        version = await deps.packageVersion();
+        version = await ctx.context.packageInfo.version();
       } catch {
         // The first value stays; nobody needs to hear of it.
         return;
@@ -36,7 +30,7 @@ export function buildEffect(deps: AboutDeps): EffectMap<AboutState> {
       ctx.dispatch(AboutActionCreator.updateVersion(version));
     },
     [AboutAction.rateUs]: (_action, ctx: Ctx) => {
-      void deps.openStorePage(ctx.context);
+      void ctx.context.storeReview.open();
     },
     [AboutAction.openServiceAgreement]: (_action, ctx: Ctx) =>
       openPolicy(ctx, serviceAgreementTitle, service_agreement),

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
 
@@ -7,9 +8,6 @@ export class AboutState implements GlobalBaseState<AboutState> {
   version = "0.1";
 
   clone(): AboutState {
-    const copy = new AboutState();
-    copy.user = this.user;
-    copy.version = this.version;
-    return copy;
+    return cloneOf(this);
   }
 }

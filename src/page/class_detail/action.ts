@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { Note } from "../../models/note";
 
 export enum ClassDetailAction {
@@ -15,20 +15,20 @@ export interface NotesPayload {
 }
 
 export const ClassDetailActionCreator = {
-  init(): Action<ClassDetailAction.init, undefined> {
+  init() {
     return createAction(ClassDetailAction.init);
   },
-  flushNote(payload: NotesPayload): Action<ClassDetailAction.flushNote, NotesPayload> {
+  flushNote(payload: NotesPayload) {
     return createAction(ClassDetailAction.flushNote, payload);
   },
   /** The position of the ticked item in the homework's items. */
-  updateTodoStatus(index: number): Action<ClassDetailAction.updateTodoStatus, number> {
+  updateTodoStatus(index: number) {
     return createAction(ClassDetailAction.updateTodoStatus, index);
   },
-  updateClass(id: number | null): Action<ClassDetailAction.updateClass, number | null> {
+  updateClass(id: number | null) {
     return createAction(ClassDetailAction.updateClass, id);
   },
-  deleteClass(id: number | null): Action<ClassDetailAction.deleteClass, number | null> {
+  deleteClass(id: number | null) {
     return createAction(ClassDetailAction.deleteClass, id);
   },
 };

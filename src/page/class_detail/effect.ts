@@ -3,6 +3,7 @@ import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { Class } from "../../models/class";
 import { Note } from "../../models/note";
+import { reportUnreadRows } from "../../utils/row_reports";
 import { ClassDetailAction, ClassDetailActionCreator } from "./action";
 import type { ClassDetailState } from "./state";
 
@@ -20,6 +21,8 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   const filter = { classId: ctx.state.classInfo.id, week: ctx.state.week };
   const [classHomework = null] = await Note.getNote({ ...filter, category: "hw" });
   const [classNote = null] = await Note.getNote({ ...filter, category: "n" });
+  const shown = [classHomework, classNote].filter((note) => note !== null);
+  reportUnreadRows(ctx.context.crashLog, Note.table, shown);
   ctx.dispatch(ClassDetailActionCreator.flushNote({ classHomework, classNote }));
 }
 
@@ -29,14 +32,14 @@ async function _updateTodoStatus(action: Action<string, number>, ctx: Ctx): Prom
   const item = homework?.items[action.payload];
   if (homework === null || item === undefined) return;
   item.status = !item.status;
-  await homework.saveNote();
+  await homework.saveNote(ctx.context.clock.now());
   await _init(action, ctx);
 }
 
 async function _deleteClass(action: Action<string, number | null>, ctx: Ctx): Promise<void> {
   const id = action.payload;
   if (id === null) return;
-  await ctx.state.guard.run(async () => {
+  await ctx.state.guard.run(ctx.context, async () => {
     await Class.deleteClass(id);
     ctx.context.route.pop(true);
     return true;

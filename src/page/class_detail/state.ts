@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import type { Class } from "../../models/class";
 import type { Note } from "../../models/note";
@@ -11,17 +12,12 @@ export class ClassDetailState implements Cloneable<ClassDetailState> {
     readonly classNote: Note | null = null,
     readonly classHomework: Note | null = null,
     /** One delete at a time, shared by every copy of the state. */
-    readonly guard: SaveGuard = new SaveGuard(),
+    readonly guard: SaveGuard = new SaveGuard({ holdsNoEdit: true }),
   ) {}
 
+  /** The class stays the opener's copy, which the class editor writes a save into. */
   clone(): ClassDetailState {
-    return new ClassDetailState(
-      this.classInfo,
-      this.week,
-      this.classNote,
-      this.classHomework,
-      this.guard,
-    );
+    return cloneOf(this, "classInfo");
   }
 }
 

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { UserPicture } from "../../models/user";
 import type { ImageSource } from "../../platform/image_picker";
 
@@ -9,13 +9,13 @@ export enum EditAvatarAction {
 }
 
 export const EditAvatarActionCreator = {
-  showSources(): Action<EditAvatarAction.showSources, undefined> {
+  showSources() {
     return createAction(EditAvatarAction.showSources);
   },
-  pickImage(source: ImageSource): Action<EditAvatarAction.pickImage, ImageSource> {
+  pickImage(source: ImageSource) {
     return createAction(EditAvatarAction.pickImage, source);
   },
-  updateImage(picture: UserPicture): Action<EditAvatarAction.updateImage, UserPicture> {
+  updateImage(picture: UserPicture) {
     return createAction(EditAvatarAction.updateImage, picture);
   },
 };

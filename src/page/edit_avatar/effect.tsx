@@ -1,23 +1,17 @@
 import type { Action } from "../../framework/action";
 import { showModalBottomSheet } from "../../framework/bottom_sheet";
 import type { EffectContext, EffectMap } from "../../framework/page";
-import type { ViewContext } from "../../framework/view_context";
 import type { ImageSource } from "../../platform/image_picker";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
+import { pickImage } from "../../utils/image_picker";
 import { EditAvatarAction, EditAvatarActionCreator } from "./action";
 import { SourceSheet } from "./source_sheet";
 import type { EditAvatarState } from "./state";
 
 type Ctx = EffectContext<EditAvatarState>;
 
-export interface EditAvatarDeps {
-  /** A picture that decodes, or null after a cancel or a refused file. */
-  pickImage(source: ImageSource, context: ViewContext): Promise<File | null>;
-  readonly urls: Pick<typeof URL, "createObjectURL" | "revokeObjectURL">;
-}
-
-export function buildEffect(deps: EditAvatarDeps): EffectMap<EditAvatarState> {
+export function buildEffect(): EffectMap<EditAvatarState> {
   return {
     [EditAvatarAction.showSources]: (_action, ctx: Ctx) => {
       void showModalBottomSheet(
@@ -38,14 +32,15 @@ export function buildEffect(deps: EditAvatarDeps): EffectMap<EditAvatarState> {
       action: Action<EditAvatarAction.pickImage, ImageSource>,
       ctx: Ctx,
     ) => {
-      const file = await deps.pickImage(action.payload, ctx.context);
+      const file = await pickImage(action.payload, ctx.context);
       // A cancel keeps the current picture.
       if (!file) return;
-      const url = deps.urls.createObjectURL(file);
+      const urls = ctx.context.objectUrls;
+      const url = urls.createObjectURL(file);
       const previous = ctx.state.user?.image?.url;
       // Held in memory only: no reference to a stored copy, so nothing of it is saved.
       ctx.dispatch(EditAvatarActionCreator.updateImage({ url, ref: null }));
-      if (previous?.startsWith("blob:")) deps.urls.revokeObjectURL(previous);
+      if (previous?.startsWith("blob:")) urls.revokeObjectURL(previous);
     },
   };
 }

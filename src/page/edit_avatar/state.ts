@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
 
@@ -5,8 +6,6 @@ export class EditAvatarState implements GlobalBaseState<EditAvatarState> {
   user: User | null = null;
 
   clone(): EditAvatarState {
-    const copy = new EditAvatarState();
-    copy.user = this.user;
-    return copy;
+    return cloneOf(this);
   }
 }

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { Class } from "../../models/class";
 import type { Subject } from "../../models/subject";
 import type { Timetable } from "../../models/timetable";
@@ -28,30 +28,28 @@ export interface WeekPeriodPayload {
 export type FieldErrors = Readonly<Record<string, string>>;
 
 export const EditClassActionCreator = {
-  initData(payload: InitDataPayload): Action<EditClassAction.initData, InitDataPayload> {
+  initData(payload: InitDataPayload) {
     return createAction(EditClassAction.initData, payload);
   },
-  pickSubject(): Action<EditClassAction.pickSubject, undefined> {
+  pickSubject() {
     return createAction(EditClassAction.pickSubject);
   },
-  selectSubject(subject: Subject): Action<EditClassAction.selectSubject, Subject> {
+  selectSubject(subject: Subject) {
     return createAction(EditClassAction.selectSubject, subject);
   },
-  selectWeekPeriod(
-    payload: WeekPeriodPayload,
-  ): Action<EditClassAction.selectWeekPeriod, WeekPeriodPayload> {
+  selectWeekPeriod(payload: WeekPeriodPayload) {
     return createAction(EditClassAction.selectWeekPeriod, payload);
   },
-  error(errors: FieldErrors): Action<EditClassAction.error, FieldErrors> {
+  error(errors: FieldErrors) {
     return createAction(EditClassAction.error, errors);
   },
-  editRoom(text: string): Action<EditClassAction.editRoom, string> {
+  editRoom(text: string) {
     return createAction(EditClassAction.editRoom, text);
   },
-  editTeacher(text: string): Action<EditClassAction.editTeacher, string> {
+  editTeacher(text: string) {
     return createAction(EditClassAction.editTeacher, text);
   },
-  saveClass(): Action<EditClassAction.saveClass, undefined> {
+  saveClass() {
     return createAction(EditClassAction.saveClass);
   },
 };

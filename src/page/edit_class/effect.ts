@@ -18,7 +18,7 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   const load = ctx.state.load;
   try {
     const classList = await Class.getClassList(ctx.state.timetableId);
-    const timetable = await Timetable.getTimetable(ctx.state.timetableId);
+    const timetable = await Timetable.getTimetable(ctx.state.timetableId, ctx.context.clock.now());
     ctx.dispatch(EditClassActionCreator.initData({ classList, timetable }));
     load.resolve();
   } catch (error) {
@@ -54,7 +54,7 @@ function recordOf(state: EditClassState, subjectId: number): Class {
 }
 
 async function _saveClass(_action: unknown, ctx: Ctx): Promise<void> {
-  await ctx.state.guard.run(async () => {
+  await ctx.state.guard.run(ctx.context, async () => {
     await ctx.state.load.done;
     const state = ctx.state;
     const subjectId = state.subject?.id ?? state.classInfo.subjectId;

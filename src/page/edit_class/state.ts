@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import { Class } from "../../models/class";
 import { Period } from "../../models/period";
@@ -63,32 +64,13 @@ export class EditClassState implements Cloneable<EditClassState>, EditClassField
     this.teacherText = classInfo.teacherName ?? "";
   }
 
+  /** The opener's class, which a save writes into, stays one object for every copy. */
   clone(): EditClassState {
-    return this.with({});
+    return cloneOf(this, "original");
   }
 
   with(changes: Partial<EditClassFields>): EditClassState {
-    const copy = new EditClassState(
-      this.original,
-      this.classInfo,
-      this.timetableId,
-      this.load,
-      this.guard,
-    );
-    return Object.assign(copy, this.fields(), changes);
-  }
-
-  private fields(): EditClassFields {
-    return {
-      subject: this.subject,
-      classList: this.classList,
-      timetable: this.timetable,
-      errors: this.errors,
-      subjectText: this.subjectText,
-      periodText: this.periodText,
-      roomText: this.roomText,
-      teacherText: this.teacherText,
-    };
+    return Object.assign(this.clone(), changes);
   }
 }
 

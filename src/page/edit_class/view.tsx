@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
+import { blockDefault, FormTextField, formFieldStyle } from "../../component/form_field";
 import type { ViewProps } from "../../framework/page";
 import { argbToCss, blueColor } from "../../utils/colors";
 import { controlLabel } from "../../utils/control_labels";
@@ -35,19 +36,7 @@ const starStyle: CSSProperties = {
   fontSize: 14,
 };
 
-const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: "100%",
-  border: 0,
-  outline: "none",
-  background: "transparent",
-  font: "inherit",
-  fontSize: 16,
-  color: "#000",
-  textAlign: "left",
-  padding: 0,
-};
+const fieldStyle: CSSProperties = { ...formFieldStyle, textAlign: "left", padding: 0 };
 
 const saveStyle: CSSProperties = {
   marginTop: "auto",
@@ -70,8 +59,6 @@ const errorIcon = () => (
     <path fill="#e53935" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z" />
   </svg>
 );
-
-const stop = (event: { preventDefault(): void }) => event.preventDefault();
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -105,7 +92,7 @@ function pickRow(props: {
           blur();
           props.onTap();
         }}
-        onContextMenu={stop}
+        onContextMenu={blockDefault}
       >
         {props.text === "" ? props.hint : props.text}
       </button>
@@ -118,16 +105,11 @@ function textRow(icon: ReactNode, hint: string, value: string, onChange: (t: str
   return (
     <div style={rowStyle}>
       {leading(icon, false)}
-      <input
-        type="text"
+      <FormTextField
+        hint={hint}
         style={fieldStyle}
         value={value}
-        placeholder={hint}
-        aria-label={hint}
         onChange={(event) => onChange(event.target.value)}
-        onContextMenu={stop}
-        onCopy={stop}
-        onCut={stop}
       />
     </div>
   );

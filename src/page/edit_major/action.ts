@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { NameIndex } from "../../utils/name_search";
 
 export interface MajorData {
@@ -12,10 +12,10 @@ export enum EditMajorAction {
 }
 
 export const EditMajorActionCreator = {
-  updateData(data: MajorData): Action<EditMajorAction.updateData, MajorData> {
+  updateData(data: MajorData) {
     return createAction(EditMajorAction.updateData, data);
   },
-  search(text: string): Action<EditMajorAction.search, string> {
+  search(text: string) {
     return createAction(EditMajorAction.search, text);
   },
 };

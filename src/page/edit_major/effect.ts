@@ -5,16 +5,12 @@ import { NameIndex } from "../../utils/name_search";
 import { EditMajorActionCreator } from "./action";
 import type { EditMajorState } from "./state";
 
-export interface EditMajorDeps {
-  getMajorData(type: "all"): string[];
-}
-
-export function buildEffect(deps: EditMajorDeps): EffectMap<EditMajorState> {
+export function buildEffect(): EffectMap<EditMajorState> {
   return {
     [Lifecycle.initState]: (_action, ctx: EffectContext<EditMajorState>) => {
       ctx.dispatch(
         EditMajorActionCreator.updateData({
-          all: new NameIndex([...deps.getMajorData("all")]),
+          all: new NameIndex([...ctx.context.referenceTables.getMajorData("all")]),
           notFind: getTranslate("profile.major.notFind"),
         }),
       );

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
 import { NameIndex } from "../../utils/name_search";
@@ -12,6 +13,6 @@ export class EditMajorState implements GlobalBaseState<EditMajorState> {
   ready = false;
 
   clone(): EditMajorState {
-    return Object.assign(new EditMajorState(), this);
+    return cloneOf(this);
   }
 }

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { Subject } from "../../models/subject";
 
 export enum EditNoteAction {
@@ -13,11 +13,11 @@ export enum EditNoteAction {
 
 /** The line actions carry a line's position in the list. */
 export const EditNoteActionCreator = {
-  save: (): Action<EditNoteAction.save, undefined> => createAction(EditNoteAction.save),
+  save: () => createAction(EditNoteAction.save),
   setFocus: (p: number) => createAction(EditNoteAction.setFocus, p),
   changeTodoStatus: (p: number) => createAction(EditNoteAction.changeTodoStatus, p),
   deleteTodo: (p: number) => createAction(EditNoteAction.deleteTodo, p),
   addTodo: (p: number) => createAction(EditNoteAction.addTodo, p),
-  editName: (): Action<EditNoteAction.editName, undefined> => createAction(EditNoteAction.editName),
+  editName: () => createAction(EditNoteAction.editName),
   selectSubject: (subject: Subject) => createAction(EditNoteAction.selectSubject, subject),
 };

@@ -1,7 +1,7 @@
 import type { Action } from "../../framework/action";
 import { Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
-import { removeUnnamedPictures } from "../../utils/picture_cleanup";
+import { cleanupDeps, removeUnnamedPictures } from "../../utils/picture_cleanup";
 import { encodeNoteDocument, imagesOf } from "../../utils/rich_text";
 import { EditNoteAction } from "./action";
 import { savedItems } from "./homework_lines";
@@ -28,15 +28,16 @@ function _init(_: Action, ctx: EffectContext<EditNoteState>): void {
 /** Stores the edited copy, then writes it into the opener's note and closes with it. */
 async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void> {
   const s = ctx.state;
-  if (!s.editing || s.guard.busy) return;
-  s.guard.busy = true;
-  try {
+  if (!s.editing) return;
+  await s.guard.run(ctx.context, async () => {
     const note = s.note.clone();
     if (note.category === "hw") {
       const items = savedItems(s.items);
-      if (items.length === 0) {
+      // A stored list the user emptied is stored empty; a new one with no lines is not made.
+      const stored = note.id !== null && note.id > 0;
+      if (items.length === 0 && !stored) {
         ctx.context.route.pop();
-        return;
+        return true;
       }
       note.items = items;
     } else if (s.documentController) {
@@ -50,13 +51,11 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
       note.week = 0;
       note.classId = 0;
     }
-    await note.saveNote();
+    await note.saveNote(ctx.context.clock.now());
     const result = s.original ? Object.assign(s.original, note) : note;
     ctx.context.route.pop(result);
-  } catch (error) {
-    s.guard.busy = false;
-    throw error;
-  }
+    return true;
+  });
 }
 
 /** Once the page is gone, and with it any save: the pictures it picked or opened with that
@@ -64,10 +63,10 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
 async function _releasePictures(_: Action, ctx: EffectContext<EditNoteState>): Promise<void> {
   const controller = ctx.state.documentController;
   if (controller === null) return;
-  await removeUnnamedPictures([
-    ...controller.picked,
-    ...imagesOf(controller.initial, Number.POSITIVE_INFINITY),
-  ]);
+  await removeUnnamedPictures(
+    [...controller.picked, ...imagesOf(controller.initial, Number.POSITIVE_INFINITY)],
+    cleanupDeps(ctx.context),
+  );
 }
 
 function _setFocus(action: Action, ctx: EffectContext<EditNoteState>): void {

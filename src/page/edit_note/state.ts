@@ -1,9 +1,11 @@
 import { DocumentController } from "../../component/rich_text_editor/document_controller";
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import { Note } from "../../models/note";
 import type { Subject } from "../../models/subject";
 import { getTranslate } from "../../utils/i18n";
 import { decodeNoteDocument, emptyDocument, type NoteDocument } from "../../utils/rich_text";
+import { SaveGuard } from "../../utils/save_guard";
 import type { EditNoteArgs } from "../home/routes";
 import { type HomeworkLine, openingLines } from "./homework_lines";
 
@@ -32,11 +34,6 @@ export class LineFocus {
   }
 }
 
-/** Set while a save runs, and for good once one succeeded, so a second tap does nothing. */
-export class SaveGuard {
-  busy = false;
-}
-
 export class EditNoteState implements Cloneable<EditNoteState> {
   editing = false;
   showSubjectName = false;
@@ -55,8 +52,10 @@ export class EditNoteState implements Cloneable<EditNoteState> {
   /** The stored content could not be read: shown read-only and never saved. */
   unreadable = false;
 
+  /** The opener's note, which a save writes into, and the lines, which change in place as
+   * the person types, stay one object for every copy. */
   clone(): EditNoteState {
-    return Object.assign(new EditNoteState(), this);
+    return cloneOf(this, "original", "items");
   }
 }
 

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { EditSchoolState } from "./state";
 
 export type SchoolData = Partial<
@@ -12,13 +12,13 @@ export enum EditSchoolAction {
 }
 
 export const EditSchoolActionCreator = {
-  updateData(data: SchoolData): Action<EditSchoolAction.updateData, SchoolData> {
+  updateData(data: SchoolData) {
     return createAction(EditSchoolAction.updateData, data);
   },
-  search(text: string): Action<EditSchoolAction.search, string> {
+  search(text: string) {
     return createAction(EditSchoolAction.search, text);
   },
-  allowPermission(): Action<EditSchoolAction.allowPermission, undefined> {
+  allowPermission() {
     return createAction(EditSchoolAction.allowPermission);
   },
 };

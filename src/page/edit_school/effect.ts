@@ -1,38 +1,30 @@
 import { Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
-import type { LocationPermission } from "../../platform/location_permission";
 import { getTranslate } from "../../utils/i18n";
+import { requestLocationPermission } from "../../utils/location_permission";
 import { NameIndex } from "../../utils/name_search";
 import { EditSchoolAction, EditSchoolActionCreator } from "./action";
 import type { EditSchoolState, SchoolTexts } from "./state";
 
 type Ctx = EffectContext<EditSchoolState>;
 
-export interface EditSchoolDeps {
-  getSchoolData(type: "all" | "pop"): string[];
-  getNearbySchool(lat: number, lon: number): Promise<string[]>;
-  getLocation(): Promise<[number, number]>;
-  /** Never rejects; a failed request answers as refused. */
-  requestLocationPermission(): Promise<LocationPermission>;
-}
-
 interface Nearby {
   near: string[];
   needLocation: string;
 }
 
-export function buildEffect(deps: EditSchoolDeps): EffectMap<EditSchoolState> {
-  async function nearby(): Promise<Nearby> {
+export function buildEffect(): EffectMap<EditSchoolState> {
+  async function nearby(ctx: Ctx): Promise<Nearby> {
     let position: [number, number];
     try {
-      position = await deps.getLocation();
+      position = await ctx.context.location.getLocation();
     } catch {
       // A refused or failing position request is no position: the page must not wait on it.
       position = [-1, -1];
     }
     const [lat, lon] = position;
     return {
-      near: await deps.getNearbySchool(lat, lon),
+      near: await ctx.context.referenceTables.getNearbySchool(lat, lon),
       needLocation: lat === -1 && lon === -1 ? getTranslate("profile.school.notLocation") : "",
     };
   }
@@ -50,11 +42,12 @@ export function buildEffect(deps: EditSchoolDeps): EffectMap<EditSchoolState> {
         pop: getTranslate("profile.school.popularSchool"),
         notFind: getTranslate("profile.school.notFind"),
       };
-      const all = new NameIndex([...deps.getSchoolData("all")]);
-      const pop = [...deps.getSchoolData("pop")];
+      const tables = ctx.context.referenceTables;
+      const all = new NameIndex([...tables.getSchoolData("all")]);
+      const pop = [...tables.getSchoolData("pop")];
       let near: string[] = [];
-      if ((await deps.requestLocationPermission()) === "granted") {
-        const found = await nearby();
+      if ((await requestLocationPermission(ctx.context.locationPermission)) === "granted") {
+        const found = await nearby(ctx);
         near = found.near;
         texts.needLocation = found.needLocation;
       } else {
@@ -68,8 +61,8 @@ export function buildEffect(deps: EditSchoolDeps): EffectMap<EditSchoolState> {
       if (ctx.state.reqPermiss) return;
       ctx.dispatch(EditSchoolActionCreator.updateData({ reqPermiss: true }));
       try {
-        if ((await deps.requestLocationPermission()) === "granted") {
-          const found = await nearby();
+        if ((await requestLocationPermission(ctx.context.locationPermission)) === "granted") {
+          const found = await nearby(ctx);
           ctx.dispatch(
             EditSchoolActionCreator.updateData({
               near: found.near,

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
 import { NameIndex } from "../../utils/name_search";
@@ -34,6 +35,6 @@ export class EditSchoolState implements GlobalBaseState<EditSchoolState> {
   reqPermiss = false;
 
   clone(): EditSchoolState {
-    return Object.assign(new EditSchoolState(), this);
+    return cloneOf(this);
   }
 }

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 
 export enum EditSubjectAction {
   editName = "EditSubject.editName",
@@ -9,19 +9,19 @@ export enum EditSubjectAction {
 }
 
 export const EditSubjectActionCreator = {
-  editName(text: string): Action<EditSubjectAction.editName, string> {
+  editName(text: string) {
     return createAction(EditSubjectAction.editName, text);
   },
-  editRoom(text: string): Action<EditSubjectAction.editRoom, string> {
+  editRoom(text: string) {
     return createAction(EditSubjectAction.editRoom, text);
   },
-  editTeacher(text: string): Action<EditSubjectAction.editTeacher, string> {
+  editTeacher(text: string) {
     return createAction(EditSubjectAction.editTeacher, text);
   },
-  saveSubject(): Action<EditSubjectAction.saveSubject, undefined> {
+  saveSubject() {
     return createAction(EditSubjectAction.saveSubject);
   },
-  deleteSubject(): Action<EditSubjectAction.deleteSubject, undefined> {
+  deleteSubject() {
     return createAction(EditSubjectAction.deleteSubject);
   },
 };

@@ -17,7 +17,7 @@ function answer(state: EditSubjectState): Subject {
 }
 
 async function _saveSubject(_action: unknown, ctx: Ctx): Promise<void> {
-  await ctx.state.guard.run(async () => {
+  await ctx.state.guard.run(ctx.context, async () => {
     const state = ctx.state;
     if (state.nameText === "") {
       toastShow(ctx.context, { msg: getTranslate("subject.name_empty") });
@@ -46,7 +46,7 @@ async function _saveSubject(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function _deleteSubject(_action: unknown, ctx: Ctx): Promise<void> {
-  await ctx.state.guard.run(async () => {
+  await ctx.state.guard.run(ctx.context, async () => {
     const state = ctx.state;
     await deleteSubject(state.subject.id ?? 0);
     ctx.context.route.pop(state.original ?? state.subject);

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import { Subject } from "../../models/subject";
 import { SaveGuard } from "../../utils/save_guard";
@@ -18,15 +19,9 @@ export class EditSubjectState implements Cloneable<EditSubjectState> {
     readonly guard: SaveGuard,
   ) {}
 
+  /** The opener's subject, which a save writes into, stays one object for every copy. */
   clone(): EditSubjectState {
-    return new EditSubjectState(
-      this.original,
-      this.subject,
-      this.nameText,
-      this.roomText,
-      this.teacherText,
-      this.guard,
-    );
+    return cloneOf(this, "original");
   }
 
   with(changes: Partial<Pick<EditSubjectState, "nameText" | "roomText" | "teacherText">>) {

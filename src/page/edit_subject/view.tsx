@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar, AppBarAction } from "../../component/app_bar";
+import { FormTextField } from "../../component/form_field";
 import { limitedField } from "../../component/limited_field";
 import type { ViewProps } from "../../framework/page";
 import { showConfirm } from "../../utils/alert";
@@ -28,18 +29,6 @@ const rowStyle: CSSProperties = {
   color: "#757575",
 };
 
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: "100%",
-  border: 0,
-  outline: "none",
-  background: "transparent",
-  font: "inherit",
-  fontSize: 16,
-  color: "#000",
-};
-
 const saveStyle: CSSProperties = {
   margin: "auto 16px 24px",
   height: 44,
@@ -49,8 +38,6 @@ const saveStyle: CSSProperties = {
   color: "#fff",
   fontSize: 16,
 };
-
-const stop = (event: { preventDefault(): void }) => event.preventDefault();
 
 function svgIcon(path: string): ReactNode {
   return (
@@ -78,17 +65,7 @@ function _buildClassInput(
   return (
     <div style={rowStyle}>
       {icon}
-      <input
-        type="text"
-        defaultValue={value}
-        placeholder={hint}
-        aria-label={hint}
-        style={inputStyle}
-        {...limitedField(lengthLimit, onChange)}
-        onContextMenu={stop}
-        onCopy={stop}
-        onCut={stop}
-      />
+      <FormTextField hint={hint} defaultValue={value} {...limitedField(lengthLimit, onChange)} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 
 export enum EditUserInfoAction {
   saveInfo = "EditUserInfo.saveInfo",
@@ -6,7 +6,7 @@ export enum EditUserInfoAction {
 
 export const EditUserInfoActionCreator = {
   /** The whole text of the field, untrimmed. */
-  saveInfo(text: string): Action<EditUserInfoAction.saveInfo, string> {
+  saveInfo(text: string) {
     return createAction(EditUserInfoAction.saveInfo, text);
   },
 };

@@ -1,4 +1,4 @@
-import type { UInfoChanges, UpdateUInfoCall } from "../../api/user_calls";
+import type { UInfoChanges } from "../../api/user_calls";
 import type { Action } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import type { User } from "../../models/user";
@@ -7,10 +7,6 @@ import { showRefusedChange } from "./refused_change";
 import type { EditUserInfoState } from "./state";
 
 type Ctx = EffectContext<EditUserInfoState>;
-
-export interface EditUserInfoDeps {
-  readonly updateUInfo: UpdateUInfoCall;
-}
 
 interface FieldChange {
   readonly changes: UInfoChanges;
@@ -43,27 +39,28 @@ function changeOf(user: User, field: string, text: string): FieldChange | null {
   }
 }
 
-export function buildEffect(deps: EditUserInfoDeps): EffectMap<EditUserInfoState> {
+export function buildEffect(): EffectMap<EditUserInfoState> {
   return {
     [EditUserInfoAction.saveInfo]: async (
       action: Action<EditUserInfoAction.saveInfo, string>,
       ctx: Ctx,
     ) => {
-      const guard = ctx.state.guard;
-      if (guard.saving) return;
-      guard.saving = true;
-      try {
-        const user = ctx.state.user;
-        const change = user && changeOf(user, ctx.state.args.dbField, action.payload);
-        if (!user || !change) return;
-        const resp = await deps.updateUInfo(ctx.context, change.changes);
-        // The user is changed only once the service has taken the change.
-        if (resp.code === 0) change.apply(user);
-        else showRefusedChange(ctx.context, resp.code);
-      } finally {
-        // Closes this page only; after the back key it is gone and nothing closes.
-        ctx.context.route.pop(ctx.state.user ?? undefined);
-      }
+      // One save closes the page, whatever its answer; later presses of Save are ignored.
+      await ctx.state.guard.run(ctx.context, async () => {
+        try {
+          const user = ctx.state.user;
+          const change = user && changeOf(user, ctx.state.args.dbField, action.payload);
+          if (!user || !change) return true;
+          const resp = await ctx.context.backEnd.updateUInfo(ctx.context, change.changes);
+          // The user is changed only once the service has taken the change.
+          if (resp.code === 0) change.apply(user);
+          else showRefusedChange(ctx.context, resp.code);
+        } finally {
+          // Closes this page only; after the back key it is gone and nothing closes.
+          ctx.context.route.pop(ctx.state.user ?? undefined);
+        }
+        return true;
+      });
     },
   };
 }

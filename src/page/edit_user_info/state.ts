@@ -1,11 +1,8 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
+import { SaveGuard } from "../../utils/save_guard";
 import type { EditUserInfoArgs } from "../home/routes";
-
-/** Whether a save is on its way; later presses of Save are ignored, so the page closes once. */
-export class SaveGuard {
-  saving = false;
-}
 
 export class EditUserInfoState implements GlobalBaseState<EditUserInfoState> {
   user: User | null = null;
@@ -16,6 +13,6 @@ export class EditUserInfoState implements GlobalBaseState<EditUserInfoState> {
   ) {}
 
   clone(): EditUserInfoState {
-    return new EditUserInfoState(this.args, this.guard);
+    return cloneOf(this);
   }
 }

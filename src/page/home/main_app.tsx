@@ -3,7 +3,6 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { NavigatorView } from "../../framework/navigator_view";
 import { pageRoute } from "../../framework/route";
 import { useViewContext, type ViewContext } from "../../framework/view_context";
-import { consoleDebugLog, type DebugLog } from "../../platform/debug_log";
 import { initI18n } from "../../utils/i18n";
 import type { HomeTab } from "./home_tabs";
 import { MyHomePage } from "./my_home_page";
@@ -20,7 +19,6 @@ export interface MainAppProps {
   readonly lang: string;
   /** Makes the pages of this app: called once per app. */
   readonly buildPages: () => AppPages;
-  readonly log?: DebugLog;
   /** Started once the home is first drawn; answers what stops it when the app goes. */
   readonly afterHomeDrawn?: (context: ViewContext) => () => void;
 }
@@ -34,12 +32,7 @@ const appStyle = { position: "absolute", inset: 0, "--primary": "#fff" } as CSSP
  * it has succeeded; the home is drawn only after the first fill has ended, well or not, since
  * every text it shows comes from that cache.
  */
-export function MainApp({
-  lang,
-  buildPages,
-  log = consoleDebugLog,
-  afterHomeDrawn,
-}: MainAppProps): ReactNode {
+export function MainApp({ lang, buildPages, afterHomeDrawn }: MainAppProps): ReactNode {
   const context = useViewContext();
   const [pages] = useState(buildPages);
   const [filled, setFilled] = useState(false);
@@ -53,7 +46,7 @@ export function MainApp({
   }, [filled, afterHomeDrawn, context]);
   const navigator = context.route.nestedNavigator({
     home: pageRoute(() => <MyHomePage tabs={pages.tabs} />),
-    generateRoute: buildRouteGenerator(pages.routes, log),
+    generateRoute: buildRouteGenerator(pages.routes, context.debugLog),
   });
   return <div style={appStyle}>{filled && <NavigatorView navigator={navigator} />}</div>;
 }

@@ -3,8 +3,6 @@ import { showGuideDialog } from "../../component/guide/guide_dialog";
 import { BackKeyGuard } from "../../framework/back_key_guard";
 import { pageRoute } from "../../framework/route";
 import { useViewContext } from "../../framework/view_context";
-import { preferences } from "../../utils/shared_pre";
-import { openStorePage } from "../../utils/store_page";
 import { ProfileFeedbackPage } from "../profile_feedback/page";
 import { homeWillPop } from "./home_back_key";
 import { HomeTabBar } from "./home_tab_bar";
@@ -20,13 +18,13 @@ export function MyHomePage({ tabs }: { tabs: readonly HomeTab[] }): ReactNode {
   const [index, setIndex] = useState(0);
   const _onWillPop = () =>
     homeWillPop({
-      prefs: preferences(),
+      prefs: context.preferences,
       showGuide: () => showGuideDialog(context),
       openFeedback: () => {
         const feedback = new ProfileFeedbackPage();
         void context.navigator.push(pageRoute(() => feedback.buildPage()));
       },
-      openStorePage: () => void openStorePage(context),
+      openStorePage: () => void context.storeReview.open(),
     });
 
   return (

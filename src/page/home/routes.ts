@@ -1,9 +1,6 @@
-import type { RouteMap, RouteSpec } from "../../framework/route_map";
 import type { Class } from "../../models/class";
 import type { Note } from "../../models/note";
 import type { Notebook } from "../../models/notebook";
-import type { Subject } from "../../models/subject";
-import type { User } from "../../models/user";
 
 /** A class to edit, or the slot of a new one (weekday 1 = Monday, period of the day from 1). */
 export type EditClassArgs =
@@ -44,37 +41,3 @@ export interface EditUserInfoArgs {
   dbValue: string;
   dbField: "name" | "introduction";
 }
-
-declare module "../../framework/route_map" {
-  interface RouteMap {
-    edit_class: RouteSpec<EditClassArgs, boolean>;
-    edit_subject: RouteSpec<Subject | undefined, Subject>;
-    class_detail: RouteSpec<ClassDetailArgs, boolean>;
-    subject_list: RouteSpec<undefined, undefined>;
-    timetable_setting: RouteSpec<TimetableSettingArgs, undefined>;
-    note_list: RouteSpec<NoteListArgs, undefined>;
-    edit_note: RouteSpec<EditNoteArgs, Note>;
-    edit_user_info: RouteSpec<EditUserInfoArgs, User>;
-    edit_avatar: RouteSpec<undefined, User>;
-    edit_school: RouteSpec<undefined, string>;
-    edit_major: RouteSpec<undefined, string>;
-    profile_detail: RouteSpec<undefined, User>;
-    profile_feedback: RouteSpec<undefined, undefined>;
-    /** Answers the English name of the current language. */
-    profile_setting: RouteSpec<undefined, string>;
-    about_page: RouteSpec<undefined, undefined>;
-  }
-}
-
-export type RouteName = keyof RouteMap;
-
-/** The pages whose state receives the global user. */
-export const connectedRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
-  "edit_user_info",
-  "edit_avatar",
-  "edit_school",
-  "edit_major",
-  "profile_detail",
-  "profile_setting",
-  "about_page",
-]);

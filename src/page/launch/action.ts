@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { User } from "../../models/user";
 
 export enum LaunchAction {
@@ -14,14 +14,14 @@ export interface LoginPayload {
 }
 
 export const LaunchActionCreator = {
-  onLogin(user: User, count: number): Action<LaunchAction.login, LoginPayload> {
+  onLogin(user: User, count: number) {
     return createAction(LaunchAction.login, { user, count });
   },
-  onLaunchFinish(user: User): Action<LaunchAction.launchFinish, User> {
+  onLaunchFinish(user: User) {
     return createAction(LaunchAction.launchFinish, user);
   },
   /** Why the database is not open yet, for the person in front of the app; null once it is. */
-  onStorageMessage(message: string | null): Action<LaunchAction.storageMessage, string | null> {
+  onStorageMessage(message: string | null) {
     return createAction(LaunchAction.storageMessage, message);
   },
 };

@@ -10,8 +10,7 @@ import { toastShow } from "../../utils/toast";
 import { LaunchAction, LaunchActionCreator, type LoginPayload } from "./action";
 import { databaseFailureText } from "./database_failure";
 import { loadMainApp, showMainApp } from "./hand_over";
-import type { LaunchDeps } from "./launch_deps";
-import { _tryLogin, type SignInDeps } from "./sign_in";
+import { _tryLogin } from "./sign_in";
 import type { LaunchState } from "./state";
 import { makeDefaultUser, restoreUser, uinfoKey } from "./stored_user";
 
@@ -21,41 +20,43 @@ const attempts = 3;
 const handOverMs = 2000;
 const retryMs = 30_000;
 
-export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
-  const signIn = (ctx: Ctx): SignInDeps => ({ ...deps, reportError: ctx.context.reportError });
-
+export function buildEffect(): EffectMap<LaunchState> {
   async function _init(_action: Action, ctx: Ctx): Promise<void> {
     if (!(await openDatabase(ctx))) return;
-    void deps.initCDNData().then((result) => deps.log(`initCDNData ${result}`));
+    const services = ctx.context;
+    void services.referenceLists
+      .initCDNData()
+      .then((result) => services.debugLog(`initCDNData ${result}`));
     const user = new User();
-    const text = deps.preferences.getString(uinfoKey);
-    user.deviceId = await deps.getDeviceId();
+    const text = services.preferences.getString(uinfoKey);
+    user.deviceId = await services.deviceInfo.deviceId();
     const restored = await restoreUser(user, text, {
-      preferences: deps.preferences,
-      tokenStore: deps.tokenStore,
-      reportNonFatal: (line) => deps.crashReporter.recordNonFatal(line),
+      preferences: services.preferences,
+      tokenStore: services.tokenStore,
+      reportNonFatal: (line) => services.crashLog.reportNonFatal(line),
     });
-    if (!restored) makeDefaultUser(user, deps.deviceLanguage());
+    if (!restored) makeDefaultUser(user, services.deviceLanguage);
     ctx.dispatch(LaunchActionCreator.onLogin(user, 1));
   }
 
   /** Opens the database, waiting as long as another tab holds it; false when it cannot be
    * opened at all. Going on without it would lose everything the user enters. */
   async function openDatabase(ctx: Ctx): Promise<boolean> {
+    const services = ctx.context;
     for (;;) {
       try {
-        await dbInit(deps.openDatabase);
+        await dbInit(services.openDatabase);
         ctx.dispatch(LaunchActionCreator.onStorageMessage(null));
         return true;
       } catch (error) {
-        const text = databaseFailureText(error, deps.deviceLanguage());
+        const text = databaseFailureText(error, services.deviceLanguage);
         ctx.dispatch(LaunchActionCreator.onStorageMessage(text));
         if (!(error instanceof DatabaseInUseError)) {
-          deps.crashReporter.recordNonFatal(`database not opened: ${describe(error)}`);
+          services.crashLog.reportNonFatal(`database not opened: ${describe(error)}`);
           return false;
         }
       }
-      await deps.waitForDatabase();
+      await services.waitForDatabase();
       // The failed open is remembered; forget it so the next one really opens.
       await resetDbInit();
     }
@@ -65,7 +66,7 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
     const { user, count } = action.payload;
     user.notLogin = true;
     if (count <= attempts) {
-      if (!(await _tryLogin(ctx.context, user, signIn(ctx)))) {
+      if (!(await _tryLogin(ctx.context, user, ctx.context))) {
         ctx.dispatch(LaunchActionCreator.onLogin(user, count + 1));
         return;
       }
@@ -75,7 +76,7 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
       startRetry(user, ctx);
     }
     ctx.dispatch(LaunchActionCreator.onLaunchFinish(user));
-    deps.globalStore.dispatch(GlobalActionCreator.onLogin(user));
+    ctx.context.globalStore.dispatch(GlobalActionCreator.onLogin(user));
     setTimeout(() => void handOver(user, ctx), handOverMs);
     // Loaded while the hand-over waits rather than beside the launch, whose sign-in its
     // evaluation held up; a failure here is tried again by the hand-over.
@@ -83,7 +84,7 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
   }
 
   async function handOver(user: User, ctx: Ctx): Promise<void> {
-    if (await checkKeyExisted(SharedKey.agreeService, deps.preferences)) {
+    if (await checkKeyExisted(SharedKey.agreeService, ctx.context.preferences)) {
       await showMainApp(ctx.context, user.lang || "id");
     } else {
       showPrivateDialog(ctx.context);
@@ -93,13 +94,13 @@ export function buildEffect(deps: LaunchDeps): EffectMap<LaunchState> {
   // Runs for the rest of the process, long after the launch page has gone, and talks to the
   // global store directly.
   function startRetry(user: User, ctx: Ctx): void {
-    const signInDeps = signIn(ctx);
+    const services = ctx.context;
     const timer = setInterval(async () => {
-      if (!(await _tryLogin(ctx.context, user, signInDeps))) return;
-      deps.log("login success");
+      if (!(await _tryLogin(services, user, services))) return;
+      services.debugLog("login success");
       clearInterval(timer);
       user.notLogin = false;
-      deps.globalStore.dispatch(GlobalActionCreator.onLogin(user));
+      services.globalStore.dispatch(GlobalActionCreator.onLogin(user));
     }, retryMs);
   }
 

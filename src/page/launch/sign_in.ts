@@ -1,17 +1,15 @@
+import type { AppServices } from "../../framework/view_context";
 import type { User } from "../../models/user";
 import { defaultDescMap, defaultNameMap } from "../../utils/transform";
 import { RET } from "../../vela_api/ret/ret";
 import type { LoginResponse, UInfo } from "../../vela_api/user/user_pb";
-import type { LaunchDeps } from "./launch_deps";
 import { uinfoKey } from "./stored_user";
 
+/** What a sign-in reaches; an attempt that threw goes to `reportError`. */
 export type SignInDeps = Pick<
-  LaunchDeps,
-  "login" | "tokenStore" | "preferences" | "crashReporter"
-> & {
-  /** Where an attempt that threw is reported. */
-  reportError(error: unknown): void;
-};
+  AppServices,
+  "backEnd" | "tokenStore" | "preferences" | "crashLog" | "reportError"
+>;
 
 const userIdDelayMs = 5000;
 
@@ -29,8 +27,8 @@ export async function _tryLogin(
   try {
     const deviceId = user.deviceId ?? "";
     const resp = user.token
-      ? await deps.login(context, { deviceId, token: user.token, uid: user.uid ?? 0 })
-      : await deps.login(context, { deviceId });
+      ? await deps.backEnd.login(context, { deviceId, token: user.token, uid: user.uid ?? 0 })
+      : await deps.backEnd.login(context, { deviceId });
     if (RET.valueOf(resp.code) !== RET.Success) return undefined;
     reply = resp.data;
   } catch (error) {
@@ -41,7 +39,7 @@ export async function _tryLogin(
   // the stored user with uid 0, so it counts as a failed attempt.
   const uid = reply?.uInfo?.uid ?? 0;
   if (uid < 1) {
-    deps.crashReporter.recordNonFatal(
+    deps.crashLog.reportNonFatal(
       `sign-in reply without a profile (${reply?.uInfo ? `uid ${uid}` : "no user"}); the stored one is kept`,
     );
     return undefined;
@@ -49,7 +47,7 @@ export async function _tryLogin(
   copyLoginReply(user, reply, deps);
   _saveUser(user, deps);
   // The uid is read when the timer fires.
-  setTimeout(() => deps.crashReporter.setUserId(String(user.uid)), userIdDelayMs);
+  setTimeout(() => deps.crashLog.setUserId(String(user.uid)), userIdDelayMs);
   return user;
 }
 
@@ -57,7 +55,7 @@ export async function _tryLogin(
 export function copyLoginReply(
   user: User,
   reply: LoginResponse | undefined,
-  deps: Pick<LaunchDeps, "crashReporter">,
+  deps: Pick<AppServices, "crashLog">,
 ): void {
   const info: Partial<UInfo> = reply?.uInfo ?? {};
   if (info.lang) user.lang = info.lang;
@@ -66,7 +64,7 @@ export function copyLoginReply(
   user.uid = info.uid ?? 0;
   // A reply without a token would sign every later call out; the stored one still holds.
   if (reply?.token) user.token = reply.token;
-  else deps.crashReporter.recordNonFatal("sign-in reply without a token; the stored one is kept");
+  else deps.crashLog.reportNonFatal("sign-in reply without a token; the stored one is kept");
   user.name = info.nick || defaultName;
   user.gender = info.gender ?? 0;
   user.collegeId = info.collegeId ?? 0;
@@ -78,7 +76,7 @@ export function copyLoginReply(
 
 /** The token goes to the protected store and the rest to "uinfo"; neither write is waited
  * for, and a failed one is not noticed. */
-export function _saveUser(user: User, deps: Pick<LaunchDeps, "tokenStore" | "preferences">): void {
+function _saveUser(user: User, deps: Pick<AppServices, "tokenStore" | "preferences">): void {
   void deps.tokenStore.writeToken(user.token ?? "");
   const text = JSON.stringify(user.toJson());
   deps.preferences.setString(uinfoKey, text);

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
 
@@ -16,11 +17,7 @@ export class LaunchState implements GlobalBaseState<LaunchState> {
    * stands in the way. */
   failure: string | null = null;
 
-  // The user is left out: whoever clones sets it on the copy.
   clone(): LaunchState {
-    const copy = new LaunchState();
-    copy.type = this.type;
-    copy.failure = this.failure;
-    return copy;
+    return cloneOf(this);
   }
 }

@@ -2,6 +2,7 @@ import { prepareNoteEditor } from "../../component/rich_text_editor/rich_text_ed
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { Note } from "../../models/note";
+import { reportUnreadRows } from "../../utils/row_reports";
 import { NoteListAction, NoteListActionCreator } from "./action";
 import type { NoteListState } from "./state";
 
@@ -24,5 +25,6 @@ async function _init(_: Action, ctx: EffectContext<NoteListState>): Promise<void
   const subjectId = ctx.state.notebook.subjectId;
   const noteList = await Note.getNote({ subjectId, category: "n" });
   const homeworkList = await Note.getNote({ subjectId, category: "hw" });
+  reportUnreadRows(ctx.context.crashLog, Note.table, [...noteList, ...homeworkList]);
   ctx.dispatch(NoteListActionCreator.flushNoteList({ noteList, homeworkList }));
 }

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import type { Note } from "../../models/note";
 import type { Notebook } from "../../models/notebook";
@@ -11,7 +12,7 @@ export class NoteListState implements Cloneable<NoteListState> {
   ) {}
 
   clone(): NoteListState {
-    return new NoteListState(this.notebook, this.noteList, this.homeworkList);
+    return cloneOf(this);
   }
 }
 

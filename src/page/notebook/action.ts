@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { Notebook } from "../../models/notebook";
 import type { Subject } from "../../models/subject";
 
@@ -9,7 +9,7 @@ export enum NotebookAction {
 }
 
 export const NotebookActionCreator = {
-  reload: (): Action<NotebookAction.reload, undefined> => createAction(NotebookAction.reload),
+  reload: () => createAction(NotebookAction.reload),
   selectSubject: (subject: Subject) => createAction(NotebookAction.selectSubject, subject),
   flushNotebook: (list: Notebook[]) => createAction(NotebookAction.flushNotebook, list),
 };

@@ -2,6 +2,7 @@ import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { Notebook } from "../../models/notebook";
 import type { Subject } from "../../models/subject";
+import { tellSaveFailed } from "../../utils/save_guard";
 import { NotebookAction, NotebookActionCreator } from "./action";
 import type { NotebookState } from "./state";
 
@@ -19,7 +20,12 @@ async function _reload(_: Action, ctx: EffectContext<NotebookState>): Promise<vo
 
 async function _selectSubject(action: Action, ctx: EffectContext<NotebookState>): Promise<void> {
   const subject = action.payload as Subject;
-  await Notebook.createNewNotebook({ subjectId: subject.id ?? 0 });
+  try {
+    await Notebook.createNewNotebook({ subjectId: subject.id ?? 0 });
+  } catch (error) {
+    tellSaveFailed(ctx.context, error);
+    return;
+  }
   ctx.dispatch(NotebookActionCreator.reload());
 }
 

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import type { Notebook } from "../../models/notebook";
 
@@ -5,7 +6,7 @@ export class NotebookState implements Cloneable<NotebookState> {
   constructor(public notebookList: Notebook[] = []) {}
 
   clone(): NotebookState {
-    return new NotebookState(this.notebookList);
+    return cloneOf(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 
 export enum ProfileAction {
   flushProfile = "Profile.flushProfile",
@@ -9,19 +9,19 @@ export enum ProfileAction {
 }
 
 export const ProfileActionCreator = {
-  flushProfile(): Action<ProfileAction.flushProfile, undefined> {
+  flushProfile() {
     return createAction(ProfileAction.flushProfile);
   },
-  openDetail(): Action<ProfileAction.openDetail, undefined> {
+  openDetail() {
     return createAction(ProfileAction.openDetail);
   },
-  openFeedback(): Action<ProfileAction.openFeedback, undefined> {
+  openFeedback() {
     return createAction(ProfileAction.openFeedback);
   },
-  invite(): Action<ProfileAction.invite, undefined> {
+  invite() {
     return createAction(ProfileAction.invite);
   },
-  openSetting(): Action<ProfileAction.openSetting, undefined> {
+  openSetting() {
     return createAction(ProfileAction.openSetting);
   },
 };

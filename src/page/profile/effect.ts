@@ -1,24 +1,20 @@
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
+import { shareDownload } from "../../utils/share";
 import { ProfileAction, ProfileActionCreator } from "./action";
 import type { ProfileState } from "./state";
 
 type Ctx = EffectContext<ProfileState>;
 
-export interface ProfileDeps {
-  initSchoolData(key: string): Promise<void>;
-  initMajorData(key: string): Promise<void>;
-  shareDownload(): void;
-}
-
 /** The run's language rule: a user without a language is shown the Indonesian app. */
 const userLang = (ctx: Ctx) => ctx.state.user?.lang || "id";
 
-export function buildEffect(deps: ProfileDeps): EffectMap<ProfileState> {
+export function buildEffect(): EffectMap<ProfileState> {
   // Nothing waits for it; a failing load skips the majors and reaches the crash reporter.
   async function _init(_action: Action, ctx: Ctx): Promise<void> {
-    await deps.initSchoolData(`${userLang(ctx)}_school`);
-    await deps.initMajorData(`${userLang(ctx)}_major`);
+    const tables = ctx.context.referenceTables;
+    await tables.initSchoolData(`${userLang(ctx)}_school`);
+    await tables.initMajorData(`${userLang(ctx)}_major`);
   }
 
   return {
@@ -31,7 +27,7 @@ export function buildEffect(deps: ProfileDeps): EffectMap<ProfileState> {
     [ProfileAction.openFeedback]: (_action, ctx: Ctx) => {
       void ctx.context.navigator.pushNamed("profile_feedback");
     },
-    [ProfileAction.invite]: () => deps.shareDownload(),
+    [ProfileAction.invite]: (_action, ctx: Ctx) => shareDownload(ctx.context),
     [ProfileAction.openSetting]: async (_action, ctx: Ctx) => {
       await ctx.context.navigator.pushNamed("profile_setting");
       ctx.dispatch(ProfileActionCreator.flushProfile());

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
 
@@ -6,8 +7,6 @@ export class ProfileState implements GlobalBaseState<ProfileState> {
 
   /** The same user: a copy only makes the tab draw its fields again. */
   clone(): ProfileState {
-    const copy = new ProfileState();
-    copy.user = this.user;
-    return copy;
+    return cloneOf(this);
   }
 }

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { User } from "../../models/user";
 
 export enum ProfileDetailAction {
@@ -11,23 +11,23 @@ export enum ProfileDetailAction {
 }
 
 export const ProfileDetailActionCreator = {
-  openAvatar(): Action<ProfileDetailAction.openAvatar, undefined> {
+  openAvatar() {
     return createAction(ProfileDetailAction.openAvatar);
   },
-  editName(): Action<ProfileDetailAction.editName, undefined> {
+  editName() {
     return createAction(ProfileDetailAction.editName);
   },
-  editIntroduction(): Action<ProfileDetailAction.editIntroduction, undefined> {
+  editIntroduction() {
     return createAction(ProfileDetailAction.editIntroduction);
   },
-  chooseGender(): Action<ProfileDetailAction.chooseGender, undefined> {
+  chooseGender() {
     return createAction(ProfileDetailAction.chooseGender);
   },
   /** 1 boy, 2 girl. */
-  updateGender(code: number): Action<ProfileDetailAction.updateGender, number> {
+  updateGender(code: number) {
     return createAction(ProfileDetailAction.updateGender, code);
   },
-  updateProfile(user: User): Action<ProfileDetailAction.updateProfile, User> {
+  updateProfile(user: User) {
     return createAction(ProfileDetailAction.updateProfile, user);
   },
 };

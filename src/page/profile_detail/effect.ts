@@ -1,4 +1,3 @@
-import type { UpdateUInfoCall } from "../../api/user_calls";
 import { showStringDialog } from "../../component/string_dialog";
 import type { Action } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
@@ -12,10 +11,6 @@ import type { ProfileDetailState } from "./state";
 
 type Ctx = EffectContext<ProfileDetailState>;
 
-export interface ProfileDetailDeps {
-  readonly updateUInfo: UpdateUInfoCall;
-}
-
 /** The signed-in user, or null after telling a user who is not signed in to wait. */
 function signedIn(ctx: Ctx): User | null {
   const user = ctx.state.user;
@@ -26,11 +21,11 @@ function signedIn(ctx: Ctx): User | null {
   return user;
 }
 
-export function buildEffect(deps: ProfileDetailDeps): EffectMap<ProfileDetailState> {
+export function buildEffect(): EffectMap<ProfileDetailState> {
   async function sendGender(ctx: Ctx, code: number): Promise<void> {
     const user = ctx.state.user;
     if (!user || code === user.gender) return;
-    const resp = await deps.updateUInfo(ctx.context, { gender: code });
+    const resp = await ctx.context.backEnd.updateUInfo(ctx.context, { gender: code });
     if (resp.code !== 0) {
       showRefusedChange(ctx.context, resp.code);
       return;

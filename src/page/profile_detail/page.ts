@@ -1,21 +1,16 @@
-import { updateUInfo } from "../../api/user_calls";
 import { Page } from "../../framework/page";
-import { buildEffect, type ProfileDetailDeps } from "./effect";
+import { buildEffect } from "./effect";
 import { buildReducer } from "./reducer";
 import { ProfileDetailState } from "./state";
 import { ProfileDetailView } from "./view";
 
-const defaultDeps: ProfileDetailDeps = {
-  updateUInfo: (context, changes) => updateUInfo(context, changes),
-};
-
 /** The user's avatar, nick name, gender and introduction, each opening its editor. Answers the
  * user through the back arrow, nothing through the back key. */
 export class ProfileDetailPage extends Page<ProfileDetailState> {
-  constructor(deps: ProfileDetailDeps = defaultDeps) {
+  constructor() {
     super({
       initState: () => new ProfileDetailState(),
-      effect: buildEffect(deps),
+      effect: buildEffect(),
       reducer: buildReducer(),
       view: ProfileDetailView,
     });

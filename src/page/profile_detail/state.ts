@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
 
@@ -13,8 +14,6 @@ export class ProfileDetailState implements GlobalBaseState<ProfileDetailState> {
   constructor(readonly genderCalls: GenderCalls = new GenderCalls()) {}
 
   clone(): ProfileDetailState {
-    const copy = new ProfileDetailState(this.genderCalls);
-    copy.user = this.user;
-    return copy;
+    return cloneOf(this);
   }
 }

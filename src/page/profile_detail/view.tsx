@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
 import { buildCustomList } from "../../component/custom_list";
 import type { ViewProps } from "../../framework/page";
+import { useServices } from "../../framework/view_context";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
-import { getTransform } from "../../utils/transform";
 import { avatarUrl } from "../profile/avatar_url";
 import { ProfileDetailActionCreator } from "./action";
 import type { ProfileDetailState } from "./state";
@@ -26,6 +26,7 @@ const hintStyle: CSSProperties = {
 
 export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailState>): ReactNode {
   const user = state.user;
+  const { referenceTables } = useServices();
   const rows = buildCustomList([
     {
       title: getTranslate("profile.account.avatar"),
@@ -50,7 +51,9 @@ export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailSt
     },
     {
       title: getTranslate("profile.account.gender"),
-      hintInfo: <span style={hintStyle}>{getTransform("gender", user?.gender ?? 0)}</span>,
+      hintInfo: (
+        <span style={hintStyle}>{referenceTables.getTransform("gender", user?.gender ?? 0)}</span>
+      ),
       onTap: () => dispatch(ProfileDetailActionCreator.chooseGender()),
     },
     {

@@ -1,6 +1,5 @@
 import { Page } from "../../framework/page";
 import { settings } from "../../settings";
-import { locator, SystemService } from "../../utils/system_service";
 import { feedbackEmailUrl } from "./mail_link";
 import { buildReducer } from "./reducer";
 import { FieldController, ProfileFeedbackState } from "./state";
@@ -11,11 +10,7 @@ export class ProfileFeedbackPage extends Page<ProfileFeedbackState> {
   constructor() {
     super({
       initState: () =>
-        new ProfileFeedbackState(
-          feedbackEmailUrl(settings.feedbackAddress),
-          new FieldController(),
-          locator.get(SystemService),
-        ),
+        new ProfileFeedbackState(feedbackEmailUrl(settings.feedbackAddress), new FieldController()),
       reducer: buildReducer(),
       view: ProfileFeedbackView,
     });

@@ -1,5 +1,5 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
-import type { SystemService } from "../../utils/system_service";
 
 /** Holds the message field's text for whoever reads it at send time. */
 export class FieldController {
@@ -11,10 +11,9 @@ export class ProfileFeedbackState implements Cloneable<ProfileFeedbackState> {
     /** The feedback address with the subject, waiting for the encoded message. */
     readonly emailUrl: string,
     readonly controller: FieldController,
-    readonly service: SystemService,
   ) {}
 
   clone(): ProfileFeedbackState {
-    return new ProfileFeedbackState(this.emailUrl, this.controller, this.service);
+    return cloneOf(this);
   }
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from "react";
 import type { ViewProps } from "../../framework/page";
+import { useServices } from "../../framework/view_context";
 import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
@@ -82,6 +83,7 @@ function checkMessage(text: string): string | null {
 
 export function ProfileFeedbackView({ state, viewService }: ViewProps<ProfileFeedbackState>) {
   const context = viewService.context;
+  const { systemService } = useServices();
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
 
@@ -90,7 +92,7 @@ export function ProfileFeedbackView({ state, viewService }: ViewProps<ProfileFee
     const failed = checkMessage(text);
     setError(failed);
     if (failed !== null) return;
-    sendFeedback(state.service, context.toasts, state.emailUrl, text).catch(context.reportError);
+    sendFeedback(systemService, context.toasts, state.emailUrl, text).catch(context.reportError);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 
 export enum ProfileSettingAction {
   updateLanguage = "ProfileSetting.updateLanguage",
@@ -6,12 +6,10 @@ export enum ProfileSettingAction {
 }
 
 export const ProfileSettingActionCreator = {
-  updateLanguage(
-    language: string | undefined,
-  ): Action<ProfileSettingAction.updateLanguage, string | undefined> {
+  updateLanguage(language: string | undefined) {
     return createAction(ProfileSettingAction.updateLanguage, language);
   },
-  openAbout(): Action<ProfileSettingAction.openAbout, undefined> {
+  openAbout() {
     return createAction(ProfileSettingAction.openAbout);
   },
 };

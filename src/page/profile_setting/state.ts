@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../models/user";
 
@@ -7,9 +8,6 @@ export class ProfileSettingState implements GlobalBaseState<ProfileSettingState>
   language: string | undefined = "";
 
   clone(): ProfileSettingState {
-    const copy = new ProfileSettingState();
-    copy.user = this.user;
-    copy.language = this.language;
-    return copy;
+    return cloneOf(this);
   }
 }

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { Subject } from "../../models/subject";
 
 export enum SubjectListAction {
@@ -7,10 +7,10 @@ export enum SubjectListAction {
 }
 
 export const SubjectListActionCreator = {
-  initSubjectList(list: Subject[]): Action<SubjectListAction.initSubjectList, Subject[]> {
+  initSubjectList(list: Subject[]) {
     return createAction(SubjectListAction.initSubjectList, list);
   },
-  flushSubjectList(): Action<SubjectListAction.flushSubjectList, undefined> {
+  flushSubjectList() {
     return createAction(SubjectListAction.flushSubjectList);
   },
 };

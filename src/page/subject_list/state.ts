@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import type { Subject } from "../../models/subject";
 
@@ -5,6 +6,6 @@ export class SubjectListState implements Cloneable<SubjectListState> {
   constructor(readonly subjectList: readonly Subject[] = []) {}
 
   clone(): SubjectListState {
-    return new SubjectListState(this.subjectList);
+    return cloneOf(this);
   }
 }

@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../framework/action";
+import { createAction } from "../../framework/action";
 import type { Timetable } from "../../models/timetable";
 import type { AnimationController } from "../../utils/animation_controller";
 import type { PollTimer } from "./poll_timer";
@@ -14,37 +14,39 @@ export enum TimetableAction {
   scanCopyPlan = "Timetable.scanCopyPlan",
 }
 
-/** A loaded timetable; the menu's controller only at page start. */
+/** A loaded timetable and when it was loaded; the menu's controller only at page start. */
 export interface LoadMap {
   readonly timetable: Timetable;
+  /** The instant its current week is counted at. */
+  readonly now: number;
   readonly timerBuilder: () => PollTimer;
   readonly settingsAnimationCtr?: AnimationController;
 }
 
 export const TimetableActionCreator = {
-  onInitTimetableFinish(map: LoadMap): Action<TimetableAction.initTimetableFinish, LoadMap> {
+  onInitTimetableFinish(map: LoadMap) {
     return createAction(TimetableAction.initTimetableFinish, map);
   },
-  onSelectWeek(week: number): Action<TimetableAction.selectWeek, number> {
+  onSelectWeek(week: number) {
     return createAction(TimetableAction.selectWeek, week);
   },
-  finishCheckVersion(): Action<TimetableAction.finishCheckVersion, undefined> {
+  finishCheckVersion() {
     return createAction(TimetableAction.finishCheckVersion);
   },
-  checkVersion(): Action<TimetableAction.checkVersion, undefined> {
+  checkVersion() {
     return createAction(TimetableAction.checkVersion);
   },
-  flushTimetable(): Action<TimetableAction.flushTimetable, undefined> {
+  flushTimetable() {
     return createAction(TimetableAction.flushTimetable);
   },
-  showQRCode(): Action<TimetableAction.showQRCode, undefined> {
+  showQRCode() {
     return createAction(TimetableAction.showQRCode);
   },
   /** Opens the camera scanner and copies the plan its code names. */
-  scanQrCode(): Action<TimetableAction.scanQrCode, undefined> {
+  scanQrCode() {
     return createAction(TimetableAction.scanQrCode);
   },
-  scanCopyPlan(text: string): Action<TimetableAction.scanCopyPlan, string> {
+  scanCopyPlan(text: string) {
     return createAction(TimetableAction.scanCopyPlan, text);
   },
 };

@@ -1,13 +1,11 @@
-import { copyFrom, syncPlan } from "../../api/plan_calls";
 import { parseShareText } from "../../api/share_text";
-import type { VELAApi } from "../../api/vela_api";
 import { CALL_FAILED } from "../../api/vela_resp";
 import { type Action, Lifecycle } from "../../framework/action";
 import type { EffectContext, EffectMap } from "../../framework/page";
 import { buildCopyFromQRCode, buildSyncRequest, createTimetableByCopy } from "../../models/sync";
 import { Timetable } from "../../models/timetable";
-import { AnimationController, type FrameTicker } from "../../utils/animation_controller";
-import { scanQrCode } from "../../utils/qr_scan";
+import { AnimationController } from "../../utils/animation_controller";
+import { reportOnce, reportUnreadRows } from "../../utils/row_reports";
 import { toastShow } from "../../utils/toast";
 import { type LoadMap, TimetableAction, TimetableActionCreator } from "./action";
 import { oneShot } from "./poll_timer";
@@ -15,14 +13,9 @@ import { showQrDialog } from "./qr_dialog";
 import type { TimetableState } from "./state";
 import { TableActionCreator } from "./table_component/action";
 
-export interface TimetableDeps {
-  readonly client: VELAApi;
-  /** How long one check of the unsynced timetables may take before the poll goes on. */
-  readonly checkLimitMs: number;
-  readonly pollMs: number;
-  /** Drives the menu's animation; the browser's frames when not given. */
-  readonly ticker?: FrameTicker;
-}
+/** How long one check of the unsynced timetables may take before the poll goes on. */
+export const checkLimitMs = 4000;
+export const pollMs = 5000;
 
 type Ctx = EffectContext<TimetableState>;
 
@@ -30,7 +23,7 @@ const menuDurationMs = 200;
 
 /** The tab's effects. Busy flags live here, one set per page definition: the home makes one
  * definition per tab. */
-export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
+export function buildEffect(): EffectMap<TimetableState> {
   let copying = false;
   let qrOpen = false;
 
@@ -38,7 +31,9 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     await checkWithinLimit(ctx);
     try {
       const map = await _initData(ctx);
-      const settingsAnimationCtr = new AnimationController(menuDurationMs, { ticker: deps.ticker });
+      const settingsAnimationCtr = new AnimationController(menuDurationMs, {
+        ticker: ctx.context.frameTicker,
+      });
       ctx.dispatch(TimetableActionCreator.onInitTimetableFinish({ ...map, settingsAnimationCtr }));
     } finally {
       ctx.dispatch(TimetableActionCreator.finishCheckVersion());
@@ -46,12 +41,15 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
   }
 
   async function _initData(ctx: Ctx): Promise<LoadMap> {
-    const list = await Timetable.getTimetableList();
-    const timetable = list[0] ?? (await Timetable.createNewTimetable());
+    const now = ctx.context.clock.now();
+    const list = await Timetable.getTimetableList(now);
+    const timetable = list[0] ?? (await Timetable.createNewTimetable(now));
+    reportUnreadRows(ctx.context.crashLog, Timetable.table, [timetable]);
     return {
       timetable,
+      now,
       timerBuilder: () =>
-        oneShot(deps.pollMs, () => ctx.dispatch(TimetableActionCreator.checkVersion())),
+        oneShot(pollMs, () => ctx.dispatch(TimetableActionCreator.checkVersion())),
     };
   }
 
@@ -60,13 +58,13 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     const check = { abandoned: false };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<"late">((resolve) => {
-      timer = setTimeout(() => resolve("late"), deps.checkLimitMs);
+      timer = setTimeout(() => resolve("late"), checkLimitMs);
     });
     try {
       const outcome = await Promise.race([_doCheckVersion(ctx, check), limit]);
       if (outcome === "late") {
         check.abandoned = true;
-        ctx.context.crashLog.reportNonFatal(`sync check took longer than ${deps.checkLimitMs} ms`);
+        ctx.context.crashLog.reportNonFatal(`sync check took longer than ${checkLimitMs} ms`);
       }
     } catch (error) {
       ctx.context.crashLog.reportNonFatal(`sync check failed: ${String(error)}`);
@@ -82,7 +80,13 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     const items = await Timetable.getUnSyncTimeTable();
     if (items.length === 0) return "done";
     // An ended timetable can no longer be uploaded: skip it without trying.
-    const current = new Set((await Timetable.getTimetableList()).map((t) => t.id));
+    const now = ctx.context.clock.now();
+    const current = new Set<number | null>();
+    for (const timetable of await Timetable.getTimetableList(now)) {
+      // A stand-in for a field that failed its check would replace the uploaded plan's value.
+      if (timetable.unread.size === 0) current.add(timetable.id);
+      else reportUnreadRows(ctx.context.crashLog, Timetable.table, [timetable]);
+    }
     if (check.abandoned) return "done";
     for (const item of items) {
       if (!current.has(item.planId)) continue;
@@ -92,8 +96,9 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
   }
 
   async function syncOne(ctx: Ctx, planId: number): Promise<void> {
-    const request = await buildSyncRequest(planId);
-    const reply = await syncPlan(ctx.context, request, deps.client);
+    const { request, leftOut } = await buildSyncRequest(planId, ctx.context.clock.now());
+    for (const text of leftOut) reportOnce(ctx.context.crashLog, text);
+    const reply = await ctx.context.backEnd.syncPlan(ctx.context, request);
     if (reply.code !== 0) return;
     await Timetable.updateSyncVersion(request.plan!.planId, request.plan!.version);
   }
@@ -122,7 +127,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     try {
       let text: string;
       try {
-        text = await buildCopyFromQRCode(user.uid, timetable.id);
+        text = await buildCopyFromQRCode(user.uid, timetable.id, ctx.context.clock.now());
       } catch (error) {
         // The shown timetable ended while the tab was open: move on to a current one.
         ctx.context.crashLog.reportNonFatal(`share text not made: ${String(error)}`);
@@ -139,7 +144,7 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
     if (copying) return;
     let text: string | null;
     try {
-      text = await scanQrCode(ctx.context);
+      text = await ctx.context.qrScanner.scan(ctx.context);
     } catch (error) {
       ctx.context.crashLog.reportNonFatal(`QR scanner failed: ${String(error)}`);
       return;
@@ -170,10 +175,10 @@ export function buildEffect(deps: TimetableDeps): EffectMap<TimetableState> {
       ctx.context.crashLog.reportNonFatal(parsed.reason);
       return parsed.code;
     }
-    const reply = await copyFrom(ctx.context, parsed.request, deps.client);
+    const reply = await ctx.context.backEnd.copyFrom(ctx.context, parsed.request);
     if (reply.code !== 0 || !reply.data) return reply.code === 0 ? CALL_FAILED : reply.code;
     try {
-      const stored = await createTimetableByCopy(reply.data);
+      const stored = await createTimetableByCopy(reply.data, ctx.context.clock.now());
       return stored.ok ? 0 : stored.code;
     } catch (error) {
       // The copy's transaction rolled back; nothing was stored.

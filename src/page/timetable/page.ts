@@ -1,22 +1,19 @@
-import { api } from "../../api/vela_api";
 import { Page, slot } from "../../framework/page";
-import { buildEffect, type TimetableDeps } from "./effect";
+import { buildEffect } from "./effect";
 import { buildReducer } from "./reducer";
 import { TimetableState } from "./state";
 import { tableComponent } from "./table_component/component";
 import { tableConnector } from "./table_component/connector";
 import { buildView } from "./view";
 
-const defaultDeps: TimetableDeps = { client: api, checkLimitMs: 4000, pollMs: 5000 };
-
 /** The home's first tab: the shown timetable's week grid, the week selector, the menu, the QR
  * share and scan, and the poll that uploads changed timetables. */
 export class TimetablePage extends Page<TimetableState> {
-  constructor(deps: TimetableDeps = defaultDeps) {
+  constructor() {
     super({
       // The home builds the tab with no argument.
       initState: () => new TimetableState(),
-      effect: buildEffect(deps),
+      effect: buildEffect(),
       reducer: buildReducer(),
       view: buildView,
       slots: { table: slot(tableComponent(), tableConnector) },

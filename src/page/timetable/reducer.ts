@@ -20,7 +20,7 @@ function _onInitTimetableFinish(
   const next = state.clone();
   next.timerBuilder = action.payload.timerBuilder;
   next.timetable = action.payload.timetable;
-  next.currWeek = currentWeekOf(action.payload.timetable);
+  next.currWeek = currentWeekOf(action.payload.timetable, action.payload.now);
   if (action.payload.settingsAnimationCtr) {
     next.settingsAnimationCtr = action.payload.settingsAnimationCtr;
   }

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../framework/clone";
 import type { GlobalBaseState } from "../../global_store/state";
 import type { User } from "../../global_store/user";
 import type { Timetable } from "../../models/timetable";
@@ -22,18 +23,8 @@ export class TimetableState implements GlobalBaseState<TimetableState> {
   /** The menu panel: 0 closed, 1 open. */
   settingsAnimationCtr: AnimationController | null = null;
 
-  /** Shallow: the copy shares the timetable, the grid state, the timer and the controllers. */
+  /** The copy shares the timetable, the timer and the controllers. */
   clone(): TimetableState {
-    const copy = new TimetableState();
-    copy.user = this.user;
-    copy.tableState = this.tableState;
-    copy.timetable = this.timetable;
-    copy.selectWeek = this.selectWeek;
-    copy.currWeek = this.currWeek;
-    copy.timer = this.timer;
-    copy.timerBuilder = this.timerBuilder;
-    copy.backdropController = this.backdropController;
-    copy.settingsAnimationCtr = this.settingsAnimationCtr;
-    return copy;
+    return cloneOf(this);
   }
 }

@@ -171,7 +171,7 @@ function menuEntries(state: TimetableState, dispatch: Dispatch, { context }: Vie
         .pushNamed("edit_class", { timetableId, weekday: 1, classPeriod: 1 })
         .then((saved) => saved === true && reload()),
     mySubject: () => void context.navigator.pushNamed("subject_list").then(reload),
-    share: () => shareDownload(),
+    share: () => shareDownload(context),
     qrCode: () => {
       if (!state.user || state.user.notLogin) waitForLogin(context);
       else dispatch(TimetableActionCreator.showQRCode());

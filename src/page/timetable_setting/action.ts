@@ -1,9 +1,10 @@
-import { type Action, type ActionsOf, createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { Timetable } from "../../models/timetable";
 
 export enum TimetableSettingAction {
   initData = "TimetableSetting.initData",
   flushData = "TimetableSetting.flushData",
+  keepUnsaved = "TimetableSetting.keepUnsaved",
   updateSetting = "TimetableSetting.updateSetting",
 }
 
@@ -17,23 +18,24 @@ export interface SettingUpdate {
 }
 
 export const TimetableSettingActionCreator = {
-  initData(): Action<TimetableSettingAction.initData, undefined> {
+  initData() {
     return createAction(TimetableSettingAction.initData);
   },
-  flushData(
-    timetable: Timetable | null,
-  ): Action<TimetableSettingAction.flushData, { timetable: Timetable | null }> {
+  flushData(timetable: Timetable | null) {
     return createAction(TimetableSettingAction.flushData, { timetable });
   },
-  updateSetting(
-    update: Partial<SettingUpdate>,
-  ): Action<TimetableSettingAction.updateSetting, SettingUpdate> {
-    return createAction(TimetableSettingAction.updateSetting, {
+  /** A save of these settings failed: the rows keep showing them. */
+  keepUnsaved(timetable: Timetable) {
+    return createAction(TimetableSettingAction.keepUnsaved, timetable);
+  },
+  updateSetting(update: Partial<SettingUpdate>) {
+    const payload: SettingUpdate = {
       weekNum: update.weekNum ?? null,
       classNum: update.classNum ?? null,
       weekdayNum: update.weekdayNum ?? null,
       currentWeek: update.currentWeek ?? null,
-    });
+    };
+    return createAction(TimetableSettingAction.updateSetting, payload);
   },
 };
 

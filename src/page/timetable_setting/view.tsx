@@ -70,19 +70,19 @@ export function TimetableSettingView({
   viewService,
 }: ViewProps<TimetableSettingState>) {
   const { context } = viewService;
-  const { timetable } = state;
+  const timetable = state.shown;
   const dialogTexts = {
     cancelText: getTranslate("op.cancel"),
     confirmText: getTranslate("op.save"),
   };
 
-  // Both rows wait for the load: their lists and the update copy the loaded timetable.
+  // Both rows wait for the load: their lists and the update copy the shown timetable.
   const showCurrentWeekDialog = () => {
     if (!timetable) return;
     showWheelPicker(context, {
       title: getTranslate("timetable.select_current_week"),
       items: weekItems(timetable),
-      selected: [timetable.getCurrWeek() - 1],
+      selected: [timetable.getCurrWeek(context.clock.now()) - 1],
       ...dialogTexts,
       onConfirm: ([week]) => {
         if (week)
@@ -104,7 +104,7 @@ export function TimetableSettingView({
     });
   };
 
-  const week = timetable ? timetable.getCurrWeek() : 1;
+  const week = timetable ? timetable.getCurrWeek(context.clock.now()) : 1;
   const periods = timetable?.classNum ?? 1;
   return (
     <main style={pageStyle}>

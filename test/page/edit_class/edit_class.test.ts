@@ -46,7 +46,7 @@ describe("class editor", () => {
   const store = useMemoryStore();
   beforeEach(async () => {
     _translate.set("class.exist", "Taken");
-    await Timetable.getDefault().saveTimeTable();
+    await Timetable.getDefault(Date.now()).saveTimeTable();
   });
   afterEach(() => _translate.clear());
 

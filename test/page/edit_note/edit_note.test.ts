@@ -6,11 +6,14 @@ import { newLine } from "../../../src/page/edit_note/homework_lines";
 import { EditNotePage } from "../../../src/page/edit_note/page";
 import type { EditNoteArgs } from "../../../src/page/home/routes";
 import { _translate } from "../../../src/utils/i18n";
-import { snapshot, useFixedClock, useMemoryStore } from "../../models/store_fixture";
+import { TestClock } from "../../framework/fixtures";
+import { snapshot, useMemoryStore } from "../../models/store_fixture";
 import { idle, openPage } from "../page_fixture";
 
+const clock = new TestClock(0);
+
 function open(args: EditNoteArgs) {
-  const page = openPage(new EditNotePage(), args);
+  const page = openPage(new EditNotePage(), args, { services: { clock } });
   return Object.assign(page, { state: () => page.store.getState() });
 }
 
@@ -20,7 +23,7 @@ async function stored(fields: Partial<Note>): Promise<Note> {
     { name: "Old", category: "n", content: '[{"insert":"x\\n"}]' },
     fields,
   );
-  await n.saveNote();
+  await n.saveNote(clock.now());
   return (await Note.getNote({ id: n.id }))[0]!;
 }
 
@@ -37,7 +40,6 @@ const rows = (db: { query(sql: string): Promise<unknown[]> }) =>
 
 describe("note editor", () => {
   const store = useMemoryStore();
-  const clock = useFixedClock();
   beforeEach(() => {
     _translate.set("note.note_default_name", "New note");
     _translate.set("note.homework_default_name", "Homework");
@@ -183,17 +185,19 @@ describe("note editor", () => {
     }
   });
 
-  it("leaves a stored homework as it was when every line was emptied", async () => {
+  it("stores a stored homework whose every line was emptied as an empty list", async () => {
     const original = await stored({ category: "hw", items: [{ status: false, content: "x" }] });
-    const before = await snapshot(store.db);
     const page = open({ note: original, editing: true });
     expect(page.state().items.map((l) => l.text)).toEqual(["x"]);
     page.state().items[0]!.text = "";
+    clock.set(5_000);
     page.store.dispatch(A.save());
     await idle();
-    expect(page.closed).toEqual({ done: true, result: undefined });
-    expect(original.items).toEqual([{ status: false, content: "x" }]);
-    expect(await snapshot(store.db)).toEqual(before);
+    expect(page.closed).toEqual({ done: true, result: original });
+    expect(original).toMatchObject({ items: [], ut: 5_000 });
+    expect(await rows(store.db)).toMatchObject([{ id: original.id, content: "[]", ut: 5_000 }]);
+    const [back] = await Note.getNote({ id: original.id });
+    expect(back).toMatchObject({ items: [], unreadable: false });
   });
 
   it.each<[string, string, string]>([
@@ -221,15 +225,5 @@ describe("note editor", () => {
     page.store.dispatch(A.save());
     await idle();
     expect(page.closed.done).toBe(false);
-  });
-
-  it("lets a save be tried again after one failed", async () => {
-    const page = open({ editing: true });
-    await store.db.run("drop table note");
-    page.store.dispatch(A.save());
-    await idle();
-    expect(page.errors).toHaveLength(1);
-    expect(page.closed.done).toBe(false);
-    expect(page.state().guard.busy).toBe(false);
   });
 });

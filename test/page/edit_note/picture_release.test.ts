@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Note } from "../../../src/models/note";
 import { EditNoteActionCreator as A } from "../../../src/page/edit_note/action";
 import { EditNotePage } from "../../../src/page/edit_note/page";
 import type { EditNoteArgs } from "../../../src/page/home/routes";
-import { setPictureStore } from "../../../src/utils/picture_store";
 import type { NoteDocument } from "../../../src/utils/rich_text";
 import { useMemoryStore } from "../../models/store_fixture";
 import { MemoryPictureStore } from "../../support/memory_picture_store";
@@ -19,16 +18,18 @@ describe("closing the note editor", () => {
   let pictures: MemoryPictureStore;
   beforeEach(() => {
     pictures = new MemoryPictureStore();
-    setPictureStore(pictures);
   });
-  afterEach(() => setPictureStore(new MemoryPictureStore()));
 
   const save = () => pictures.save(new Blob(["p"], { type: "image/png" }));
 
   /** Opens the editor, lets it pick `picked` and end with `shown` as its document, saves when
    * asked, then closes it. */
   async function edit(args: EditNoteArgs, picked: string[], shown: NoteDocument, saved: boolean) {
-    const page = openPage(new EditNotePage(), { editing: true, ...args });
+    const page = openPage(
+      new EditNotePage(),
+      { editing: true, ...args },
+      { services: { pictureStore: pictures } },
+    );
     const controller = page.store.getState().documentController!;
     controller.picked.push(...picked);
     controller.attach(() => shown);
@@ -55,7 +56,7 @@ describe("closing the note editor", () => {
       category: "n",
       content: JSON.stringify([picture(old), { insert: "\n" }, picture(gone), { insert: "\n" }]),
     });
-    await note.saveNote();
+    await note.saveNote(1);
     const shown = [picture(old), { insert: "\n" }, picture(added), { insert: "\n" }];
     await edit({ note: (await Note.getNote({ id: note.id }))[0]! }, [added, dropped], shown, true);
     expect((await pictures.list()).sort()).toEqual([old, added].sort());
@@ -68,7 +69,7 @@ describe("closing the note editor", () => {
       category: "n",
       content: JSON.stringify([picture(old), { insert: "\n" }]),
     });
-    await note.saveNote();
+    await note.saveNote(1);
     await edit({ note: (await Note.getNote({ id: note.id }))[0]! }, [], [{ insert: "\n" }], false);
     expect(await pictures.list()).toEqual([old]);
   });

@@ -102,7 +102,7 @@ describe("subject editor", () => {
     page.store.dispatch(A.editName("Physics"));
     page.store.dispatch(A.saveSubject());
     await idle();
-    expect(page.errors).toHaveLength(1);
+    expect(page.nonFatals).toEqual([expect.stringContaining("locked")]);
     expect(page.closed.done).toBe(false);
     expect(subject).toMatchObject({ name: "Maths", teacherName: "Li", classRoomName: "B2" });
 

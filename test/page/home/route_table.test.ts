@@ -4,30 +4,16 @@ import { Navigator } from "../../../src/framework/navigator";
 import { Page } from "../../../src/framework/page";
 import { pageRoute } from "../../../src/framework/route";
 import { GlobalStore } from "../../../src/global_store/store";
-import { PlaceholderTabState } from "../../../src/page/home/placeholder_tab_page";
 import { buildRouteGenerator, routeLogLabel } from "../../../src/page/home/route_generator";
-import { buildRouteTable, type RouteTable } from "../../../src/page/home/route_table";
-import { connectedRoutes, type RouteName } from "../../../src/page/home/routes";
+import {
+  buildRouteTable,
+  connectedRoutes,
+  type RouteTable,
+  routeNames,
+} from "../../../src/page/home/route_table";
 import { ProfileFeedbackPage } from "../../../src/page/profile_feedback/page";
 import { routeContext, services } from "../../framework/fixtures";
-
-const routeNames: readonly RouteName[] = [
-  "edit_class",
-  "edit_subject",
-  "class_detail",
-  "subject_list",
-  "timetable_setting",
-  "note_list",
-  "edit_note",
-  "edit_user_info",
-  "edit_avatar",
-  "edit_school",
-  "edit_major",
-  "profile_detail",
-  "profile_feedback",
-  "profile_setting",
-  "about_page",
-];
+import { UserState } from "../../support/user_state";
 
 /** What a route draws: the element its build answers in a real route's context. */
 function built(table: RouteTable, name: string, arg?: unknown, log = vi.fn()) {
@@ -40,9 +26,9 @@ function pageOfElement(element: ReactElement): unknown {
 }
 
 describe("route table", () => {
-  it("names the fifteen routes and gives the feedback page its slot", () => {
+  it("gives every route its page, the feedback page in its slot", () => {
     const table = buildRouteTable();
-    expect(Object.keys(table).sort()).toEqual([...routeNames].sort());
+    expect(Object.keys(table)).toEqual(routeNames);
     expect(table.profile_feedback).toBeInstanceOf(ProfileFeedbackPage);
   });
 
@@ -54,7 +40,6 @@ describe("route table", () => {
     "connects %s to the global store exactly when it is a connected route",
     (name) => {
       const page = buildRouteTable()[name];
-      if (page === undefined) return;
       const connected = page.storeConnections.some((c) => c.store === GlobalStore.store);
       expect(connected).toBe(connectedRoutes.has(name));
     },
@@ -66,16 +51,15 @@ describe("route generator", () => {
     const table = buildRouteTable();
     const { route, log, element } = built(table, name);
     expect(isValidElement(element)).toBe(true);
-    const page = table[name];
-    if (page !== undefined) expect(pageOfElement(element)).toBe(page);
+    expect(pageOfElement(element)).toBe(table[name]);
     // The view draws a route many times; the page is made, and logged, once.
     expect(route.build(routeContext())).toBe(element);
     expect(log.mock.calls).toEqual([[`${routeLogLabel} ${name}`]]);
   });
 
   it("hands the pushed argument to the page and records neither name nor argument", () => {
-    const target = new Page<PlaceholderTabState, { timetableId: number }>({
-      initState: () => new PlaceholderTabState(),
+    const target = new Page<UserState, { timetableId: number }>({
+      initState: () => new UserState(),
       view: () => null,
     });
     const table = { ...buildRouteTable(), timetable_setting: target };

@@ -5,12 +5,9 @@ import { NO_REPLY, type VELAResp } from "../../../src/api/vela_resp";
 import { Navigator } from "../../../src/framework/navigator";
 import { PageStore } from "../../../src/framework/page_store";
 import { pageRoute } from "../../../src/framework/route";
-import { Store } from "../../../src/framework/store";
-import { buildReducer } from "../../../src/global_store/reducer";
-import { GlobalState } from "../../../src/global_store/state";
+import type { AppServices } from "../../../src/framework/view_context";
 import { updateFromGlobal } from "../../../src/global_store/store";
 import { loadMainApp } from "../../../src/page/launch/hand_over";
-import type { LaunchDeps } from "../../../src/page/launch/launch_deps";
 import { LaunchPage } from "../../../src/page/launch/page";
 import type { LaunchState } from "../../../src/page/launch/state";
 import type { OpenDatabase } from "../../../src/platform/database/database";
@@ -21,6 +18,7 @@ import {
   LoginResponseSchema,
   UInfoSchema,
 } from "../../../src/vela_api/user/user_pb";
+import { absentBackEnd, services } from "../../framework/fixtures";
 import { openInMemory } from "../../models/store_fixture";
 import { MemoryStorage } from "../../support/memory_storage";
 
@@ -53,7 +51,7 @@ export function scriptedLogin(script: Answer[]) {
 }
 
 export interface LaunchRun {
-  readonly deps: LaunchDeps;
+  readonly services: AppServices;
   readonly store: PageStore<LaunchState>;
   readonly navigator: Navigator;
   readonly storage: MemoryStorage;
@@ -86,46 +84,41 @@ export function startLaunch(setup: LaunchSetup = {}): LaunchRun {
   const tokens = new MemoryTokenStore(setup.token ?? "");
   const { login, calls } = scriptedLogin(setup.script ?? []);
   const toasts: string[] = [];
-  const errors: unknown[] = [];
   const reports: string[] = [];
   const userIds: string[] = [];
   const lines: string[] = [];
-  const deps: LaunchDeps = {
+  const app = services({
+    toasts: { show: (text) => void toasts.push(text) },
+    crashLog: {
+      log: (line) => void lines.push(line),
+      reportNonFatal: (text) => void reports.push(text),
+      setUserId: (id) => void userIds.push(id),
+    },
+    debugLog: (line) => void lines.push(line),
+    deviceLanguage: setup.lang ?? "en",
     openDatabase: setup.openDatabase ?? openInMemory,
-    waitForDatabase: setup.waitForDatabase ?? (() => new Promise<never>(() => {})),
-    initCDNData: setup.initCDNData ?? (async () => true),
+    ...(setup.waitForDatabase ? { waitForDatabase: setup.waitForDatabase } : {}),
+    backEnd: { ...absentBackEnd, login },
     preferences: new LocalStoragePreferences(() => storage),
     tokenStore: tokens,
-    getDeviceId: async () => "device-1",
-    deviceLanguage: () => setup.lang ?? "en",
-    login,
-    crashReporter: {
-      setUserId: (id) => userIds.push(id),
-      recordNonFatal: (text) => reports.push(text),
+    referenceLists: {
+      getCDNData: async () => ({}),
+      initCDNData: setup.initCDNData ?? (async () => true),
     },
-    globalStore: new Store(new GlobalState(), buildReducer()),
-    log: (line) => lines.push(line),
-  };
-  const navigator = new Navigator({
-    services: {
-      toasts: { show: (text: string) => toasts.push(text) },
-      reportError: (error) => errors.push(error),
-      crashLog: { log: (line) => lines.push(line), reportNonFatal: (text) => reports.push(text) },
-    },
-    home: pageRoute(() => null, { name: "/" }),
   });
-  const page = new LaunchPage(deps).connectExtraStore(deps.globalStore, updateFromGlobal);
+  const navigator = new Navigator({ services: app, home: pageRoute(() => null, { name: "/" }) });
+  const page = new LaunchPage().connectExtraStore(app.globalStore, updateFromGlobal);
   const store = PageStore.create(page, undefined, navigator.top!.context);
   store.retain();
   return {
-    deps,
+    services: app,
     store,
     navigator,
     storage,
     tokens,
     calls,
     toasts,
-    errors,
+    errors: app.errors,
     reports,
     userIds,
     lines,

@@ -52,7 +52,7 @@ describe("sign-in at launch", () => {
     expect(state.type).toBe(LaunchType.launchFinish);
     expect(state.user?.notLogin).toBe(notLogin);
     // The page holds the very user of the global store, so the connector keeps its state.
-    expect(run.deps.globalStore.getState().user).toBe(state.user);
+    expect(run.services.globalStore.getState().user).toBe(state.user);
     expect(run.toasts).toEqual(notLogin ? ["Network Error"] : []);
     expect(run.errors).toEqual(script.filter((a) => a instanceof Error));
   });
@@ -254,8 +254,8 @@ describe("retry every 30 s", () => {
     await flush();
     const user = pageUser(run);
     const tokens: string[] = [];
-    run.deps.globalStore.subscribe(() =>
-      tokens.push(run.deps.globalStore.getState().user?.token ?? ""),
+    run.services.globalStore.subscribe(() =>
+      tokens.push(run.services.globalStore.getState().user?.token ?? ""),
     );
     await vi.advanceTimersByTimeAsync(30_000);
     expect(run.calls).toHaveLength(4);
@@ -266,7 +266,7 @@ describe("retry every 30 s", () => {
     expect(run.calls.every((c) => c.token === "t-kept")).toBe(true);
     expect(run.lines).toContain("login success");
     expect(user.notLogin).toBe(false);
-    expect(run.deps.globalStore.getState().user).toBe(user);
+    expect(run.services.globalStore.getState().user).toBe(user);
     expect(tokens).toEqual(["t-new"]);
     await vi.advanceTimersByTimeAsync(90_000);
     expect(run.calls).toHaveLength(5);

@@ -4,7 +4,8 @@ import { Notebook } from "../../../src/models/notebook";
 import { NoteListActionCreator as A } from "../../../src/page/note_list/action";
 import { homeworkPreview } from "../../../src/page/note_list/homework_preview";
 import { NoteListPage } from "../../../src/page/note_list/page";
-import { useFixedClock, useMemoryStore } from "../../models/store_fixture";
+import { TestClock } from "../../framework/fixtures";
+import { useMemoryStore } from "../../models/store_fixture";
 import { idle, openPage } from "../page_fixture";
 
 const items = (...contents: string[]) => contents.map((content) => ({ status: false, content }));
@@ -35,7 +36,7 @@ describe("homework preview", () => {
 
 describe("note list", () => {
   const store = useMemoryStore();
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
 
   async function note(fields: Partial<Note>, ut: number): Promise<Note> {
     clock.set(ut);
@@ -44,7 +45,7 @@ describe("note list", () => {
       { name: `note ${ut}`, content: '[{"insert":"\\n"}]' },
       fields,
     );
-    await n.saveNote();
+    await n.saveNote(clock.now());
     return n;
   }
 
@@ -56,8 +57,12 @@ describe("note list", () => {
     await note({ category: "hw", subjectId: 1, items: items("a") }, 2);
     await note({ category: "n", subjectId: 2 }, 3);
     await note({ category: "n", subjectId: 0 }, 4);
-    const physics = openPage(new NoteListPage(), { notebook: notebook(1) });
-    const all = openPage(new NoteListPage(), { notebook: notebook(0) });
+    const physics = openPage(
+      new NoteListPage(),
+      { notebook: notebook(1) },
+      { services: { clock } },
+    );
+    const all = openPage(new NoteListPage(), { notebook: notebook(0) }, { services: { clock } });
     await idle();
     const names = (list: Note[]) => list.map((n) => n.name);
     expect(names(physics.store.getState().noteList)).toEqual(["note 1"]);
@@ -69,7 +74,7 @@ describe("note list", () => {
     await note({ category: "hw", subjectId: 1, items: items("a") }, 1);
     await note({ category: "hw", subjectId: 1, items: items("b") }, 2);
     await store.db.run("update note set content = 'oops' where id = 2");
-    const page = openPage(new NoteListPage(), { notebook: notebook(1) });
+    const page = openPage(new NoteListPage(), { notebook: notebook(1) }, { services: { clock } });
     await idle();
     expect(page.store.getState().homeworkList.map((n) => [n.name, n.unreadable])).toEqual([
       ["note 2", true],
@@ -78,14 +83,30 @@ describe("note list", () => {
     expect(page.errors).toEqual([]);
   });
 
+  it("lists a note whose week is of the wrong type and reports it once", async () => {
+    await note({ category: "n", subjectId: 1 }, 1);
+    await note({ category: "n", subjectId: 1 }, 2);
+    await store.db.run("update note set week = 'two' where id = 2");
+    const page = openPage(new NoteListPage(), { notebook: notebook(1) }, { services: { clock } });
+    await idle();
+    page.store.dispatch(A.onUpdateNote(page.store.getState().noteList[0]!));
+    await idle();
+    expect(page.store.getState().noteList.map((n) => [n.name, n.week])).toEqual([
+      ["note 2", null],
+      ["note 1", 0],
+    ]);
+    expect(page.nonFatals).toEqual(["note 2: week: expected an integer, got string"]);
+    expect(page.errors).toEqual([]);
+  });
+
   it("reloads both lists when the editor answers a note, moving it to the top", async () => {
     await note({ category: "n" }, 1);
     const second = await note({ category: "n" }, 2);
-    const page = openPage(new NoteListPage(), { notebook: notebook(0) });
+    const page = openPage(new NoteListPage(), { notebook: notebook(0) }, { services: { clock } });
     await idle();
     const [, first] = page.store.getState().noteList;
     clock.set(3);
-    await first!.saveNote();
+    await first!.saveNote(clock.now());
     page.store.dispatch(A.onUpdateNote(first!));
     await idle();
     expect(page.store.getState().noteList.map((n) => n.id)).toEqual([first!.id, second.id]);

@@ -2,10 +2,9 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../../../src/models/user";
 import { EditAvatarActionCreator } from "../../../src/page/edit_avatar/action";
-import type { EditAvatarDeps } from "../../../src/page/edit_avatar/effect";
 import { EditAvatarPage } from "../../../src/page/edit_avatar/page";
 import { settle } from "../../framework/fixtures";
-import { openPage, profileNavigator } from "./profile_fixture";
+import { openPage } from "../page_fixture";
 
 const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], "me.png", { type: "image/png" });
 
@@ -14,21 +13,24 @@ function avatarPage(picked: File | null) {
   const revoked: string[] = [];
   const asked: string[] = [];
   let made = 0;
-  const deps: EditAvatarDeps = {
-    pickImage: async (source) => {
-      asked.push(source);
-      return picked;
-    },
-    urls: {
-      createObjectURL: () => `blob:test/${++made}`,
-      revokeObjectURL: (url) => void revoked.push(url),
-    },
-  };
   const user = new User();
   user.image = { url: "blob:test/old", ref: null };
-  const nav = profileNavigator();
-  const store = openPage(new EditAvatarPage(deps), undefined, nav.context, user);
-  return { store, user, revoked, nav, asked };
+  const nav = openPage(new EditAvatarPage(), undefined, {
+    user,
+    services: {
+      imagePicker: {
+        pickImage: async (source) => {
+          asked.push(source);
+          return picked;
+        },
+      },
+      objectUrls: {
+        createObjectURL: () => `blob:test/${++made}`,
+        revokeObjectURL: (url) => void revoked.push(url),
+      },
+    },
+  });
+  return { store: nav.store, user, revoked, nav, asked };
 }
 
 describe("picking the avatar", () => {

@@ -3,7 +3,6 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { EditMajorActionCreator } from "../../../src/page/edit_major/action";
 import { EditMajorPage } from "../../../src/page/edit_major/page";
 import { EditSchoolActionCreator } from "../../../src/page/edit_school/action";
-import type { EditSchoolDeps } from "../../../src/page/edit_school/effect";
 import { EditSchoolPage } from "../../../src/page/edit_school/page";
 import { BrowserLocationService } from "../../../src/platform/browser_location_service";
 import { LocalStoragePreferences } from "../../../src/platform/local_storage_preferences";
@@ -11,9 +10,9 @@ import type { LocationPermission } from "../../../src/platform/location_permissi
 import { configureI18n, forceI18n, getTranslate } from "../../../src/utils/i18n";
 import { NameIndex } from "../../../src/utils/name_search";
 import { ReferenceTables } from "../../../src/utils/reference_tables";
-import { settle } from "../../framework/fixtures";
+import { services, settle } from "../../framework/fixtures";
 import { MemoryStorage } from "../../support/memory_storage";
-import { openPage, profileNavigator } from "./profile_fixture";
+import { openPage } from "../page_fixture";
 
 const shipped = (name: string) => readFileSync(`public/assets/cdn/${name}.json`, "utf8");
 
@@ -49,15 +48,14 @@ interface Place {
 }
 
 async function schoolPage(place: Place) {
-  const tables = await englishTables();
-  const deps: EditSchoolDeps = {
-    getSchoolData: (type) => tables.getSchoolData(type),
-    getNearbySchool: (lat, lon) => tables.getNearbySchool(lat, lon),
-    getLocation: place.location,
-    requestLocationPermission: place.permission,
-  };
-  const nav = profileNavigator();
-  const store = openPage(new EditSchoolPage(deps), undefined, nav.context, null);
+  const { store } = openPage(new EditSchoolPage(), undefined, {
+    user: null,
+    services: {
+      referenceTables: await englishTables(),
+      location: { ...services().location, getLocation: place.location },
+      locationPermission: { request: place.permission },
+    },
+  });
   await settle();
   await expect.poll(() => store.getState().reqData).toBe(true);
   return store;
@@ -191,14 +189,10 @@ describe("searching names", () => {
 
 describe("major picker", () => {
   it("lists the majors in document order and searches them", async () => {
-    const tables = await englishTables();
-    const nav = profileNavigator();
-    const store = openPage(
-      new EditMajorPage({ getMajorData: (type) => tables.getMajorData(type) }),
-      undefined,
-      nav.context,
-      null,
-    );
+    const { store } = openPage(new EditMajorPage(), undefined, {
+      user: null,
+      services: { referenceTables: await englishTables() },
+    });
     expect(store.getState().ready).toBe(true);
     expect(store.getState().all.names.slice(0, 2)).toEqual([
       "Informatics Engineering",
@@ -209,13 +203,12 @@ describe("major picker", () => {
   });
 
   it("is ready with an empty list instead of waiting for ever", () => {
-    const nav = profileNavigator();
-    const store = openPage(
-      new EditMajorPage({ getMajorData: () => [] }),
-      undefined,
-      nav.context,
-      null,
-    );
+    const { store } = openPage(new EditMajorPage(), undefined, {
+      user: null,
+      services: {
+        referenceTables: Object.assign(services().referenceTables, { getMajorData: () => [] }),
+      },
+    });
     expect(store.getState().ready).toBe(true);
     store.dispatch(EditMajorActionCreator.search("law"));
     expect(store.getState().search).toEqual([]);

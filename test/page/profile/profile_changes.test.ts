@@ -6,7 +6,8 @@ import type { EditUserInfoArgs } from "../../../src/page/home/routes";
 import { ProfileDetailActionCreator } from "../../../src/page/profile_detail/action";
 import { ProfileDetailPage } from "../../../src/page/profile_detail/page";
 import { settle } from "../../framework/fixtures";
-import { openPage, profileNavigator, signedInPerTest } from "./profile_fixture";
+import { openPage } from "../page_fixture";
+import { signedInPerTest } from "./profile_fixture";
 
 const signedIn = signedInPerTest();
 
@@ -22,12 +23,13 @@ const UPDATE = "/meridian/User.UpdateUInfo";
 
 /** The editor on its own route, saving `text`; answers what it closed with. */
 async function save(text: string, args: EditUserInfoArgs = nameArgs) {
-  const nav = profileNavigator();
-  const { user, updateUInfo } = signedIn();
-  const store = openPage(new EditUserInfoPage({ updateUInfo }), args, nav.context, user);
-  store.dispatch(EditUserInfoActionCreator.saveInfo(text));
-  return { closedWith: await nav.result, nav, store };
+  const { user, backEnd } = signedIn();
+  const page = openPage(new EditUserInfoPage(), args, { user, services: { backEnd } });
+  page.store.dispatch(EditUserInfoActionCreator.saveInfo(text));
+  return { closedWith: await page.result, page };
 }
+
+const texts = (page: { toasts: [string, number][] }) => page.toasts.map(([text]) => text);
 
 describe("saving the one-field editor", () => {
   it.each([
@@ -62,43 +64,40 @@ describe("saving the one-field editor", () => {
 
   it("keeps the user as it was and says why when the service refuses", async () => {
     await signedIn().fault({ path: UPDATE, status: 400, body: '{"code":1002}' });
-    const { closedWith, nav } = await save("Rina");
+    const { closedWith, page } = await save("Rina");
     expect(closedWith).toBe(signedIn().user);
     expect(signedIn().user.name).toBe("Student");
-    expect(nav.toasts()).toEqual([expect.stringContaining("(1002)")]);
+    expect(texts(page)).toEqual([expect.stringContaining("(1002)")]);
   });
 
   it("answers a second Save before the reply with nothing: one request, one close", async () => {
-    const nav = profileNavigator();
-    const { user, updateUInfo } = signedIn();
-    const store = openPage(new EditUserInfoPage({ updateUInfo }), nameArgs, nav.context, user);
-    store.dispatch(EditUserInfoActionCreator.saveInfo("Rina"));
-    store.dispatch(EditUserInfoActionCreator.saveInfo("Rina"));
-    expect(await nav.result).toBe(user);
+    const { user, backEnd } = signedIn();
+    const page = openPage(new EditUserInfoPage(), nameArgs, { user, services: { backEnd } });
+    page.store.dispatch(EditUserInfoActionCreator.saveInfo("Rina"));
+    page.store.dispatch(EditUserInfoActionCreator.saveInfo("Rina"));
+    expect(await page.result).toBe(user);
     // Only the editor closed: the home beneath it is still there.
-    expect(nav.navigator.top?.route.name).toBeUndefined();
-    expect(nav.navigator.top?.isActive).toBe(true);
+    expect(page.navigator.top?.route.name).toBeUndefined();
+    expect(page.navigator.top?.isActive).toBe(true);
     expect(await signedIn().calls()).toEqual([UPDATE]);
   });
 
   it("still takes an accepted change when the page was left before the answer", async () => {
-    const nav = profileNavigator();
-    const { user, updateUInfo } = signedIn();
-    const store = openPage(new EditUserInfoPage({ updateUInfo }), nameArgs, nav.context, user);
-    store.dispatch(EditUserInfoActionCreator.saveInfo("Rina"));
-    nav.context.route.pop();
-    expect(await nav.result).toBeUndefined();
+    const { user, backEnd } = signedIn();
+    const page = openPage(new EditUserInfoPage(), nameArgs, { user, services: { backEnd } });
+    page.store.dispatch(EditUserInfoActionCreator.saveInfo("Rina"));
+    page.context.route.pop();
+    expect(await page.result).toBeUndefined();
     await expect.poll(() => user.name).toBe("Rina");
-    expect(nav.pushed).toEqual([]);
+    expect(page.pushed).toEqual([]);
   });
 });
 
 describe("the gender of the detail page", () => {
   function detail() {
-    const nav = profileNavigator();
-    const { user, updateUInfo } = signedIn();
-    const store = openPage(new ProfileDetailPage({ updateUInfo }), undefined, nav.context, user);
-    return { nav, store, user };
+    const { user, backEnd } = signedIn();
+    const nav = openPage(new ProfileDetailPage(), undefined, { user, services: { backEnd } });
+    return { nav, store: nav.store, user };
   }
 
   it.each([
@@ -140,7 +139,7 @@ describe("the gender of the detail page", () => {
     await signedIn().fault({ path: UPDATE, status: 400, body: '{"code":1002}' });
     const { nav, store, user } = detail();
     store.dispatch(ProfileDetailActionCreator.updateGender(2));
-    await expect.poll(() => nav.toasts().length).toBe(1);
+    await expect.poll(() => nav.toasts.length).toBe(1);
     expect(user.gender).toBe(0);
   });
 
@@ -156,7 +155,7 @@ describe("the gender of the detail page", () => {
       store.dispatch(action);
     }
     await settle();
-    expect(nav.toasts()).toEqual(Array(4).fill("Wait for server response, try again later please"));
+    expect(texts(nav)).toEqual(Array(4).fill("Wait for server response, try again later please"));
     expect(nav.pushed).toEqual([]);
     expect(nav.navigator.top?.route.kind).toBe("page");
   });

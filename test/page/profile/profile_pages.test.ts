@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { privacy_policy } from "../../../src/legal/privacy_policy";
 import { service_agreement } from "../../../src/legal/service_agreement";
 import { User } from "../../../src/models/user";
@@ -8,8 +8,9 @@ import { AboutPage } from "../../../src/page/about_page/page";
 import { ProfileActionCreator } from "../../../src/page/profile/action";
 import { ProfilePage } from "../../../src/page/profile/page";
 import { ProfileSettingPage } from "../../../src/page/profile_setting/page";
-import { settle } from "../../framework/fixtures";
-import { openPage, profileNavigator } from "./profile_fixture";
+import { invitation } from "../../../src/utils/share";
+import { services, settle } from "../../framework/fixtures";
+import { openPage } from "../page_fixture";
 
 function userOf(lang: string | null): User {
   const user = new User();
@@ -20,18 +21,19 @@ function userOf(lang: string | null): User {
 describe("profile tab", () => {
   function tab(lang: string | null, failSchools = false) {
     const loads: string[] = [];
-    const shares = vi.fn();
-    const page = new ProfilePage({
-      initSchoolData: async (key) => {
-        loads.push(key);
-        if (failSchools) throw new Error(`no list ${key}`);
+    const nav = openPage(new ProfilePage(), undefined, {
+      user: userOf(lang),
+      services: {
+        referenceTables: Object.assign(services().referenceTables, {
+          initSchoolData: async (key: string) => {
+            loads.push(key);
+            if (failSchools) throw new Error(`no list ${key}`);
+          },
+          initMajorData: async (key: string) => void loads.push(key),
+        }),
       },
-      initMajorData: async (key) => void loads.push(key),
-      shareDownload: shares,
     });
-    const nav = profileNavigator();
-    const store = openPage(page, undefined, nav.context, userOf(lang));
-    return { store, nav, loads, shares };
+    return { store: nav.store, nav, loads };
   }
 
   it.each([
@@ -50,7 +52,7 @@ describe("profile tab", () => {
     const { loads, nav } = tab("fr", true);
     await settle();
     expect(loads).toEqual(["fr_school"]);
-    expect(nav.app.errors).toHaveLength(1);
+    expect(nav.errors).toHaveLength(1);
   });
 
   it("draws again after the detail and the settings pages, not after the feedback page", async () => {
@@ -72,9 +74,9 @@ describe("profile tab", () => {
   });
 
   it("invites through the share sheet", () => {
-    const { store, shares } = tab("en");
+    const { store, nav } = tab("en");
     store.dispatch(ProfileActionCreator.invite());
-    expect(shares).toHaveBeenCalledOnce();
+    expect(nav.app.shared).toEqual([invitation()]);
   });
 });
 
@@ -86,23 +88,18 @@ describe("settings page", () => {
     ["fr", undefined],
     [null, undefined],
   ])("knows language %j as %j from its start", (lang, name) => {
-    const nav = profileNavigator();
-    const store = openPage(new ProfileSettingPage(), undefined, nav.context, userOf(lang));
+    const { store } = openPage(new ProfileSettingPage(), undefined, { user: userOf(lang) });
     expect(store.getState().language).toBe(name);
   });
 });
 
 describe("about page", () => {
   function about(version: () => Promise<string>) {
-    const openStorePage = vi.fn(async () => {});
-    const nav = profileNavigator();
-    const store = openPage(
-      new AboutPage({ packageVersion: version, openStorePage }),
-      undefined,
-      nav.context,
-      null,
-    );
-    return { store, nav, openStorePage };
+    const nav = openPage(new AboutPage(), undefined, {
+      user: null,
+      services: { packageInfo: { version } },
+    });
+    return { store: nav.store, nav };
   }
 
   it("shows 0.1 until the package's version arrives", async () => {
@@ -119,13 +116,13 @@ describe("about page", () => {
     const { store, nav } = about(() => Promise.reject(new Error("no version")));
     await settle();
     expect(store.getState().version).toBe("0.1");
-    expect(nav.app.errors).toEqual([]);
+    expect(nav.errors).toEqual([]);
   });
 
   it("opens the store page and the two legal texts", async () => {
-    const { store, nav, openStorePage } = about(async () => "1.0.0");
+    const { store, nav } = about(async () => "1.0.0");
     store.dispatch(AboutActionCreator.rateUs());
-    expect(openStorePage).toHaveBeenCalledWith(nav.context);
+    expect(nav.app.storeVisits.count).toBe(1);
     for (const [open, title, text] of [
       [AboutActionCreator.openServiceAgreement(), "服务协议", service_agreement],
       [AboutActionCreator.openPrivacyPolicy(), "隐私政策", privacy_policy],

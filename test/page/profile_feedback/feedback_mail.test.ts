@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { encodeMailtoValue, feedbackEmailUrl } from "../../../src/page/profile_feedback/mail_link";
 import { sendFeedback } from "../../../src/page/profile_feedback/send_feedback";
-import { RecordingUrlLauncher } from "../../../src/platform/recording_url_launcher";
 import { configureI18n, forceI18n } from "../../../src/utils/i18n";
 import { SystemService } from "../../../src/utils/system_service";
+import { RecordingUrlLauncher } from "../../support/recording_url_launcher";
 
 describe("mail body encoding", () => {
   it.each([

@@ -34,7 +34,12 @@ function cls(
 }
 
 function timetable(classNum = 8, weekdayNum = 6): Timetable {
-  const t = Timetable.getDefault({ classNum, weekdayNum, weekNum: 20, title: "Physics" });
+  const t = Timetable.getDefault(Date.now(), {
+    classNum,
+    weekdayNum,
+    weekNum: 20,
+    title: "Physics",
+  });
   t.id = 2;
   return t;
 }

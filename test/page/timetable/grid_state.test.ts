@@ -11,8 +11,10 @@ import { tableConnector } from "../../../src/page/timetable/table_component/conn
 import { buildReducer as gridReducer } from "../../../src/page/timetable/table_component/reducer";
 import { TableState } from "../../../src/page/timetable/table_component/state";
 import { TableItem } from "../../../src/page/timetable/table_component/table_item";
+import { monthDay, weekDays } from "../../../src/page/timetable/table_component/week_days";
 import { recordingClient } from "../../api/recording_client";
-import { inZone, useFixedClock, useMemoryStore } from "../../models/store_fixture";
+import { TestClock } from "../../framework/fixtures";
+import { inZone, useMemoryStore } from "../../models/store_fixture";
 import { startTab, type TabRun, until, userOf } from "./timetable_fixture";
 
 const reduceGrid = (state: TableState, action: Action) =>
@@ -21,26 +23,21 @@ const reduceTab = (state: TimetableState, action: Action) =>
   tabReducer()[action.type]!(state, action);
 
 /** A timetable whose week 1 holds `anchor` (a local date), seen from `today`. */
-function gridOn(
-  clock: { set(t: Date): void },
-  anchor: Date,
-  today: Date,
-  selectWeek = -1,
-): TableState {
+function gridOn(clock: TestClock, anchor: Date, today: Date, selectWeek = -1): TableState {
   clock.set(anchor);
-  const t = Timetable.getDefault();
+  const t = Timetable.getDefault(clock.now());
   t.id = 1;
   clock.set(today);
   const grid = new TableState();
   grid.timetable = t;
-  grid.currWeek = t.getCurrWeek();
+  grid.currWeek = t.getCurrWeek(clock.now());
   grid.selectWeek = selectWeek;
   return grid;
 }
 
 describe("turning the grid to the one-day list", () => {
   inZone("Europe/Berlin");
-  const clock = useFixedClock();
+  const clock = new TestClock(0);
 
   it.each([
     {
@@ -73,9 +70,9 @@ describe("turning the grid to the one-day list", () => {
     },
   ])("shows today's weekday or Monday: $case", ({ anchor, today, pick, day }) => {
     const grid = gridOn(clock, new Date(`${anchor}T10:00`), new Date(`${today}T10:00`), pick);
-    const turned = reduceGrid(grid, TableActionCreator.toggleOneWeekdayMode());
+    const turned = reduceGrid(grid, TableActionCreator.toggleOneWeekdayMode(clock.now()));
     expect([turned.oneWeekdayMode, turned.showWeekday]).toEqual([true, day]);
-    const back = reduceGrid(turned, TableActionCreator.toggleOneWeekdayMode());
+    const back = reduceGrid(turned, TableActionCreator.toggleOneWeekdayMode(clock.now()));
     expect([back.oneWeekdayMode, back.showWeekday]).toEqual([false, day]);
   });
 
@@ -91,6 +88,36 @@ describe("turning the grid to the one-day list", () => {
       [6, 1],
       [0, 2],
     ]);
+  });
+});
+
+describe("a copy whose start was a Monday midnight an hour ahead, in Asia/Jakarta", () => {
+  inZone("Asia/Jakarta");
+  // Monday 28 December 2020 at midnight in Makassar: Sunday 23:00 in Jakarta.
+  const start = Date.parse("2020-12-28T00:00+08:00");
+
+  it.each([
+    ["on its first Monday", "2020-12-28T08:00+07:00", 1],
+    ["on its first Saturday", "2021-01-02T10:00+07:00", 6],
+    ["late on its first Sunday", "2021-01-03T23:30+07:00", 7],
+  ])("labels Monday to Sunday on their dates and opens the list %s on that day", (_, at, day) => {
+    const now = Date.parse(at);
+    const grid = new TableState();
+    grid.timetable = Object.assign(Timetable.getDefault(now), { id: 1, weekStartTime: start });
+    grid.currWeek = grid.timetable.getCurrWeek(now);
+    expect(grid.currWeek).toBe(1);
+    const days = weekDays(grid.timetable, 1);
+    expect(days.map((d) => [d.weekday, monthDay(d.date)])).toEqual([
+      [1, "12/28"],
+      [2, "12/29"],
+      [3, "12/30"],
+      [4, "12/31"],
+      [5, "1/1"],
+      [6, "1/2"],
+      [7, "1/3"],
+    ]);
+    const turned = reduceGrid(grid, TableActionCreator.toggleOneWeekdayMode(now));
+    expect(turned.showWeekday).toBe(day);
   });
 });
 
@@ -133,6 +160,7 @@ describe("installing a timetable in the tab", () => {
       picked,
       TimetableActionCreator.onInitTimetableFinish({
         timetable: broken,
+        now: Date.now(),
         timerBuilder: () => ({ cancel() {} }),
       }),
     );
@@ -150,7 +178,7 @@ describe("the grid in the running tab", () => {
   afterEach(() => tab?.store.dispose());
 
   it("loads the classes at its start and resets a moved mark when the tab reloads", async () => {
-    const t = await Timetable.createNewTimetable();
+    const t = await Timetable.createNewTimetable(Date.now());
     const c = new Class({
       timetableId: t.id,
       weekday: 1,

@@ -4,18 +4,13 @@ import { DBProvider } from "../../../src/models/db_provider";
 import { buildCopyFromQRCode, buildSyncRequest } from "../../../src/models/sync";
 import { Timetable } from "../../../src/models/timetable";
 import { TimetableActionCreator } from "../../../src/page/timetable/action";
+import { checkLimitMs, pollMs } from "../../../src/page/timetable/effect";
+import { TableActionCreator } from "../../../src/page/timetable/table_component/action";
+import { recordingClient } from "../../api/recording_client";
 import { control, standInPerTest, state } from "../../dev_backend/stand_in_client";
-import { useMemoryStore } from "../../models/store_fixture";
+import { storeClass, useMemoryStore } from "../../models/store_fixture";
 import { idle } from "../page_fixture";
-import {
-  checkLimitMs,
-  clientOf,
-  pollMs,
-  startTab,
-  type TabRun,
-  until,
-  userOf,
-} from "./timetable_fixture";
+import { clientOf, startTab, type TabRun, until, userOf } from "./timetable_fixture";
 
 const calls = async (standIn: ReturnType<ReturnType<typeof standInPerTest>>, path: string) =>
   ((await control(standIn, "log")).json as { path: string }[]).filter((c) => c.path === path)
@@ -94,7 +89,7 @@ describe("the timetable tab's sync poll", () => {
     await DBProvider.db.run(
       "insert into timetable (title, weekStartTime, endTime, weekNum, classNum, weekdayNum, status, version, syncVersion) values ('old', 0, 1000, 16, 8, 6, 1, 3, 1)",
     );
-    await Timetable.createNewTimetable();
+    await Timetable.createNewTimetable(Date.now());
     tab = startTab(client, userOf(uid, true));
     await loaded(tab);
     await until(async () => (await timetableRow(2))!.syncVersion === 1, "the current upload");
@@ -132,6 +127,71 @@ describe("the timetable tab's sync poll", () => {
     await vi.advanceTimersByTimeAsync(pollMs * 3);
     expect(checks).toHaveBeenCalledTimes(1);
   });
+
+  describe("with stored rows that fail their checks", () => {
+    it("uploads the classes it can encode, reporting the one it cannot once, not at every poll", async () => {
+      const { client, uid } = await clientOf(standIn(), "device-a");
+      await Timetable.createNewTimetable(Date.now());
+      await storeClass(1, 1);
+      await storeClass(1, 2);
+      await DBProvider.db.run("update class set classPeriod='abc' where id=1");
+      tab = startTab(client, userOf(uid, true));
+      await loaded(tab);
+      await until(async () => (await timetableRow(1))!.syncVersion === 3, "the upload");
+      await storeClass(1, 3);
+      await vi.advanceTimersByTimeAsync(pollMs * 2);
+      await until(async () => (await timetableRow(1))!.syncVersion === 4, "the second upload");
+      const [plan] = (await state(standIn())).plans as { items: { itemId: number }[] }[];
+      expect(plan!.items.map((i) => i.itemId)).toEqual([3, 2]);
+      expect(tab.nonFatals).toEqual(["class 1: no period range"]);
+      expect(tab.errors).toEqual([]);
+    });
+
+    it("loads the grid around a class that fails its check, reporting it once", async () => {
+      await Timetable.createNewTimetable(Date.now());
+      await storeClass(1, 1);
+      await storeClass(1, 2);
+      await DBProvider.db.run("update class set weekday='Mon' where id=1");
+      tab = startTab(recordingClient("http://127.0.0.1:9").client, userOf(1, false));
+      await loaded(tab);
+      tab.store.startComponent("table");
+      const grid = () => tab!.store.getState().tableState;
+      await until(() => (grid()?.list.length ?? 0) === 2, "the class list");
+      expect(grid()!.list.map((c) => c.weekday)).toEqual([2, null]);
+      // A reload puts a moved mark back.
+      tab.store.component("table").dispatch(TableActionCreator.onAddClass(4, 5));
+      tab.store.component("table").dispatch(TableActionCreator.flushClassList());
+      await until(() => grid()!.hitTableItem?.weekday !== 4, "the reload");
+      expect(tab.nonFatals).toEqual(["class 1: weekday: expected an integer, got string"]);
+      expect(tab.errors).toEqual([]);
+    });
+
+    it.each([
+      ["endTime", "99999999999999999", 3],
+      ["weekStartTime", "'monday'", 1],
+      ["weekStartTime", "-1", 1],
+      ["version", "'v2'", 3],
+      ["weekNum", "'many'", 3],
+    ])(
+      "shows a timetable whose %s is %s in week %i, and reports it once",
+      async (column, value, week) => {
+        const { client, uid } = await clientOf(standIn(), "device-a");
+        const t = Timetable.getDefault(Date.now());
+        t.recalculate(3, Date.now());
+        await t.saveTimeTable();
+        await DBProvider.db.run(`update timetable set ${column}=${value}`);
+        tab = startTab(client, userOf(uid, true));
+        await loaded(tab);
+        expect(tab.store.getState().currWeek).toBe(week);
+        await vi.advanceTimersByTimeAsync(pollMs * 3);
+        expect(tab.nonFatals).toEqual([
+          expect.stringMatching(new RegExp(`^timetable 1: ${column}: `)),
+        ]);
+        expect(await calls(standIn(), "/plan/Plan.Sync")).toBe(0);
+        expect(tab.errors).toEqual([]);
+      },
+    );
+  });
 });
 
 describe("the timetable tab's scan and QR share", () => {
@@ -152,8 +212,10 @@ describe("the timetable tab's scan and QR share", () => {
     tab = run;
     await loaded(run);
     if (uploaded)
-      expect((await syncPlan(undefined, await buildSyncRequest(1), client)).code).toBe(0);
-    return { run, text: await buildCopyFromQRCode(uid, 1) };
+      expect(
+        (await syncPlan(undefined, (await buildSyncRequest(1, Date.now())).request, client)).code,
+      ).toBe(0);
+    return { run, text: await buildCopyFromQRCode(uid, 1, Date.now()) };
   }
 
   const shownId = (run: TabRun) => run.store.getState().timetable?.id;

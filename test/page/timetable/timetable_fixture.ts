@@ -1,12 +1,10 @@
 import type { StandIn } from "../../../dev-backend/stand_in";
+import { backEndOn } from "../../../src/api/back_end";
 import type { VELAApi } from "../../../src/api/vela_api";
 import { Navigator } from "../../../src/framework/navigator";
 import { PageStore } from "../../../src/framework/page_store";
 import { pageRoute } from "../../../src/framework/route";
-import { Store } from "../../../src/framework/store";
 import { GlobalActionCreator } from "../../../src/global_store/action";
-import { buildReducer } from "../../../src/global_store/reducer";
-import { GlobalState } from "../../../src/global_store/state";
 import { updateFromGlobal } from "../../../src/global_store/store";
 import { User } from "../../../src/models/user";
 import { TimetablePage } from "../../../src/page/timetable/page";
@@ -15,17 +13,14 @@ import { createFetchHttp } from "../../../src/platform/fetch_http";
 import { recordingClient } from "../../api/recording_client";
 import { signIn } from "../../dev_backend/stand_in_client";
 import { services } from "../../framework/fixtures";
-import { SteppedTicker } from "../../support/stepped_ticker";
-
-export const checkLimitMs = 1000;
-export const pollMs = 5000;
 
 /** A back-end client of the stand-in, signed in as a new device; `uid` 0 when signed out. */
 export async function clientOf(standIn: StandIn, deviceId: string) {
   const { client } = recordingClient(standIn.url, {
+    // Well past what the tests move the fake clock by: a loopback call never times out on it.
     transport: createFetchHttp({
-      headersTimeoutMs: 3000,
-      idleTimeoutMs: 3000,
+      headersTimeoutMs: 60_000,
+      idleTimeoutMs: 60_000,
       maxBodyBytes: 1 << 20,
     }),
   });
@@ -47,16 +42,15 @@ export interface TabRun {
 /** The timetable tab on a real navigator with its own global store holding `user`, started
  * as the home starts it. The database is whatever the test set up. */
 export function startTab(client: VELAApi, user: User): TabRun {
-  const app = services();
   const toasts: string[] = [];
-  app.toasts.show = (text) => {
-    toasts.push(text);
-  };
-  const globalStore = new Store(new GlobalState(), buildReducer());
-  globalStore.dispatch(GlobalActionCreator.onLogin(user));
+  const app = services({
+    toasts: { show: (text) => void toasts.push(text) },
+    backEnd: backEndOn(client),
+  });
+  app.globalStore.dispatch(GlobalActionCreator.onLogin(user));
   const navigator = new Navigator({ services: app, home: pageRoute(() => null, { name: "/" }) });
-  const page = new TimetablePage({ client, checkLimitMs, pollMs, ticker: new SteppedTicker() });
-  page.connectExtraStore(globalStore, updateFromGlobal);
+  const page = new TimetablePage();
+  page.connectExtraStore(app.globalStore, updateFromGlobal);
   const store = PageStore.create(page, undefined, navigator.top!.context);
   store.retain();
   return {

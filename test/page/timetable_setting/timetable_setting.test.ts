@@ -8,7 +8,8 @@ import { Timetable } from "../../../src/models/timetable";
 import { TimetableSettingActionCreator } from "../../../src/page/timetable_setting/action";
 import { classesBeyondGrid } from "../../../src/page/timetable_setting/classes_beyond_grid";
 import { TimetableSettingPage } from "../../../src/page/timetable_setting/page";
-import { inZone, useFixedClock, useMemoryStore } from "../../models/store_fixture";
+import { TestClock } from "../../framework/fixtures";
+import { inZone, storeClass, useMemoryStore } from "../../models/store_fixture";
 import { idle, openPage } from "../page_fixture";
 
 // Wednesday 2025-03-05, noon in Shanghai.
@@ -34,11 +35,12 @@ describe("classes the grid no longer holds", () => {
     expect(classesBeyondGrid(grid, [c])).toEqual(collected ? [1] : []);
   });
 
-  it("keeps a class without a period and answers ids in list order", () => {
+  it("offers the classes that cannot be drawn or uploaded, and answers ids in list order", () => {
     const noPeriod = Object.assign(klass(1, 1, 1, 9), { classPeriod: null });
-    expect(classesBeyondGrid(grid, [klass(1, 8, 8, 5), noPeriod, klass(7, 1, 1, 2)])).toEqual([
-      5, 2,
-    ]);
+    const unread = Class.fromMap({ id: 3, weekday: 1, classPeriod: "1,x", weekPeriods: "1,16" });
+    expect(
+      classesBeyondGrid(grid, [klass(1, 8, 8, 5), noPeriod, klass(1, 1, 1, 4), unread]),
+    ).toEqual([5, 9, 3]);
   });
 });
 
@@ -59,31 +61,18 @@ function answerConfirm(navigator: Navigator, confirm: boolean): void {
 describe("timetable settings page", () => {
   useMemoryStore();
   inZone("Asia/Shanghai");
-  const clock = useFixedClock();
-
-  const storeClass = (timetableId: number, weekday: number, start: number, end: number) => {
-    const c = new Class({
-      timetableId,
-      subjectId: 1,
-      teacherId: 0,
-      classroomId: 0,
-      weekday,
-      classPeriod: new Period(start, end),
-    });
-    c.weekPeriods = [new Period(1, 16)];
-    return c.saveClass();
-  };
+  const clock = new TestClock(0);
 
   /** A stored default timetable with class A in periods 5-7 and B in 1-2, and its page. */
   async function openSettings() {
     clock.set(wednesday);
-    const timetable = await Timetable.createNewTimetable();
+    const timetable = await Timetable.createNewTimetable(clock.now());
     const id = timetable.id!;
     await storeClass(id, 1, 5, 7);
     await storeClass(id, 2, 1, 2);
-    const page = openPage(new TimetableSettingPage(), { timetableId: id });
+    const page = openPage(new TimetableSettingPage(), { timetableId: id }, { services: { clock } });
     await idle();
-    const storedTimetable = async () => (await Timetable.getTimetable(id))!;
+    const storedTimetable = async () => (await Timetable.getTimetable(id, clock.now()))!;
     const classes = async () =>
       (await Class.getClassList(id)).map((c) => c.classPeriod!.start).sort();
     return { page, id, stored: storedTimetable, classes, before: await storedTimetable() };
@@ -104,7 +93,7 @@ describe("timetable settings page", () => {
     page.store.dispatch(TimetableSettingActionCreator.updateSetting({ classNum: 4 }));
     await idle();
     clock.set(wednesday);
-    expect((await Timetable.getTimetable(id))!.version).toBe(before.version);
+    expect((await Timetable.getTimetable(id, clock.now()))!.version).toBe(before.version);
     expect(page.errors).toEqual([]);
   });
 
@@ -144,7 +133,7 @@ describe("timetable settings page", () => {
     expect(await classes()).toEqual(starts);
   });
 
-  it("rolls the deletion back when the save fails, and reports it", async () => {
+  it("rolls the deletion back when the save fails, and says so", async () => {
     const { page, stored, classes } = await openSettings();
     await DBProvider.db.run(
       "create trigger refuse before update on timetable begin select raise(abort, 'full'); end",
@@ -155,14 +144,13 @@ describe("timetable settings page", () => {
     await idle();
     expect(await classes()).toEqual([1, 5]);
     expect((await stored()).classNum).toBe(8);
-    expect(page.errors).toEqual([
-      expect.objectContaining({ message: expect.stringContaining("full") }),
-    ]);
+    expect(page.toasts).toHaveLength(1);
+    expect(page.nonFatals).toEqual([expect.stringContaining("full")]);
   });
 
   it("moves week 1 for a picked current week, also the week it already is", async () => {
     const { page, stored, before } = await openSettings();
-    const now = before.getCurrWeek();
+    const now = before.getCurrWeek(clock.now());
     page.store.dispatch(TimetableSettingActionCreator.updateSetting({ currentWeek: now }));
     await idle();
     expect(await stored()).toMatchObject({
@@ -177,7 +165,31 @@ describe("timetable settings page", () => {
       endTime: 1748793600000,
       version: before.version! + 2,
     });
-    expect(page.store.getState().timetable!.getCurrWeek()).toBe(5);
+    expect(page.store.getState().timetable!.getCurrWeek(clock.now())).toBe(5);
+  });
+
+  it("offers a stored class whose period cannot be read for deletion", async () => {
+    const { page, classes } = await openSettings();
+    await DBProvider.db.run("update class set classPeriod='abc' where id=2");
+    page.store.dispatch(TimetableSettingActionCreator.updateSetting({ classNum: 10 }));
+    await idle();
+    answerConfirm(page.navigator, true);
+    await idle();
+    expect(await classes()).toEqual([5]);
+    expect(page.store.getState().timetable).toMatchObject({ classNum: 10 });
+  });
+
+  it("keeps a stored field that failed its check when another setting is saved", async () => {
+    const { page, id } = await openSettings();
+    await DBProvider.db.run("update timetable set weekNum='many'");
+    page.store.dispatch(TimetableSettingActionCreator.initData());
+    await idle();
+    expect(page.store.getState().timetable).toMatchObject({ weekNum: 16 });
+    page.store.dispatch(TimetableSettingActionCreator.updateSetting({ classNum: 10 }));
+    await idle();
+    expect(
+      await DBProvider.db.query("select weekNum, classNum from timetable where id=?", [id]),
+    ).toEqual([{ weekNum: "many", classNum: 10 }]);
   });
 
   it("asks on a week change alone when a class lies beyond the days shown", async () => {
@@ -188,6 +200,6 @@ describe("timetable settings page", () => {
     answerConfirm(page.navigator, true);
     await idle();
     expect(await classes()).toEqual([1, 5]);
-    expect(page.store.getState().timetable!.getCurrWeek()).toBe(2);
+    expect(page.store.getState().timetable!.getCurrWeek(clock.now())).toBe(2);
   });
 });

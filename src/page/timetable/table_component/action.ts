@@ -1,4 +1,4 @@
-import { type Action, createAction } from "../../../framework/action";
+import { createAction } from "../../../framework/action";
 import type { Class } from "../../../models/class";
 import { TableItem } from "./table_item";
 
@@ -18,23 +18,24 @@ export interface AddClassFinishPayload {
 }
 
 export const TableActionCreator = {
-  flushClassList(): Action<TableAction.flushClassList, undefined> {
+  flushClassList() {
     return createAction(TableAction.flushClassList);
   },
   addClassFinish(
     list: readonly Class[],
     defaultHitTableItem: TableItem | null,
     timetableId: number | null,
-  ): Action<TableAction.addClassFinish, AddClassFinishPayload> {
+  ) {
     return createAction(TableAction.addClassFinish, { list, defaultHitTableItem, timetableId });
   },
-  onAddClass(weekday: number, periodIndex: number): Action<TableAction.onAddClass, TableItem> {
+  onAddClass(weekday: number, periodIndex: number) {
     return createAction(TableAction.onAddClass, new TableItem(weekday, periodIndex));
   },
-  selectWeekday(weekday: number): Action<TableAction.selectWeekday, number> {
+  selectWeekday(weekday: number) {
     return createAction(TableAction.selectWeekday, weekday);
   },
-  toggleOneWeekdayMode(): Action<TableAction.toggleOneWeekdayMode, undefined> {
-    return createAction(TableAction.toggleOneWeekdayMode);
+  /** Turns the card; the list opens on the weekday of `now` when the shown week holds it. */
+  toggleOneWeekdayMode(now: number) {
+    return createAction(TableAction.toggleOneWeekdayMode, now);
   },
 };

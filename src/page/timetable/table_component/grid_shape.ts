@@ -26,10 +26,10 @@ export function gridWeeks(timetable: Timetable): number {
   return bounded(timetable.weekNum, maxWeeks);
 }
 
-/** The week the clock is in; week 1 for a timetable whose start cannot give one. */
-export function currentWeekOf(timetable: Timetable): number {
+/** The week `now` is in; week 1 for a timetable whose start cannot give one. */
+export function currentWeekOf(timetable: Timetable, now: number): number {
   try {
-    const week = timetable.getCurrWeek();
+    const week = timetable.getCurrWeek(now);
     return Number.isSafeInteger(week) ? week : 1;
   } catch {
     return 1;

@@ -46,11 +46,14 @@ function _selectWeekday(
   return next;
 }
 
-function _toggleOneWeekdayMode(state: TableState): TableState {
+function _toggleOneWeekdayMode(
+  state: TableState,
+  action: Action<TableAction.toggleOneWeekdayMode, number>,
+): TableState {
   const next = state.clone();
   next.oneWeekdayMode = !state.oneWeekdayMode;
   const inWeek = state.timetable
-    ? todayInWeek(state.timetable, shownWeek(state.selectWeek, state.currWeek))
+    ? todayInWeek(state.timetable, shownWeek(state.selectWeek, state.currWeek), action.payload)
     : 0;
   next.showWeekday = Math.max(inWeek, 1);
   return next;

@@ -1,3 +1,4 @@
+import { cloneOf } from "../../../framework/clone";
 import type { Cloneable } from "../../../framework/page";
 import type { Class } from "../../../models/class";
 import type { Timetable } from "../../../models/timetable";
@@ -21,16 +22,8 @@ export class TableState implements Cloneable<TableState> {
   /** Shared by every copy, so they all turn the same card. */
   cardKey: { current: FlipCardHandle | null } = { current: null };
 
+  /** The list stays the loaded one, as the grid draws it anew only for a new list. */
   clone(): TableState {
-    const copy = new TableState();
-    copy.hitTableItem = this.hitTableItem;
-    copy.list = this.list;
-    copy.selectWeek = this.selectWeek;
-    copy.currWeek = this.currWeek;
-    copy.timetable = this.timetable;
-    copy.showWeekday = this.showWeekday;
-    copy.oneWeekdayMode = this.oneWeekdayMode;
-    copy.cardKey = this.cardKey;
-    return copy;
+    return cloneOf(this, "list", "cardKey");
   }
 }

@@ -26,7 +26,7 @@ import { cellSize, type GridCell, gridLayout } from "./grid_layout";
 import { gridDays, shownWeek } from "./grid_shape";
 import { dayList } from "./slot_table";
 import type { TableState } from "./state";
-import { monthDay, sameLocalDay, today, weekDates } from "./week_days";
+import { monthDay, todayInWeek, type WeekDay, weekDays } from "./week_days";
 
 const black = argbToCss(blackColor);
 const line = `1px solid ${argbToCss(lightGreyColor)}`;
@@ -64,13 +64,15 @@ export function buildView({ state, dispatch, viewService }: ViewProps<TableState
   const timetable = state.timetable;
   if (!timetable) return null;
   const week = shownWeek(state.selectWeek, state.currWeek);
+  const { context } = viewService;
+  const now = context.clock.now();
   const toggle = () => {
-    dispatch(TableActionCreator.toggleOneWeekdayMode());
+    dispatch(TableActionCreator.toggleOneWeekdayMode(context.clock.now()));
     state.cardKey.current?.toggleCard();
   };
   return (
     <div style={pageStyle} data-testid="timetable-grid">
-      <TableHeader state={state} timetable={timetable} week={week} dispatch={dispatch} />
+      <TableHeader state={state} timetable={timetable} week={week} now={now} dispatch={dispatch} />
       <div style={cardAreaStyle}>
         <FlipCard
           cardRef={state.cardKey}
@@ -83,10 +85,10 @@ export function buildView({ state, dispatch, viewService }: ViewProps<TableState
               timetable={timetable}
               week={week}
               dispatch={dispatch}
-              context={viewService.context}
+              context={context}
             />
           }
-          back={<DayClassList state={state} timetable={timetable} week={week} />}
+          back={<DayClassList state={state} timetable={timetable} week={week} now={now} />}
         />
       </div>
       <button
@@ -107,19 +109,24 @@ interface PartProps {
   readonly week: number;
 }
 
+/** The instant "today" is read at for this drawing. */
+interface TodayProps {
+  readonly now: number;
+}
+
 function TableHeader({
   state,
   timetable,
   week,
+  now,
   dispatch,
-}: PartProps & { dispatch: Dispatch }): ReactNode {
-  const days = gridDays(timetable);
-  const dates = weekDates(timetable, week).slice(0, days);
-  const highlight = highlightIndex(state, dates);
+}: PartProps & TodayProps & { dispatch: Dispatch }): ReactNode {
+  const days = weekDays(timetable, week).slice(0, gridDays(timetable));
+  const highlight = highlightedWeekday(state, timetable, week, days, now);
   return (
     <div style={headerStyle}>
       <div style={{ width: 30, height: 45, flex: "none" }} />
-      {numbers(dates.length).map((weekday) => (
+      {days.map(({ weekday, date }) => (
         <button
           type="button"
           key={weekday}
@@ -134,7 +141,7 @@ function TableHeader({
             height: 45,
             color: black,
             borderRadius: 4,
-            background: weekday - 1 === highlight ? "#e8edf1" : "transparent",
+            background: weekday === highlight ? "#e8edf1" : "transparent",
           }}
           data-testid="day-head"
           onClick={
@@ -144,21 +151,26 @@ function TableHeader({
           }
         >
           <span style={{ fontWeight: "bold", fontSize: 12 }}>{simpleDayName.get(weekday)}</span>
-          <span style={{ fontSize: 9 }}>{monthDay(dates[weekday - 1]!)}</span>
+          <span style={{ fontSize: 9 }}>{monthDay(date)}</span>
         </button>
       ))}
     </div>
   );
 }
 
-/** The header item to highlight in one-day mode: the shown weekday's, else today's, else the
- * first; none in grid mode. */
-function highlightIndex(state: TableState, dates: readonly Date[]): number {
-  if (!state.oneWeekdayMode) return -1;
-  if (state.showWeekday >= 1 && state.showWeekday <= dates.length) return state.showWeekday - 1;
-  const now = today();
-  const i = dates.findIndex((d) => sameLocalDay(d, now));
-  return Math.max(i, 0);
+/** The weekday whose header item is highlighted in one-day mode: the shown one, else today's,
+ * else Monday; none (0) in grid mode. */
+function highlightedWeekday(
+  state: TableState,
+  timetable: Timetable,
+  week: number,
+  days: readonly WeekDay[],
+  now: number,
+): number {
+  if (!state.oneWeekdayMode) return 0;
+  if (days.some((d) => d.weekday === state.showWeekday)) return state.showWeekday;
+  const today = todayInWeek(timetable, week, now);
+  return days.some((d) => d.weekday === today) ? today : 1;
 }
 
 interface GridProps extends PartProps {
@@ -445,7 +457,7 @@ function AddMark({
   );
 }
 
-function DayClassList({ state, timetable, week }: PartProps): ReactNode {
+function DayClassList({ state, timetable, week, now }: PartProps & TodayProps): ReactNode {
   const day = Math.max(state.showWeekday, 1);
   const date = timetable.getDayDate(week, day);
   const classes = dayList(state.list, day);
@@ -476,7 +488,7 @@ function DayClassList({ state, timetable, week }: PartProps): ReactNode {
             {`${getTranslate("timetable.msg.you_have_pre")} ${classes.length} ${getTranslate("timetable.msg.you_have_after")}`}
           </div>
         </div>
-        {sameLocalDay(date, today()) && (
+        {todayInWeek(timetable, week, now) === day && (
           <div
             style={{
               width: 60,

@@ -1,10 +1,18 @@
 import type { Timetable } from "../../../models/timetable";
-import { clock } from "../../../platform/clock";
 
-/** The local calendar dates of the seven days of a week, Monday first. Calendar days, not
- * 24-hour steps, so a daylight-saving change never shifts a label onto the day before. */
-export function weekDates(timetable: Timetable, week: number): Date[] {
-  return Array.from({ length: 7 }, (_, i) => timetable.getDayDate(week, i + 1));
+/** One day of a shown week: its weekday (1 = Monday) and its local date. */
+export interface WeekDay {
+  readonly weekday: number;
+  readonly date: Date;
+}
+
+/** The seven days of a week, Monday first, each on its own local calendar date. Calendar days,
+ * not 24-hour steps, so a daylight-saving change never shifts a label onto the day before. */
+export function weekDays(timetable: Timetable, week: number): WeekDay[] {
+  return Array.from({ length: 7 }, (_, i) => ({
+    weekday: i + 1,
+    date: timetable.getDayDate(week, i + 1),
+  }));
 }
 
 export function sameLocalDay(a: Date, b: Date): boolean {
@@ -15,15 +23,10 @@ export function sameLocalDay(a: Date, b: Date): boolean {
   );
 }
 
-export function today(): Date {
-  return new Date(clock.now());
-}
-
-/** The weekday (1 = Monday) of today when it lies in the week, else 0. */
-export function todayInWeek(timetable: Timetable, week: number): number {
-  const now = today();
-  const index = weekDates(timetable, week).findIndex((d) => sameLocalDay(d, now));
-  return index + 1;
+/** The weekday (1 = Monday) of the day of `now` when the week holds that day, else 0. */
+export function todayInWeek(timetable: Timetable, week: number, now: number): number {
+  const today = new Date(now);
+  return weekDays(timetable, week).find((d) => sameLocalDay(d.date, today))?.weekday ?? 0;
 }
 
 /** "M/D" without leading zeros. */

@@ -1,5 +1,5 @@
-import type { ViewContext } from "../framework/view_context";
-import type { QrScanner } from "./qr_scanner";
+import type { ViewContext } from "../../src/framework/view_context";
+import type { QrScanner } from "../../src/platform/qr_scanner";
 
 /** A scanner for tests: each scan answers the next queued text (null once they run out) and
  * is counted. */

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from "./url_launcher";
+import type { UrlLauncher } from "../../src/platform/url_launcher";
 
 /** A launcher for tests: records what it was asked and answers as told, so a test can play a
  * phone without a mail app. */
