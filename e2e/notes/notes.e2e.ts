@@ -17,6 +17,29 @@ async function openAllNotes(): Promise<void> {
   await page().getByRole("heading", { name: en.note.all_note }).waitFor();
 }
 
+/** A new note's editor, the caret in it. */
+async function newNote(): Promise<void> {
+  await open();
+  await openAllNotes();
+  await button("Add").tap();
+  await page().locator(".ql-editor").click();
+}
+
+/** Picks a file from the gallery through the editor's picture button. */
+async function pickPicture(buffer: Buffer, name = "p.png"): Promise<void> {
+  const chooser = page().waitForEvent("filechooser");
+  await button("Picture").click();
+  await button(en.profile.image.localImage).tap();
+  await (await chooser).setFiles({ name, mimeType: "image/png", buffer });
+}
+
+/** The source of the editor's one picture once it shows. */
+async function shownPicture(): Promise<string> {
+  const picture = page().locator(".ql-editor .note-picture");
+  await picture.locator('img[data-picture="shown"]').waitFor();
+  return (await picture.getAttribute("data-source"))!;
+}
+
 describe("notebook tab", () => {
   it("lists the all-notes notebook, each subject's notebook and its notes", async () => {
     await open();
@@ -95,10 +118,7 @@ describe("note editor", () => {
     await page().keyboard.type("strong");
     await button("Bold").click();
     await page().keyboard.type(" plain");
-    const chooser = page().waitForEvent("filechooser");
-    await button("Picture").click();
-    await button(en.profile.image.localImage).tap();
-    await (await chooser).setFiles({ name: "p.png", mimeType: "image/png", buffer: redPixelPng });
+    await pickPicture(redPixelPng);
     await page().locator('.ql-editor .note-picture img[data-picture="shown"]').waitFor();
     await button(en.op.save).tap();
     await page().getByTestId("note-card").waitFor();
@@ -157,14 +177,8 @@ describe("note editor", () => {
   ])(
     "refuses a file that is %s, with a short message, and inserts nothing",
     async (_, buffer, message) => {
-      await open();
-      await openAllNotes();
-      await button("Add").tap();
-      await page().locator(".ql-editor").click();
-      const chooser = page().waitForEvent("filechooser");
-      await button("Picture").click();
-      await button(en.profile.image.localImage).tap();
-      await (await chooser).setFiles({ name: "x.png", mimeType: "image/png", buffer });
+      await newNote();
+      await pickPicture(buffer, "x.png");
       await page().getByText(message).waitFor();
       expect(await page().locator(".ql-editor .note-picture").count()).toBe(0);
     },
@@ -174,17 +188,9 @@ describe("note editor", () => {
     ["an opaque one as a JPEG", zeroPng(5000, 3000, "rgb"), "image/jpeg"],
     ["a transparent one as a PNG", zeroPng(5000, 3000, "greyAlpha"), "image/png"],
   ])("keeps a picture of 5000x3000 at 4096 wide, %s", async (_, buffer, type) => {
-    await open();
-    await openAllNotes();
-    await button("Add").tap();
-    await page().locator(".ql-editor").click();
-    const chooser = page().waitForEvent("filechooser");
-    await button("Picture").click();
-    await button(en.profile.image.localImage).tap();
-    await (await chooser).setFiles({ name: "big.png", mimeType: "image/png", buffer });
-    const picture = page().locator(".ql-editor .note-picture");
-    await picture.locator('img[data-picture="shown"]').waitFor();
-    const source = (await picture.getAttribute("data-source"))!;
+    await newNote();
+    await pickPicture(buffer, "big.png");
+    const source = await shownPicture();
     expect(await page().evaluate((s) => window.notesHarness.pictureInfo(s), source)).toEqual({
       type,
       width: 4096,
@@ -193,17 +199,9 @@ describe("note editor", () => {
   });
 
   it("deletes the picture it picked when left without a save", async () => {
-    await open();
-    await openAllNotes();
-    await button("Add").tap();
-    await page().locator(".ql-editor").click();
-    const chooser = page().waitForEvent("filechooser");
-    await button("Picture").click();
-    await button(en.profile.image.localImage).tap();
-    await (await chooser).setFiles({ name: "p.png", mimeType: "image/png", buffer: redPixelPng });
-    const picture = page().locator(".ql-editor .note-picture");
-    await picture.locator('img[data-picture="shown"]').waitFor();
-    const source = (await picture.getAttribute("data-source"))!;
+    await newNote();
+    await pickPicture(redPixelPng);
+    const source = await shownPicture();
     const stored = () => page().evaluate((s) => window.notesHarness.pictureInfo(s), source);
     expect(await stored()).not.toBeNull();
     await button(en.label.back).last().tap();
@@ -290,17 +288,11 @@ describe("note editor", () => {
   });
 
   it("moves text typed beside a picture to a line of its own", async () => {
-    await open();
-    await openAllNotes();
-    await button("Add").tap();
+    await newNote();
     const editor = page().locator(".ql-editor");
-    await editor.click();
     await page().keyboard.type("a");
-    const chooser = page().waitForEvent("filechooser");
-    await button("Picture").click();
-    await button(en.profile.image.localImage).tap();
-    await (await chooser).setFiles({ name: "p.png", mimeType: "image/png", buffer: redPixelPng });
-    await page().locator('.ql-editor .note-picture img[data-picture="shown"]').waitFor();
+    await pickPicture(redPixelPng);
+    await shownPicture();
     const lines = () =>
       editor.evaluate((e) =>
         [...e.children].map(

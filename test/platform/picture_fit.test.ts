@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ImageRefusal } from "../../src/platform/image_picker";
-import { fitPicture, keptSize, type PictureCodec, type Size } from "../../src/platform/picture_fit";
+import { fitPicture, keptSize, type PictureCodec } from "../../src/platform/picture_fit";
 import { zeroPng } from "../support/png_file";
 
 /** A codec that says what it was asked and answers as told. */
@@ -25,33 +25,15 @@ const file = (bytes: Uint8Array, name = "p.png") =>
   new File([Uint8Array.from(bytes)], name, { type: "image/png" });
 
 describe("the size a picture is kept at", () => {
-  it.each<[Size, Size]>([
-    [
-      { width: 4096, height: 4096 },
-      { width: 4096, height: 4096 },
-    ],
-    [
-      { width: 1, height: 1 },
-      { width: 1, height: 1 },
-    ],
-    [
-      { width: 5000, height: 3000 },
-      { width: 4096, height: 2458 },
-    ],
-    [
-      { width: 3000, height: 5000 },
-      { width: 2458, height: 4096 },
-    ],
-    [
-      { width: 4097, height: 1 },
-      { width: 4096, height: 1 },
-    ],
-    [
-      { width: 100000, height: 2 },
-      { width: 4096, height: 1 },
-    ],
-  ])("%j is kept at %j", (size, kept) => {
-    expect(keptSize(size)).toEqual(kept);
+  it.each<[number, number, number, number]>([
+    [4096, 4096, 4096, 4096],
+    [1, 1, 1, 1],
+    [5000, 3000, 4096, 2458],
+    [3000, 5000, 2458, 4096],
+    [4097, 1, 4096, 1],
+    [100000, 2, 4096, 1],
+  ])("%ix%i is kept at %ix%i", (width, height, keptWidth, keptHeight) => {
+    expect(keptSize({ width, height })).toEqual({ width: keptWidth, height: keptHeight });
   });
 });
 
