@@ -166,8 +166,6 @@ export function buildBlankEditor(editable: boolean): BlankEditor {
       uploader: { mimetypes: [] },
     },
   });
-  labelToolbar(container.previousElementSibling);
-  nameTexts(container, linkTexts);
   // The theme's link box offers its maker's address as a sample.
   container.querySelector(".ql-tooltip input[data-link]")?.setAttribute("data-link", "https://");
   return {
@@ -176,6 +174,9 @@ export function buildBlankEditor(editable: boolean): BlankEditor {
       if (opened) throw new Error("this editor was opened already");
       opened = options;
       delete frame.dataset[waitingMark];
+      // In the language of the moment, which may have changed since the build.
+      labelToolbar(container.previousElementSibling);
+      nameTexts(container, linkTexts);
       pictureShowers.set(quill.scroll, options.showPicture);
       quill.setContents(options.initial as never, "silent");
       // The load changed the editor's own node too: the editor reads those changes now, while
