@@ -6,9 +6,9 @@ import type {
 } from "../src/platform/database/database";
 
 /** The bare SQLite API the same work is measured on: better-sqlite3 in Node, the WASM build's
- * oo1 API inside the worker in the browser. Synchronous, as both are. It is the least code a
- * careful engineer would write: each SQL text prepared once per open file and reused with
- * reset and rebind, rows read as arrays of column values by index. */
+ * exported C functions inside a worker in the browser. Synchronous, as both are. It is the
+ * least code a careful engineer would write: each SQL text prepared once per open file and
+ * reused with reset and rebind, rows read as arrays of column values by index. */
 export interface BareDatabase {
   /** The rows, each its columns' values in the statement's column order. */
   query(sql: string, args?: SqlValue[]): unknown[][];

@@ -19,7 +19,7 @@ export type BenchPageName = keyof typeof benchPages;
 
 /** What the pages need of the app's config, without its launch-page and offline-cache
  * plugins, which expect the app's own page among the inputs. */
-const pageConfig: InlineConfig = {
+export const benchPageConfig: InlineConfig = {
   configFile: false,
   logLevel: "error",
   mode: "production",
@@ -40,7 +40,7 @@ function builtPages(): Promise<string> {
     process.env.NODE_ENV = "production";
     try {
       await build({
-        ...pageConfig,
+        ...benchPageConfig,
         build: {
           target: "es2022",
           assetsDir: "bundle",
@@ -78,7 +78,7 @@ export async function withBenchPage<T>(
 ): Promise<T> {
   const outDir = await builtPages();
   const server = await preview({
-    ...pageConfig,
+    ...benchPageConfig,
     build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false },
   });

@@ -6,7 +6,8 @@ export interface Goal {
   met: boolean;
   /** No bound is set: the figure is reported, not judged, and `met` is not read. */
   informational?: boolean;
-  /** What the figure is made of, printed under the goals when it is not met. */
+  /** What the figure is made of, printed under the goals when it is not met, and under an
+   * informational one always. */
   why?: string;
 }
 

@@ -1,11 +1,14 @@
 import { browserOpener } from "../src/platform/database/browser_database";
-import type { BareReply, BareRequest } from "./bare_worker";
 import { databaseCases as cases } from "./case_list";
+import type { EnvRun } from "./database_report";
 import { type CaseResult, layerSide, measureCase, type Side, settingsInForce } from "./measure";
 import { timerStepMs } from "./stats";
+import type { WorkerBenchReply, WorkerBenchRequest } from "./worker_bench";
 
+/** The cases in Chromium: from the page, the layer through its worker against the bare side
+ * plus the hop of its rows to the page; in a worker, both sides where the database lives. */
 export interface BrowserBench {
-  run(): Promise<{ results: CaseResult[]; settings: string; timerStepMs: number }>;
+  run(): Promise<{ page: EnvRun; worker: EnvRun }>;
 }
 
 declare global {
@@ -19,41 +22,57 @@ const open = browserOpener({
   storage: () => undefined,
 });
 
-const bareWorker = new Worker(new URL("./bare_worker.ts", import.meta.url), { type: "module" });
+const benchWorker = new Worker(new URL("./worker_bench.ts", import.meta.url), { type: "module" });
 
-function askBare(request: BareRequest): Promise<number> {
+function ask(request: WorkerBenchRequest): Promise<WorkerBenchReply> {
   return new Promise((resolve, reject) => {
-    bareWorker.addEventListener(
+    benchWorker.addEventListener(
       "message",
-      (event: MessageEvent<BareReply>) => {
-        if ("ms" in event.data) resolve(event.data.ms);
-        else reject(new Error(event.data.error));
+      (event: MessageEvent<WorkerBenchReply>) => {
+        if ("error" in event.data) reject(new Error(event.data.error));
+        else resolve(event.data);
       },
       { once: true },
     );
-    bareWorker.postMessage(request);
+    benchWorker.postMessage(request);
   });
 }
 
-function bareInWorker(name: string): Side {
+/** The bare side timed from the page: its run in the worker and its rows' way back. */
+function bareWithHop(name: string): Side {
   return {
     setup: async () => {
-      await askBare({ op: "setup", name });
+      await ask({ op: "setup", name });
     },
-    run: (run) => askBare({ op: "run", run }),
+    async run(run) {
+      const start = performance.now();
+      await ask({ op: "run", run });
+      return performance.now() - start;
+    },
     teardown: async () => {
-      await askBare({ op: "teardown" });
+      await ask({ op: "teardown" });
     },
   };
 }
 
 window.bench = {
   async run() {
-    const results: CaseResult[] = [];
+    const page: CaseResult[] = [];
+    const worker: CaseResult[] = [];
+    let workerStep = Number.NaN;
     for (const c of cases) {
-      results.push(await measureCase(c, "chromium", layerSide(c, open), bareInWorker(c.name)));
+      page.push(await measureCase(c, "chromium page", layerSide(c, open), bareWithHop(c.name)));
+      // A browser-only case needs the page's window.
+      if (c.browserOnly) continue;
+      const reply = await ask({ op: "measure", name: c.name });
+      if (!("result" in reply)) throw new Error("the worker measured nothing");
+      worker.push(reply.result);
+      workerStep = reply.timerStepMs;
     }
-    // The page's timer; the bare worker's is coarsened alike.
-    return { results, settings: await settingsInForce(open), timerStepMs: timerStepMs() };
+    const settings = await settingsInForce(open);
+    return {
+      page: { results: page, settings, timerStepMs: timerStepMs() },
+      worker: { results: worker, settings, timerStepMs: workerStep },
+    };
   },
 };

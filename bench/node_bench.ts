@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { nodeOpener } from "../src/platform/database/node_database";
 import { databaseCases } from "./case_list";
-import type { EnvRun } from "./database_bench";
+import type { EnvRun } from "./database_report";
 import { bareSide, type CaseResult, layerSide, measureCase, settingsInForce } from "./measure";
 import { openBareNode } from "./node_bare";
 import { timerStepMs } from "./stats";

@@ -1,6 +1,6 @@
 import { benchParts } from "./bench_list";
 import type { Goal } from "./bench_part";
-import { textTable } from "./text_table";
+import { goalsText } from "./goals_text";
 
 // "npm run bench -- startup" runs that part alone; no name runs them all.
 const names = benchParts.map((p) => p.name);
@@ -15,16 +15,4 @@ for (const part of benchParts) {
   for (const table of report.tables) console.log(`\n${table.title}\n${table.text}`);
   goals.push(...report.goals);
 }
-console.log("\ngoals (judged on medians)");
-console.log(
-  textTable(
-    ["goal", "figure", "met"],
-    goals.map((g) => [
-      g.goal,
-      g.figure,
-      g.informational ? "informational" : g.met ? "met" : "NOT MET",
-    ]),
-  ),
-);
-const unmet = goals.filter((g) => !g.informational && !g.met && g.why);
-for (const g of unmet) console.log(`\nwhy not met, ${g.goal}:\n  ${g.why}`);
+console.log(`\n${goalsText(goals)}`);

@@ -16,6 +16,21 @@ export function spreadOf(values: readonly number[]): Spread {
   return { min: Math.min(...values), median: median(values), max: Math.max(...values) };
 }
 
+/** A figure over its floor, judged on the medians of runs taken side by side. */
+export function overFloor(figure: Spread, floor: Spread): number {
+  if (!(floor.median > 0)) throw new RangeError(`a floor of ${floor.median} ms`);
+  return figure.median / floor.median;
+}
+
+/** The spread of run-by-run ratios of two series measured in pairs: a noisy run moves one
+ * ratio, not the whole figure. */
+export function pairedRatios(figures: readonly number[], floors: readonly number[]): Spread {
+  if (figures.length !== floors.length) {
+    throw new RangeError(`${figures.length} figures against ${floors.length} floors`);
+  }
+  return spreadOf(figures.map((figure, i) => figure / floors[i]!));
+}
+
 /** The smallest step `performance.now()` takes here: browsers coarsen it (0.1 ms in a page
  * that is not cross-origin isolated), Node does not. */
 export function timerStepMs(): number {

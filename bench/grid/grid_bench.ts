@@ -1,7 +1,6 @@
 import { withBenchPage } from "../bench_page";
 import { type Spread, spreadOf, timerStepMs } from "../stats";
 
-export const frameMs = 1000 / 60;
 const throttling = 4;
 
 export interface GridBenchRow {

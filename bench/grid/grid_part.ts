@@ -1,9 +1,10 @@
 import type { BenchPart } from "../bench_part";
+import { toFrames } from "../frames/frames";
 import { decimalsFor, formatSpread } from "../stats";
 import { textTable } from "../text_table";
-import { frameMs, runGridBench } from "./grid_bench";
+import { runGridBench } from "./grid_bench";
 
-const frames = (ms: number) => `${(ms / frameMs).toFixed(2)}x`;
+const frames = (ms: number) => `${toFrames(ms).toFixed(2)}x`;
 
 export const gridBench: BenchPart = {
   name: "grid",

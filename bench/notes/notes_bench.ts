@@ -1,15 +1,13 @@
-import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { build } from "vite";
+import { builtAppFolder } from "../app/built_app";
 import { withBenchPage } from "../bench_page";
 import { type Spread, spreadOf, timerStepMs } from "../stats";
 
 export const notesRuns = 5;
 const throttle = 4;
-export const frameMs = 1000 / 60;
 const listSize = 200;
 const longNoteWords = 2000;
 const longNotePictures = 10;
@@ -100,39 +98,26 @@ async function measureOnce(page: Page, url: string): Promise<{ list: number; edi
 }
 
 /** The gzip sizes of what the launch loads (the entry and the chunks it preloads) and of the
- * editor's own chunk, in a production build. */
+ * editor's own chunk, in the app's production build. */
 async function chunkSizes(): Promise<NotesRow[]> {
-  const outDir = await mkdtemp(join(tmpdir(), "tabulo-notes-"));
-  try {
-    // Anything else gives a development build.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = "production";
-    try {
-      await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir } });
-    } finally {
-      if (nodeEnv === undefined) delete process.env.NODE_ENV;
-      else process.env.NODE_ENV = nodeEnv;
-    }
-    const html = await readFile(join(outDir, "index.html"), "utf8");
-    const launch = [...html.matchAll(/(?:src|href)="\/?(bundle\/[^"]+\.js)"/g)].map((m) => m[1]!);
-    const editor = (await readdir(join(outDir, "bundle"))).find(
-      (f) => f.startsWith("quill_setup-") && f.endsWith(".js"),
-    );
-    if (launch.length === 0 || !editor) throw new Error("no launch or editor chunk in the build");
-    const read = (f: string) => readFile(join(outDir, f));
-    const gz = (bytes: Buffer) => (gzipSync(bytes).length / 1024).toFixed(1);
-    const launchCode = Buffer.concat(await Promise.all(launch.map(read)));
-    return [
-      { metric: `launch chunks (${launch.length}), gzip (KiB)`, value: gz(launchCode) },
-      { metric: "editor chunk, gzip (KiB)", value: gz(await read(`bundle/${editor}`)) },
-      {
-        metric: editorInLaunchMetric,
-        value: launchCode.includes("ql-editor") ? "yes" : "no",
-      },
-    ];
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
-  }
+  const outDir = await builtAppFolder();
+  const html = await readFile(join(outDir, "index.html"), "utf8");
+  const launch = [...html.matchAll(/(?:src|href)="\/?(bundle\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const editor = (await readdir(join(outDir, "bundle"))).find(
+    (f) => f.startsWith("quill_setup-") && f.endsWith(".js"),
+  );
+  if (launch.length === 0 || !editor) throw new Error("no launch or editor chunk in the build");
+  const read = (f: string) => readFile(join(outDir, f));
+  const gz = (bytes: Buffer) => (gzipSync(bytes).length / 1024).toFixed(1);
+  const launchCode = Buffer.concat(await Promise.all(launch.map(read)));
+  return [
+    { metric: `launch chunks (${launch.length}), gzip (KiB)`, value: gz(launchCode) },
+    { metric: "editor chunk, gzip (KiB)", value: gz(await read(`bundle/${editor}`)) },
+    {
+      metric: editorInLaunchMetric,
+      value: launchCode.includes("ql-editor") ? "yes" : "no",
+    },
+  ];
 }
 
 export interface NotesResult {

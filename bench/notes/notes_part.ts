@@ -1,9 +1,10 @@
 import type { BenchPart } from "../bench_part";
+import { toFrames } from "../frames/frames";
 import { decimalsFor, formatSpread } from "../stats";
 import { textTable } from "../text_table";
-import { editorInLaunchMetric, frameMs, notesRuns, runNotesBench } from "./notes_bench";
+import { editorInLaunchMetric, notesRuns, runNotesBench } from "./notes_bench";
 
-const frames = (ms: number) => `${(ms / frameMs).toFixed(1)}x`;
+const frames = (ms: number) => `${toFrames(ms).toFixed(1)}x`;
 
 export const notesBench: BenchPart = {
   name: "notes",

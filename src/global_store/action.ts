@@ -1,4 +1,4 @@
-import { createAction } from "../framework/action";
+import { type ActionsOf, createAction } from "../framework/action";
 import type { User } from "./user";
 
 export enum GlobalAction {
@@ -14,3 +14,5 @@ export const GlobalActionCreator = {
     return createAction(GlobalAction.updateUser, user);
   },
 };
+
+export type GlobalActions = ActionsOf<typeof GlobalActionCreator>;

@@ -1,6 +1,5 @@
-import type { Action } from "../framework/action";
-import type { ReducerMap } from "../framework/store";
-import { GlobalAction } from "./action";
+import { type ReducerMap, reducersByAction } from "../framework/store";
+import { GlobalAction, type GlobalActions } from "./action";
 import type { GlobalState } from "./state";
 import type { User } from "./user";
 
@@ -8,22 +7,14 @@ import type { User } from "./user";
 export type ApiTokenSink = (token: string) => void;
 
 export function buildReducer(handToken: ApiTokenSink): ReducerMap<GlobalState> {
-  // The token goes to the back-end client inside the dispatch, before any later call starts.
-  const _onLogin = (state: GlobalState, action: Action<GlobalAction.login, User>) => {
-    handToken(action.payload.token ?? "");
-    return withUser(state, action.payload);
-  };
-  return {
-    [GlobalAction.login]: _onLogin,
-    [GlobalAction.updateUser]: _onUpdateUser,
-  };
-}
-
-function _onUpdateUser(
-  state: GlobalState,
-  action: Action<GlobalAction.updateUser, User>,
-): GlobalState {
-  return withUser(state, action.payload);
+  return reducersByAction<GlobalState, GlobalActions>({
+    // The token goes to the back-end client inside the dispatch, before any later call starts.
+    [GlobalAction.login]: (state, action) => {
+      handToken(action.payload.token ?? "");
+      return withUser(state, action.payload);
+    },
+    [GlobalAction.updateUser]: (state, action) => withUser(state, action.payload),
+  });
 }
 
 function withUser(state: GlobalState, user: User): GlobalState {

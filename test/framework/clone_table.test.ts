@@ -25,7 +25,7 @@ import { NoteListState } from "../../src/page/note_list/state";
 import { NotebookState } from "../../src/page/notebook/state";
 import { ProfileState } from "../../src/page/profile/state";
 import { GenderCalls, ProfileDetailState } from "../../src/page/profile_detail/state";
-import { FieldController, ProfileFeedbackState } from "../../src/page/profile_feedback/state";
+import { ProfileFeedbackState } from "../../src/page/profile_feedback/state";
 import { ProfileSettingState } from "../../src/page/profile_setting/state";
 import { SubjectListState } from "../../src/page/subject_list/state";
 import { TimetableState } from "../../src/page/timetable/state";
@@ -226,13 +226,7 @@ const cases: Record<string, CloneCase> = {
   NotebookState: { make: () => new NotebookState([notebook()]) },
   ProfileState: { make: () => withUser(new ProfileState()) },
   ProfileDetailState: { make: () => withUser(new ProfileDetailState(new GenderCalls())) },
-  ProfileFeedbackState: {
-    make: () =>
-      new ProfileFeedbackState(
-        "mailto:a@b.c",
-        Object.assign(new FieldController(), { text: "Hi" }),
-      ),
-  },
+  ProfileFeedbackState: { make: () => new ProfileFeedbackState("mailto:a@b.c", "Hi", true) },
   ProfileSettingState: { make: () => withUser(new ProfileSettingState(), { language: "English" }) },
   SubjectListState: { make: () => new SubjectListState([subject()]) },
   TableState: { make: tableState, shared: ["list", "cardKey"] },

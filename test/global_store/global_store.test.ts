@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { type Action, Lifecycle } from "../../src/framework/action";
-import { type EffectContext, Page } from "../../src/framework/page";
+import { type EffectContext, effectsByAction, Page } from "../../src/framework/page";
 import { PageStore } from "../../src/framework/page_store";
 import { Store } from "../../src/framework/store";
 import { GlobalActionCreator } from "../../src/global_store/action";
@@ -30,7 +30,7 @@ function user(token: string): User {
 function connectedPage(global: Store<GlobalState>, onStart = vi.fn()) {
   const page = new Page<ProfileState>({
     initState: () => new ProfileState(),
-    effect: { [Lifecycle.initState]: onStart },
+    effect: effectsByAction<ProfileState, never>({ [Lifecycle.initState]: onStart }),
     view: () => null,
   }).connectExtraStore(global, updateFromGlobal);
   return PageStore.create(page, undefined, routeContext());

@@ -2,8 +2,9 @@
 // report what they do to `window.homeProbe`. ?mail=none plays a phone without a mail app.
 import { type ReactNode, useState } from "react";
 import { AppBar } from "../../../src/component/app_bar";
-import { createAction, Lifecycle } from "../../../src/framework/action";
-import { Page, type ViewProps } from "../../../src/framework/page";
+import { type ActionsOf, createAction, Lifecycle } from "../../../src/framework/action";
+import { effectsByAction, Page, type ViewProps } from "../../../src/framework/page";
+import { reducersByAction } from "../../../src/framework/store";
 import { connectGlobalStore } from "../../../src/global_store/store";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
 import { type AppPages, MainApp } from "../../../src/page/home/main_app";
@@ -35,7 +36,8 @@ declare global {
 }
 window.homeProbe = probe;
 
-const tap = "Test.tap";
+const TabActionCreator = { tap: () => createAction("Test.tap") };
+type TabActions = ActionsOf<typeof TabActionCreator>;
 
 class TabState extends UserState {
   taps = 0;
@@ -48,19 +50,21 @@ class TabState extends UserState {
 function tabPage(name: string, body: (props: ViewProps<TabState>) => ReactNode = () => null) {
   return new Page<TabState>({
     initState: () => new TabState(),
-    effect: {
+    effect: effectsByAction<TabState, TabActions>({
       [Lifecycle.initState]: () => {
         probe.starts[name] = (probe.starts[name] ?? 0) + 1;
       },
-    },
-    reducer: { [tap]: (state: TabState) => Object.assign(state.clone(), { taps: state.taps + 1 }) },
+    }),
+    reducer: reducersByAction<TabState, TabActions>({
+      "Test.tap": (state) => Object.assign(state.clone(), { taps: state.taps + 1 }),
+    }),
     view: (props) => (
       <main>
         <h1>{name} tab</h1>
         <p>
           {name} taps: {props.state.taps}
         </p>
-        <button type="button" onClick={() => props.dispatch(createAction(tap))}>
+        <button type="button" onClick={() => props.dispatch(TabActionCreator.tap())}>
           Count {name}
         </button>
         {body(props)}

@@ -3,7 +3,7 @@
 // shows what a picker answered.
 import { type ReactNode, useState } from "react";
 import { Lifecycle } from "../../../src/framework/action";
-import { type EffectContext, Page, type ViewProps } from "../../../src/framework/page";
+import { effectsByAction, Page, type ViewProps } from "../../../src/framework/page";
 import { pageRoute } from "../../../src/framework/route";
 import { connectGlobalStore } from "../../../src/global_store/store";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
@@ -34,13 +34,13 @@ function OpenButtons({ viewService }: ViewProps<UserState>): ReactNode {
 
 const listsReady = new Page<UserState>({
   initState: () => new UserState(),
-  effect: {
-    [Lifecycle.initState]: async (_action, ctx: EffectContext<UserState>) => {
+  effect: effectsByAction<UserState, never>({
+    [Lifecycle.initState]: async (_action, ctx) => {
       await ctx.context.referenceTables.initSchoolData("en_school");
       await ctx.context.referenceTables.initMajorData("en_major");
       document.body.dataset.lists = "ready";
     },
-  },
+  }),
   view: OpenButtons,
 });
 

@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 
 export enum AboutAction {
   updateVersion = "About.updateVersion",
@@ -21,3 +21,5 @@ export const AboutActionCreator = {
     return createAction(AboutAction.openPrivacyPolicy);
   },
 };
+
+export type AboutActions = ActionsOf<typeof AboutActionCreator>;

@@ -1,17 +1,13 @@
-import type { Action } from "../../framework/action";
-import type { ReducerMap } from "../../framework/store";
-import { AboutAction } from "./action";
+import { type ReducerMap, reducersByAction } from "../../framework/store";
+import { AboutAction, type AboutActions } from "./action";
 import type { AboutState } from "./state";
 
 export function buildReducer(): ReducerMap<AboutState> {
-  return {
-    [AboutAction.updateVersion]: (
-      state: AboutState,
-      action: Action<AboutAction.updateVersion, string>,
-    ) => {
+  return reducersByAction<AboutState, AboutActions>({
+    [AboutAction.updateVersion]: (state, action) => {
       const next = state.clone();
       next.version = action.payload;
       return next;
     },
-  };
+  });
 }

@@ -6,7 +6,7 @@ import { assetUrl } from "../../utils/asset_url";
 import { getTranslate } from "../../utils/i18n";
 import { footerStyle, pageStyle } from "../profile_setting/view";
 import { AboutActionCreator } from "./action";
-import { serviceAgreementTitle } from "./effect";
+import { serviceAgreementTitle } from "./policy_titles";
 import type { AboutState } from "./state";
 
 export function AboutView({ state, dispatch }: ViewProps<AboutState>): ReactNode {

@@ -1,5 +1,4 @@
-import { createAction } from "../../framework/action";
-import type { UserPicture } from "../../models/user";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { ImageSource } from "../../platform/image_picker";
 
 export enum EditAvatarAction {
@@ -15,7 +14,10 @@ export const EditAvatarActionCreator = {
   pickImage(source: ImageSource) {
     return createAction(EditAvatarAction.pickImage, source);
   },
-  updateImage(picture: UserPicture) {
-    return createAction(EditAvatarAction.updateImage, picture);
+  /** The shared user holds a new picture: the page draws it. */
+  updateImage() {
+    return createAction(EditAvatarAction.updateImage);
   },
 };
+
+export type EditAvatarActions = ActionsOf<typeof EditAvatarActionCreator>;

@@ -1,46 +1,53 @@
 import type { Action } from "../../framework/action";
 import { showModalBottomSheet } from "../../framework/bottom_sheet";
-import type { EffectContext, EffectMap } from "../../framework/page";
+import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import type { ImageSource } from "../../platform/image_picker";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { pickImage } from "../../utils/image_picker";
-import { EditAvatarAction, EditAvatarActionCreator } from "./action";
+import { EditAvatarAction, EditAvatarActionCreator, type EditAvatarActions } from "./action";
 import { SourceSheet } from "./source_sheet";
 import type { EditAvatarState } from "./state";
 
 type Ctx = EffectContext<EditAvatarState>;
 
+function showSources(_action: Action, ctx: Ctx): void {
+  void showModalBottomSheet(
+    ctx.context,
+    (sheet) => (
+      <SourceSheet
+        onPick={(source) => {
+          // The sheet goes before the picker answers.
+          sheet.route.pop();
+          ctx.dispatch(EditAvatarActionCreator.pickImage(source));
+        }}
+      />
+    ),
+    { label: controlLabel(getTranslate, "label.avatar_source") },
+  );
+}
+
+/** Puts the picked picture into the shared user, so that every page that draws the user shows
+ * it; a cancel keeps the current one. */
+async function pickAvatar(
+  action: Action<EditAvatarAction.pickImage, ImageSource>,
+  ctx: Ctx,
+): Promise<void> {
+  const file = await pickImage(action.payload, ctx.context);
+  if (!file) return;
+  const urls = ctx.context.objectUrls;
+  const url = urls.createObjectURL(file);
+  const user = ctx.state.user;
+  const previous = user?.image?.url;
+  // Held in memory only: no reference to a stored copy, so nothing of it is saved.
+  if (user) user.image = { url, ref: null };
+  ctx.dispatch(EditAvatarActionCreator.updateImage());
+  if (previous?.startsWith("blob:")) urls.revokeObjectURL(previous);
+}
+
 export function buildEffect(): EffectMap<EditAvatarState> {
-  return {
-    [EditAvatarAction.showSources]: (_action, ctx: Ctx) => {
-      void showModalBottomSheet(
-        ctx.context,
-        (sheet) => (
-          <SourceSheet
-            onPick={(source) => {
-              // The sheet goes before the picker answers.
-              sheet.route.pop();
-              ctx.dispatch(EditAvatarActionCreator.pickImage(source));
-            }}
-          />
-        ),
-        { label: controlLabel(getTranslate, "label.avatar_source") },
-      );
-    },
-    [EditAvatarAction.pickImage]: async (
-      action: Action<EditAvatarAction.pickImage, ImageSource>,
-      ctx: Ctx,
-    ) => {
-      const file = await pickImage(action.payload, ctx.context);
-      // A cancel keeps the current picture.
-      if (!file) return;
-      const urls = ctx.context.objectUrls;
-      const url = urls.createObjectURL(file);
-      const previous = ctx.state.user?.image?.url;
-      // Held in memory only: no reference to a stored copy, so nothing of it is saved.
-      ctx.dispatch(EditAvatarActionCreator.updateImage({ url, ref: null }));
-      if (previous?.startsWith("blob:")) urls.revokeObjectURL(previous);
-    },
-  };
+  return effectsByAction<EditAvatarState, EditAvatarActions>({
+    [EditAvatarAction.showSources]: showSources,
+    [EditAvatarAction.pickImage]: pickAvatar,
+  });
 }

@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { NameIndex } from "../../utils/name_search";
 
 export interface MajorData {
@@ -19,3 +19,5 @@ export const EditMajorActionCreator = {
     return createAction(EditMajorAction.search, text);
   },
 };
+
+export type EditMajorActions = ActionsOf<typeof EditMajorActionCreator>;

@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { EditSchoolState } from "./state";
 
 export type SchoolData = Partial<
@@ -22,3 +22,5 @@ export const EditSchoolActionCreator = {
     return createAction(EditSchoolAction.allowPermission);
   },
 };
+
+export type EditSchoolActions = ActionsOf<typeof EditSchoolActionCreator>;

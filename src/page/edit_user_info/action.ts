@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 
 export enum EditUserInfoAction {
   saveInfo = "EditUserInfo.saveInfo",
@@ -10,3 +10,5 @@ export const EditUserInfoActionCreator = {
     return createAction(EditUserInfoAction.saveInfo, text);
   },
 };
+
+export type EditUserInfoActions = ActionsOf<typeof EditUserInfoActionCreator>;

@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { User } from "../../models/user";
 
 export enum LaunchAction {
@@ -15,7 +15,8 @@ export interface LoginPayload {
 
 export const LaunchActionCreator = {
   onLogin(user: User, count: number) {
-    return createAction(LaunchAction.login, { user, count });
+    const payload: LoginPayload = { user, count };
+    return createAction(LaunchAction.login, payload);
   },
   onLaunchFinish(user: User) {
     return createAction(LaunchAction.launchFinish, user);
@@ -25,3 +26,5 @@ export const LaunchActionCreator = {
     return createAction(LaunchAction.storageMessage, message);
   },
 };
+
+export type LaunchActions = ActionsOf<typeof LaunchActionCreator>;

@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 
 export enum ProfileAction {
   flushProfile = "Profile.flushProfile",
@@ -25,3 +25,5 @@ export const ProfileActionCreator = {
     return createAction(ProfileAction.openSetting);
   },
 };
+
+export type ProfileActions = ActionsOf<typeof ProfileActionCreator>;

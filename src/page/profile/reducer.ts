@@ -1,9 +1,9 @@
-import type { ReducerMap } from "../../framework/store";
-import { ProfileAction } from "./action";
+import { type ReducerMap, reducersByAction } from "../../framework/store";
+import { ProfileAction, type ProfileActions } from "./action";
 import type { ProfileState } from "./state";
 
 export function buildReducer(): ReducerMap<ProfileState> {
-  return {
-    [ProfileAction.flushProfile]: (state: ProfileState) => state.clone(),
-  };
+  return reducersByAction<ProfileState, ProfileActions>({
+    [ProfileAction.flushProfile]: (state) => state.clone(),
+  });
 }

@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { User } from "../../models/user";
 
 export enum ProfileDetailAction {
@@ -31,3 +31,5 @@ export const ProfileDetailActionCreator = {
     return createAction(ProfileDetailAction.updateProfile, user);
   },
 };
+
+export type ProfileDetailActions = ActionsOf<typeof ProfileDetailActionCreator>;

@@ -1,12 +1,9 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { AppBar } from "../../component/app_bar";
 import type { ViewProps } from "../../framework/page";
-import { useServices } from "../../framework/view_context";
-import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
-import { controlLabel } from "../../utils/control_labels";
+import { argbToCss, blueColor } from "../../utils/colors";
 import { getTranslate } from "../../utils/i18n";
-import { backArrowIcon } from "../../utils/icon";
-import { topBarInsets } from "../../utils/safe_area";
-import { sendFeedback } from "./send_feedback";
+import { ProfileFeedbackActionCreator } from "./action";
 import type { ProfileFeedbackState } from "./state";
 
 const pageStyle: CSSProperties = {
@@ -14,25 +11,6 @@ const pageStyle: CSSProperties = {
   flexDirection: "column",
   height: "100%",
   background: "#fafafa",
-};
-
-const titleBarStyle: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  height: 56,
-  ...topBarInsets,
-  flex: "none",
-  background: "#fff",
-  borderBottom: `1px solid ${argbToCss(lightGreyColor)}`,
-};
-
-const backStyle: CSSProperties = {
-  width: 56,
-  height: 56,
-  border: 0,
-  background: "none",
-  padding: 16,
-  color: "#000",
 };
 
 const formStyle: CSSProperties = {
@@ -76,46 +54,20 @@ const footerStyle: CSSProperties = {
   fontSize: 14,
 };
 
-/** The field is checked after every change and on send, but not before the first change. */
-function checkMessage(text: string): string | null {
-  return text.trim() === "" ? getTranslate("profile.input.notEmpty") : null;
-}
-
-export function ProfileFeedbackView({ state, viewService }: ViewProps<ProfileFeedbackState>) {
-  const context = viewService.context;
-  const { systemService } = useServices();
-  const [error, setError] = useState<string | null>(null);
+export function ProfileFeedbackView({
+  state,
+  dispatch,
+}: ViewProps<ProfileFeedbackState>): ReactNode {
   const [focused, setFocused] = useState(false);
-
-  const onSend = () => {
-    const text = state.controller.text;
-    const failed = checkMessage(text);
-    setError(failed);
-    if (failed !== null) return;
-    sendFeedback(systemService, context.toasts, state.emailUrl, text).catch(context.reportError);
-  };
-
   return (
     <div style={pageStyle}>
-      <header style={titleBarStyle}>
-        <button
-          type="button"
-          style={backStyle}
-          aria-label={controlLabel(getTranslate, "label.back")}
-          onClick={() => context.route.pop()}
-        >
-          {backArrowIcon}
-        </button>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>
-          {getTranslate("profile.items.feedback")}
-        </h1>
-      </header>
+      <AppBar title={getTranslate("profile.items.feedback")} />
       <form
         style={formStyle}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          onSend();
+          dispatch(ProfileFeedbackActionCreator.send());
         }}
       >
         <div>
@@ -123,18 +75,15 @@ export function ProfileFeedbackView({ state, viewService }: ViewProps<ProfileFee
             rows={7}
             style={fieldStyle(focused)}
             placeholder={getTranslate("profile.feedback.hintText")}
-            defaultValue={state.controller.text}
-            aria-invalid={error !== null}
+            value={state.message}
+            aria-invalid={state.refused}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            onChange={(event) => {
-              state.controller.text = event.target.value;
-              setError(checkMessage(event.target.value));
-            }}
+            onChange={(event) => dispatch(ProfileFeedbackActionCreator.edit(event.target.value))}
           />
-          {error !== null && (
+          {state.refused && (
             <p role="alert" style={errorStyle}>
-              {error}
+              {getTranslate("profile.input.notEmpty")}
             </p>
           )}
         </div>

@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 
 export enum ProfileSettingAction {
   updateLanguage = "ProfileSetting.updateLanguage",
@@ -13,3 +13,5 @@ export const ProfileSettingActionCreator = {
     return createAction(ProfileSettingAction.openAbout);
   },
 };
+
+export type ProfileSettingActions = ActionsOf<typeof ProfileSettingActionCreator>;

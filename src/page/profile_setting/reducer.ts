@@ -1,17 +1,13 @@
-import type { Action } from "../../framework/action";
-import type { ReducerMap } from "../../framework/store";
-import { ProfileSettingAction } from "./action";
+import { type ReducerMap, reducersByAction } from "../../framework/store";
+import { ProfileSettingAction, type ProfileSettingActions } from "./action";
 import type { ProfileSettingState } from "./state";
 
 export function buildReducer(): ReducerMap<ProfileSettingState> {
-  return {
-    [ProfileSettingAction.updateLanguage]: (
-      state: ProfileSettingState,
-      action: Action<ProfileSettingAction.updateLanguage, string | undefined>,
-    ) => {
+  return reducersByAction<ProfileSettingState, ProfileSettingActions>({
+    [ProfileSettingAction.updateLanguage]: (state, action) => {
       const next = state.clone();
       next.language = action.payload;
       return next;
     },
-  };
+  });
 }

@@ -2,11 +2,9 @@ import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { vi } from "vitest";
 import type { LoginArgs } from "../../../src/api/user_calls";
 import { NO_REPLY, type VELAResp } from "../../../src/api/vela_resp";
-import { Navigator } from "../../../src/framework/navigator";
-import { PageStore } from "../../../src/framework/page_store";
-import { pageRoute } from "../../../src/framework/route";
+import type { Navigator } from "../../../src/framework/navigator";
+import type { PageStore } from "../../../src/framework/page_store";
 import type { AppServices } from "../../../src/framework/view_context";
-import { updateFromGlobal } from "../../../src/global_store/store";
 import { loadMainApp } from "../../../src/page/launch/hand_over";
 import { LaunchPage } from "../../../src/page/launch/page";
 import type { LaunchState } from "../../../src/page/launch/state";
@@ -18,9 +16,10 @@ import {
   LoginResponseSchema,
   UInfoSchema,
 } from "../../../src/vela_api/user/user_pb";
-import { absentBackEnd, services } from "../../framework/fixtures";
+import { absentBackEnd } from "../../framework/fixtures";
 import { openInMemory } from "../../models/store_fixture";
 import { MemoryStorage } from "../../support/memory_storage";
+import { openPage } from "../page_fixture";
 
 // In the browser the main app loads beside the launch; here it is loaded before every test,
 // so a hand-over on the fake clock waits for no module loader.
@@ -61,6 +60,7 @@ export interface LaunchRun {
   readonly errors: unknown[];
   readonly reports: string[];
   readonly userIds: string[];
+  /** The crash log's lines and the debug lines, in the order written. */
   readonly lines: string[];
 }
 
@@ -75,49 +75,50 @@ export interface LaunchSetup {
   initCDNData?: () => Promise<boolean>;
 }
 
-/** The launch page on a real navigator, a real in-memory SQLite database and its own global
- * store, with the back end scripted. Its start runs at once. */
+/** The launch page through `openPage`, connected to its services' global store, on a real
+ * in-memory SQLite database, with the back end scripted and the preferences and token store
+ * seeded. Its start runs at once. */
 export function startLaunch(setup: LaunchSetup = {}): LaunchRun {
   const storage = new MemoryStorage();
   if (setup.uinfo !== undefined) storage.items.set("uinfo", setup.uinfo);
   if (setup.agreed) storage.items.set("agreeService", "true");
   const tokens = new MemoryTokenStore(setup.token ?? "");
   const { login, calls } = scriptedLogin(setup.script ?? []);
-  const toasts: string[] = [];
   const reports: string[] = [];
   const userIds: string[] = [];
   const lines: string[] = [];
-  const app = services({
-    toasts: { show: (text) => void toasts.push(text) },
-    crashLog: {
-      log: (line) => void lines.push(line),
-      reportNonFatal: (text) => void reports.push(text),
-      setUserId: (id) => void userIds.push(id),
-    },
-    debugLog: (line) => void lines.push(line),
-    deviceLanguage: setup.lang ?? "en",
-    openDatabase: setup.openDatabase ?? openInMemory,
-    ...(setup.waitForDatabase ? { waitForDatabase: setup.waitForDatabase } : {}),
-    backEnd: { ...absentBackEnd, login },
-    preferences: new LocalStoragePreferences(() => storage),
-    tokenStore: tokens,
-    referenceLists: {
-      getCDNData: async () => ({}),
-      initCDNData: setup.initCDNData ?? (async () => true),
+  const opened = openPage(new LaunchPage(), undefined, {
+    user: null,
+    services: {
+      crashLog: {
+        log: (line) => void lines.push(line),
+        reportNonFatal: (text) => void reports.push(text),
+        setUserId: (id) => void userIds.push(id),
+      },
+      debugLog: (line) => void lines.push(line),
+      deviceLanguage: setup.lang ?? "en",
+      openDatabase: setup.openDatabase ?? openInMemory,
+      ...(setup.waitForDatabase ? { waitForDatabase: setup.waitForDatabase } : {}),
+      backEnd: { ...absentBackEnd, login },
+      preferences: new LocalStoragePreferences(() => storage),
+      tokenStore: tokens,
+      referenceLists: {
+        getCDNData: async () => ({}),
+        initCDNData: setup.initCDNData ?? (async () => true),
+      },
     },
   });
-  const navigator = new Navigator({ services: app, home: pageRoute(() => null, { name: "/" }) });
-  const page = new LaunchPage().connectExtraStore(app.globalStore, updateFromGlobal);
-  const store = PageStore.create(page, undefined, navigator.top!.context);
-  store.retain();
+  const app = opened.app;
   return {
     services: app,
-    store,
-    navigator,
+    store: opened.store,
+    navigator: opened.navigator,
     storage,
     tokens,
     calls,
-    toasts,
+    get toasts() {
+      return app.shown.map(([text]) => text);
+    },
     errors: app.errors,
     reports,
     userIds,

@@ -26,6 +26,11 @@ function topRoute(run: LaunchRun) {
   return run.navigator.top!.route;
 }
 
+/** Whether the launch's own route is still the top one: nothing was pushed over it. */
+function launchOnTop(run: LaunchRun): boolean {
+  return topRoute(run).name === "under_test";
+}
+
 function mainAppLang(run: LaunchRun): string | undefined {
   const route = topRoute(run);
   if (!(route instanceof AnimationChangeRoute)) return undefined;
@@ -216,7 +221,7 @@ describe("hand-over", () => {
     const run = startLaunch({ script: [signedIn()], agreed });
     await flush();
     await vi.advanceTimersByTimeAsync(1999);
-    expect(run.navigator.entries).toHaveLength(1);
+    expect(launchOnTop(run)).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(mainAppLang(run)).toBe(lang);
     if (agreed) {
@@ -316,7 +321,7 @@ describe("database that cannot be opened", () => {
     expect(run.store.getState()).toMatchObject({ type: LaunchType.wait, user: null });
     expect(run.store.getState().failure).toMatch(message);
     expect(run.calls).toEqual([]);
-    expect(run.navigator.entries).toHaveLength(1);
+    expect(launchOnTop(run)).toBe(true);
     expect(run.reports).toHaveLength(1);
   });
 });

@@ -1,9 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { ProfileFeedbackActionCreator } from "../../../src/page/profile_feedback/action";
 import { encodeMailtoValue, feedbackEmailUrl } from "../../../src/page/profile_feedback/mail_link";
+import { ProfileFeedbackPage } from "../../../src/page/profile_feedback/page";
 import { sendFeedback } from "../../../src/page/profile_feedback/send_feedback";
 import { configureI18n, forceI18n } from "../../../src/utils/i18n";
 import { SystemService } from "../../../src/utils/system_service";
+import { settle } from "../../framework/fixtures";
 import { RecordingUrlLauncher } from "../../support/recording_url_launcher";
+import { openPage } from "../page_fixture";
 
 describe("mail body encoding", () => {
   it.each([
@@ -47,4 +51,34 @@ describe("sending feedback", () => {
     expect(launcher.launched).toEqual([]);
     expect(toasts.show).toHaveBeenCalledWith("No mail app", 4);
   });
+});
+
+describe("the feedback page", () => {
+  const { edit, send } = ProfileFeedbackActionCreator;
+
+  function feedbackPage() {
+    const launcher = new RecordingUrlLauncher(true);
+    const page = openPage(new ProfileFeedbackPage(), undefined, {
+      services: { systemService: new SystemService(launcher) },
+    });
+    return { ...page, launcher };
+  }
+
+  it.each([
+    ["an untouched field, sent", [send()], false, true],
+    ["a letter typed and deleted", [edit("a"), edit("")], false, true],
+    ["spaces only, sent", [edit("   "), send()], false, true],
+    ["a letter typed", [edit("a")], false, false],
+    ["a message, sent", [edit(" hi "), send()], true, false],
+  ])(
+    "with %s: mail opened %s, the field says it is empty %s",
+    async (_c, actions, opened, refused) => {
+      const { store, launcher } = feedbackPage();
+      expect(store.getState().refused).toBe(false);
+      for (const action of actions) store.dispatch(action);
+      await settle();
+      expect(launcher.launched.length > 0).toBe(opened);
+      expect(store.getState().refused).toBe(refused);
+    },
+  );
 });

@@ -1,8 +1,10 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { rmSync } from "node:fs";
+import { mkdtemp, readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
 import { startStandIn } from "../../dev-backend/stand_in";
+import { benchPageConfig } from "../bench_page";
 
 export interface BuiltApp {
   /** Where the built app is served, its back-end paths proxied to the stand-in. */
@@ -10,6 +12,9 @@ export interface BuiltApp {
   /** A page of the same server holding the launch screen's picture and name and nothing
    * else: the floor for the launch screen's first paint. */
   staticPage: string;
+  /** A page of the same origin that writes the bench's timetable and note into the app's
+   * database (bench/app/seed_page.ts). */
+  seedPage: string;
   close(): Promise<void>;
 }
 
@@ -23,27 +28,55 @@ function setEnv(name: string, value: string): () => void {
   };
 }
 
-/** Builds the app into a temporary folder and serves it, the stand-in back end behind it. */
-export async function serveBuiltApp(): Promise<BuiltApp> {
-  const standIn = await startStandIn({ port: 0, data: ":memory:", testControl: true });
-  const outDir = await mkdtemp(join(tmpdir(), "tabulo-startup-"));
-  // Read by the config's proxy, which the preview server takes over from the dev server's.
-  const restoreBackEnd = setEnv("TABULO_BACKEND_ORIGIN", standIn.url);
-  const cleanUp = async () => {
-    restoreBackEnd();
-    await rm(outDir, { recursive: true, force: true });
-    await standIn.close();
-  };
-  try {
+const staticPageName = "launch_static.html";
+const seedFolder = "bench-seed";
+const seedPageSource = "bench/app/seed.html";
+
+let built: Promise<string> | undefined;
+
+/** The folder of the app's production build, made at the first call and shared by every part
+ * of the run; the static page and the seed page are added after the build, so the offline
+ * cache lists neither. */
+export function builtAppFolder(): Promise<string> {
+  built ??= (async () => {
+    const outDir = await mkdtemp(join(tmpdir(), "tabulo-app-"));
+    process.on("exit", () => rmSync(outDir, { recursive: true, force: true }));
     // Anything else gives a development build, which never registers the service worker.
     const restoreNodeEnv = setEnv("NODE_ENV", "production");
     try {
       await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir } });
+      await build({
+        ...benchPageConfig,
+        base: `/${seedFolder}/`,
+        build: {
+          target: "es2022",
+          assetsDir: "bundle",
+          outDir: join(outDir, seedFolder),
+          emptyOutDir: true,
+          rollupOptions: { input: { seed: seedPageSource } },
+        },
+      });
     } finally {
       restoreNodeEnv();
     }
-    // Written after the build, so the offline cache does not list it.
-    await writeFile(join(outDir, staticPageName), staticLaunchPage(await readIndex(outDir)));
+    const index = await readFile(join(outDir, "index.html"), "utf8");
+    await writeFile(join(outDir, staticPageName), staticLaunchPage(index));
+    return outDir;
+  })();
+  return built;
+}
+
+/** Serves the built app, a fresh stand-in back end with an empty store behind it. */
+export async function serveBuiltApp(): Promise<BuiltApp> {
+  const outDir = await builtAppFolder();
+  const standIn = await startStandIn({ port: 0, data: ":memory:", testControl: true });
+  // Read by the config's proxy, which the preview server takes over from the dev server's.
+  const restoreBackEnd = setEnv("TABULO_BACKEND_ORIGIN", standIn.url);
+  const cleanUp = async () => {
+    restoreBackEnd();
+    await standIn.close();
+  };
+  try {
     const server = await preview({
       configFile: "vite.config.ts",
       logLevel: "error",
@@ -55,6 +88,7 @@ export async function serveBuiltApp(): Promise<BuiltApp> {
     return {
       origin: `http://127.0.0.1:${address.port}`,
       staticPage: `/${staticPageName}`,
+      seedPage: `/${seedFolder}/${seedPageSource}`,
       close: async () => {
         await server.close();
         await cleanUp();
@@ -64,12 +98,6 @@ export async function serveBuiltApp(): Promise<BuiltApp> {
     await cleanUp();
     throw error;
   }
-}
-
-const staticPageName = "launch_static.html";
-
-function readIndex(outDir: string): Promise<string> {
-  return readFile(join(outDir, "index.html"), "utf8");
 }
 
 /** The built page without its scripts, their preload hints and the manifest: the launch
