@@ -16,7 +16,7 @@ import { EditAvatarState } from "../../src/page/edit_avatar/state";
 import { EditClassState, InitialLoad } from "../../src/page/edit_class/state";
 import { EditMajorState } from "../../src/page/edit_major/state";
 import { newLine } from "../../src/page/edit_note/homework_lines";
-import { EditNoteState, LineFocus, TextController } from "../../src/page/edit_note/state";
+import { EditNoteState, LineFocus } from "../../src/page/edit_note/state";
 import { EditSchoolState } from "../../src/page/edit_school/state";
 import { EditSubjectState } from "../../src/page/edit_subject/state";
 import { EditUserInfoState } from "../../src/page/edit_user_info/state";
@@ -139,7 +139,12 @@ const cases: Record<string, CloneCase> = {
   GlobalState: { make: () => withUser(new GlobalState()) },
   AboutState: { make: () => withUser(new AboutState(), { version: "2.1.0" }) },
   ClassDetailState: {
-    make: () => new ClassDetailState(klass(), 3, note(), note(), new SaveGuard()),
+    make: () =>
+      new ClassDetailState(klass(), 3, note(), note(), new SaveGuard(), {
+        text: "Light bends",
+        images: ["pic-1"],
+        readable: true,
+      }),
     shared: ["classInfo"],
   },
   EditAvatarState: { make: () => withUser(new EditAvatarState()) },
@@ -169,7 +174,7 @@ const cases: Record<string, CloneCase> = {
   },
   EditNoteState: {
     make: () =>
-      Object.assign(new EditNoteState(), {
+      new EditNoteState({
         editing: true,
         showSubjectName: true,
         editName: true,
@@ -179,12 +184,12 @@ const cases: Record<string, CloneCase> = {
         autofocus: true,
         items: [newLine("Read", true)],
         documentController: new DocumentController([{ insert: "x\n" }]),
-        nameController: new TextController("Lab"),
+        nameText: "Lab",
         lineFocus: new LineFocus(),
         guard: new SaveGuard(),
         unreadable: true,
       }),
-    shared: ["original", "items"],
+    shared: ["original"],
   },
   EditSchoolState: {
     make: () =>
@@ -222,7 +227,15 @@ const cases: Record<string, CloneCase> = {
   LaunchState: {
     make: () => withUser(new LaunchState(), { type: LaunchType.launchFinish, failure: "in use" }),
   },
-  NoteListState: { make: () => new NoteListState(notebook(), [note()], [note()]) },
+  NoteListState: {
+    make: () =>
+      new NoteListState(
+        notebook(),
+        [note()],
+        [note()],
+        new Map([[2, { kind: "homework", items: [{ status: true, content: "Read" }] }]]),
+      ),
+  },
   NotebookState: { make: () => new NotebookState([notebook()]) },
   ProfileState: { make: () => withUser(new ProfileState()) },
   ProfileDetailState: { make: () => withUser(new ProfileDetailState(new GenderCalls())) },

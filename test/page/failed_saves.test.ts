@@ -56,7 +56,7 @@ async function openNoteEditor() {
   });
   await note.saveNote(Date.now());
   const page = openPage(new EditNotePage(), { note, editing: true });
-  page.store.getState().nameController.text = "Optics";
+  page.store.dispatch(EditNoteActionCreator.typeName("Optics"));
   page.store.getState().documentController!.attach(() => lightBends);
   return page;
 }
@@ -115,7 +115,7 @@ const cases: SaveCase[] = [
         page,
         save: () => page.store.dispatch(EditNoteActionCreator.save()),
         shown: () => [
-          page.store.getState().nameController.text,
+          page.store.getState().nameText,
           page.store.getState().documentController!.read(),
         ],
       };
@@ -130,7 +130,7 @@ const cases: SaveCase[] = [
     name: "homework editor",
     async open() {
       const page = openPage(new EditNotePage(), { editing: true, category: "hw", name: "Lab" });
-      page.store.getState().items[0]!.text = "Read p. 12";
+      page.store.dispatch(EditNoteActionCreator.typeTodo(0, "Read p. 12"));
       return {
         page,
         save: () => page.store.dispatch(EditNoteActionCreator.save()),

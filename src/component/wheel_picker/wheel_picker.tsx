@@ -1,18 +1,9 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { showDialog } from "../../framework/dialog";
 import type { ViewContext } from "../../framework/view_context";
 import { accentBlueColor, argbToCss, blackColor } from "../../utils/colors";
 import { cascadeColumns, openingSelection, selectedEntries, selectInColumn } from "./wheel_cascade";
+import { WheelColumn, wheelRowHeight } from "./wheel_column";
 
 /** One entry of a wheel: a text, a value and, except in the last column, what the next column
  * shows while this entry is selected. */
@@ -43,9 +34,6 @@ export interface WheelPickerOptions {
    * first column that has no entries. */
   readonly onConfirm: (selection: readonly WheelItem[]) => void;
 }
-
-export const wheelRowHeight = 28;
-const scrollRestMs = 120;
 
 /** The wheel picker dialog on the root navigator; cancel, the back key and a tap beside it
  * close it without calling `onConfirm`. */
@@ -126,114 +114,6 @@ function WheelPickerDialog(props: {
   );
 }
 
-/** One wheel: a scroll-snapped list whose centred row is the selection. A scroll that comes
- * to rest, a tap on a row or the arrow keys select. */
-function WheelColumn(props: {
-  label: string;
-  entries: readonly WheelItem[];
-  index: number;
-  height: number;
-  onSelect: (index: number) => void;
-}): ReactNode {
-  const { entries, index, height, onSelect } = props;
-  const wheel = useRef<HTMLDivElement>(null);
-  const placed = useRef(false);
-  const id = useId();
-  const last = entries.length - 1;
-
-  useLayoutEffect(() => {
-    const element = wheel.current;
-    if (!element) return;
-    const top = index * wheelRowHeight;
-    const behavior = placed.current ? "smooth" : "instant";
-    placed.current = true;
-    if (Math.abs(element.scrollTop - top) >= 1) element.scrollTo({ top, behavior });
-  }, [index]);
-
-  // Redraws hand in a new callback; the listeners below must outlive them, or a scroll that
-  // is coming to rest while the dialog redraws would be lost.
-  const latestSelect = useRef(onSelect);
-  useLayoutEffect(() => {
-    latestSelect.current = onSelect;
-  });
-
-  useEffect(() => {
-    const element = wheel.current;
-    if (!element) return;
-    const settle = () => {
-      const at = Math.min(Math.max(Math.round(element.scrollTop / wheelRowHeight), 0), last);
-      if (at >= 0) latestSelect.current(at);
-    };
-    if ("onscrollend" in window) {
-      element.addEventListener("scrollend", settle);
-      return () => element.removeEventListener("scrollend", settle);
-    }
-    // Browsers without "scrollend": a scroll has come to rest once its events pause.
-    let pause: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      clearTimeout(pause);
-      pause = setTimeout(settle, scrollRestMs);
-    };
-    element.addEventListener("scroll", onScroll);
-    return () => {
-      clearTimeout(pause);
-      element.removeEventListener("scroll", onScroll);
-    };
-  }, [last]);
-
-  const select = (at: number) => {
-    if (last >= 0) onSelect(Math.min(Math.max(at, 0), last));
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    const moves: Record<string, number> = {
-      ArrowUp: index - 1,
-      ArrowDown: index + 1,
-      PageUp: index - 3,
-      PageDown: index + 3,
-      Home: 0,
-      End: last,
-    };
-    const to = moves[event.key];
-    if (to === undefined) return;
-    event.preventDefault();
-    select(to);
-  };
-  const onClick = (event: MouseEvent) => {
-    const row = (event.target as HTMLElement).closest<HTMLElement>("[data-index]");
-    if (row) select(Number(row.dataset.index));
-  };
-
-  const padding = (height - wheelRowHeight) / 2;
-  return (
-    <div
-      ref={wheel}
-      role="listbox"
-      aria-label={props.label}
-      aria-activedescendant={last >= 0 ? `${id}-${index}` : undefined}
-      tabIndex={0}
-      onKeyDown={onKeyDown}
-      onClick={onClick}
-      style={{ ...wheelStyle, height, paddingTop: padding, paddingBottom: padding }}
-    >
-      {entries.map((entry, at) => (
-        <div
-          // Entries may repeat a text; their place is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={at}
-          id={`${id}-${at}`}
-          role="option"
-          tabIndex={-1}
-          aria-selected={at === index}
-          data-index={at}
-          style={{ ...rowStyle, ...(at === index ? selectedRowStyle : null) }}
-        >
-          {entry.text}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 const cardStyle: CSSProperties = {
   boxSizing: "border-box",
   width: "calc(100% - 48px)",
@@ -259,31 +139,6 @@ const columnTitleStyle: CSSProperties = {
   textAlign: "center",
   color: "#757575",
 };
-
-const wheelStyle: CSSProperties = {
-  flex: "1 1 0",
-  minWidth: 0,
-  boxSizing: "border-box",
-  overflowY: "auto",
-  scrollSnapType: "y mandatory",
-  scrollbarWidth: "none",
-  outline: "none",
-};
-
-const rowStyle: CSSProperties = {
-  height: wheelRowHeight,
-  lineHeight: `${wheelRowHeight}px`,
-  scrollSnapAlign: "center",
-  textAlign: "center",
-  fontSize: 16,
-  color: "#9e9e9e",
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  cursor: "pointer",
-};
-
-const selectedRowStyle: CSSProperties = { color: argbToCss(blackColor), fontWeight: 600 };
 
 const centreBandStyle: CSSProperties = {
   position: "absolute",

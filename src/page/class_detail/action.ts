@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { Note } from "../../models/note";
 
 export enum ClassDetailAction {
@@ -32,3 +32,5 @@ export const ClassDetailActionCreator = {
     return createAction(ClassDetailAction.deleteClass, id);
   },
 };
+
+export type ClassDetailActions = ActionsOf<typeof ClassDetailActionCreator>;

@@ -1,23 +1,16 @@
 import { prepareNoteEditor } from "../../component/rich_text_editor/rich_text_editor";
 import { type Action, Lifecycle } from "../../framework/action";
-import type { EffectContext, EffectMap } from "../../framework/page";
+import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { Class } from "../../models/class";
 import { Note } from "../../models/note";
 import { reportUnreadRows } from "../../utils/row_reports";
-import { ClassDetailAction, ClassDetailActionCreator } from "./action";
+import { ClassDetailAction, ClassDetailActionCreator, type ClassDetailActions } from "./action";
 import type { ClassDetailState } from "./state";
 
 type Ctx = EffectContext<ClassDetailState>;
 
-/** What `_init` reads, with a note editor made ready meanwhile, so that a note opened from
- * here is drawn at once. A failed load is tried again, and reported, when a note opens. */
-function _open(action: Action, ctx: Ctx): Promise<void> {
-  prepareNoteEditor().catch(() => {});
-  return _init(action, ctx);
-}
-
 /** The homework and the class note of this class and week that were saved last. */
-async function _init(_action: unknown, ctx: Ctx): Promise<void> {
+async function load(_action: Action, ctx: Ctx): Promise<void> {
   const filter = { classId: ctx.state.classInfo.id, week: ctx.state.week };
   const [classHomework = null] = await Note.getNote({ ...filter, category: "hw" });
   const [classNote = null] = await Note.getNote({ ...filter, category: "n" });
@@ -26,17 +19,25 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   ctx.dispatch(ClassDetailActionCreator.flushNote({ classHomework, classNote }));
 }
 
-/** Flips one item, stores the homework and shows what was stored. */
-async function _updateTodoStatus(action: Action<string, number>, ctx: Ctx): Promise<void> {
-  const homework = ctx.state.classHomework;
+/** Flips one item on a copy, shows the copy at once, so that a quick second tap flips it
+ * back, stores it and shows what was stored. */
+async function updateTodoStatus(action: Action<string, number>, ctx: Ctx): Promise<void> {
+  const homework = ctx.state.classHomework?.clone();
   const item = homework?.items[action.payload];
-  if (homework === null || item === undefined) return;
+  if (homework === undefined || item === undefined) return;
   item.status = !item.status;
+  ctx.dispatch(
+    ClassDetailActionCreator.flushNote({ classHomework: homework, classNote: ctx.state.classNote }),
+  );
   await homework.saveNote(ctx.context.clock.now());
-  await _init(action, ctx);
+  await load(action, ctx);
 }
 
-async function _deleteClass(action: Action<string, number | null>, ctx: Ctx): Promise<void> {
+function updateClass(_action: Action, ctx: Ctx): void {
+  ctx.context.route.pop(true);
+}
+
+async function deleteClass(action: Action<string, number | null>, ctx: Ctx): Promise<void> {
   const id = action.payload;
   if (id === null) return;
   await ctx.state.guard.run(ctx.context, async () => {
@@ -46,12 +47,19 @@ async function _deleteClass(action: Action<string, number | null>, ctx: Ctx): Pr
   });
 }
 
+/** What `load` reads, with a note editor made ready meanwhile, so that a note opened from
+ * here is drawn at once. A failed load is tried again, and reported, when a note opens. */
+function open(action: Action, ctx: Ctx): Promise<void> {
+  prepareNoteEditor().catch(() => {});
+  return load(action, ctx);
+}
+
 export function buildEffect(): EffectMap<ClassDetailState> {
-  return {
-    [Lifecycle.initState]: _open,
-    [ClassDetailAction.init]: _init,
-    [ClassDetailAction.updateTodoStatus]: _updateTodoStatus,
-    [ClassDetailAction.updateClass]: (_action: unknown, ctx: Ctx) => ctx.context.route.pop(true),
-    [ClassDetailAction.deleteClass]: _deleteClass,
-  };
+  return effectsByAction<ClassDetailState, ClassDetailActions>({
+    [Lifecycle.initState]: open,
+    [ClassDetailAction.init]: load,
+    [ClassDetailAction.updateTodoStatus]: updateTodoStatus,
+    [ClassDetailAction.updateClass]: updateClass,
+    [ClassDetailAction.deleteClass]: deleteClass,
+  });
 }

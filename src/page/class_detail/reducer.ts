@@ -1,20 +1,18 @@
-import type { Action } from "../../framework/action";
-import type { ReducerMap } from "../../framework/store";
-import { ClassDetailAction, type NotesPayload } from "./action";
+import { type ReducerMap, reducersByAction } from "../../framework/store";
+import { summarizeNote } from "../../utils/rich_text";
+import { ClassDetailAction, type ClassDetailActions } from "./action";
 import { ClassDetailState } from "./state";
 
 export function buildReducer(): ReducerMap<ClassDetailState> {
-  return {
-    [ClassDetailAction.flushNote]: (
-      state: ClassDetailState,
-      action: Action<string, NotesPayload>,
-    ) =>
+  return reducersByAction<ClassDetailState, ClassDetailActions>({
+    [ClassDetailAction.flushNote]: (state, { payload }) =>
       new ClassDetailState(
         state.classInfo,
         state.week,
-        action.payload.classNote,
-        action.payload.classHomework,
+        payload.classNote,
+        payload.classHomework,
         state.guard,
+        payload.classNote === null ? null : summarizeNote(payload.classNote),
       ),
-  };
+  });
 }

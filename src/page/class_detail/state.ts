@@ -2,6 +2,7 @@ import { cloneOf } from "../../framework/clone";
 import type { Cloneable } from "../../framework/page";
 import type { Class } from "../../models/class";
 import type { Note } from "../../models/note";
+import type { NoteSummary } from "../../utils/rich_text";
 import { SaveGuard } from "../../utils/save_guard";
 import type { ClassDetailArgs } from "../home/routes";
 
@@ -13,6 +14,8 @@ export class ClassDetailState implements Cloneable<ClassDetailState> {
     readonly classHomework: Note | null = null,
     /** One delete at a time, shared by every copy of the state. */
     readonly guard: SaveGuard = new SaveGuard({ holdsNoEdit: true }),
+    /** What the class note's card shows of it; null while there is no class note. */
+    readonly noteSummary: NoteSummary | null = null,
   ) {}
 
   /** The class stays the opener's copy, which the class editor writes a save into. */

@@ -18,7 +18,7 @@ import {
   timeIcon,
 } from "../../utils/icon";
 import { periodRowText } from "../../utils/period_text";
-import { summarizeNote } from "../../utils/rich_text";
+import type { NoteSummary } from "../../utils/rich_text";
 import type { EditNoteArgs } from "../home/routes";
 import { ClassDetailActionCreator } from "./action";
 import type { ClassDetailState } from "./state";
@@ -146,9 +146,7 @@ function homeworkItems(homework: Note | null, dispatch: Dispatch): ReactNode {
         onClick={(event) => event.stopPropagation()}
         checked={item.status === true}
         style={{ accentColor: argbToCss(blueColor), margin: "3px 0 0" }}
-        onChange={() =>
-          dispatch(ClassDetailActionCreator.updateTodoStatus(homework.items.indexOf(item)))
-        }
+        onChange={() => dispatch(ClassDetailActionCreator.updateTodoStatus(index))}
       />
       <span style={itemText(item.status === true)}>{item.content}</span>
     </div>
@@ -193,32 +191,20 @@ export function ClassDetailView({ state, dispatch, viewService }: ViewProps<Clas
           {fact(roomIcon, info.classRoomName, "room.name")}
           {fact(teacherIcon, info.teacherName, "teacher.name")}
         </section>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the header row is the card's button */}
-        <section
-          style={cardStyle}
-          aria-label={getTranslate("note.note_tab")}
-          onClick={() => openNote(context, dispatch, state, "n")}
+        <NoteSection
+          icon={noteIcon}
+          title={getTranslate("note.note_tab")}
+          onOpen={() => openNote(context, dispatch, state, "n")}
         >
-          <button type="button" style={{ ...headerStyle, ...plainButton }}>
-            {noteIcon}
-            {getTranslate("note.note_tab")}
-            {chevron}
-          </button>
-          {state.classNote !== null && <NotePreview note={state.classNote} />}
-        </section>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the header row is the card's button */}
-        <section
-          style={cardStyle}
-          aria-label={getTranslate("note.homework_tab")}
-          onClick={() => openNote(context, dispatch, state, "hw")}
+          {state.noteSummary !== null && <NotePreview summary={state.noteSummary} />}
+        </NoteSection>
+        <NoteSection
+          icon={homeworkIcon}
+          title={getTranslate("note.homework_tab")}
+          onOpen={() => openNote(context, dispatch, state, "hw")}
         >
-          <button type="button" style={{ ...headerStyle, ...plainButton }}>
-            {homeworkIcon}
-            {getTranslate("note.homework_tab")}
-            {chevron}
-          </button>
           {homeworkItems(state.classHomework, dispatch)}
-        </section>
+        </NoteSection>
       </div>
     </main>
   );
@@ -234,10 +220,29 @@ const plainButton: CSSProperties = {
   color: "inherit",
 };
 
+/** A card whose header row opens the note; a tap anywhere on the card opens it too. */
+function NoteSection(props: {
+  icon: ReactNode;
+  title: string;
+  onOpen: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the header row is the card's button
+    <section style={cardStyle} aria-label={props.title} onClick={props.onOpen}>
+      <button type="button" style={{ ...headerStyle, ...plainButton }}>
+        {props.icon}
+        {props.title}
+        {chevron}
+      </button>
+      {props.children}
+    </section>
+  );
+}
+
 /** The class note's first line and its first pictures; a note that cannot be read shows as
  * empty rather than breaking the page. */
-function NotePreview({ note }: { note: Note }): ReactNode {
-  const summary = summarizeNote(note);
+function NotePreview({ summary }: { summary: NoteSummary }): ReactNode {
   return (
     <>
       {summary.text !== "" && <p style={previewStyle}>{summary.text}</p>}

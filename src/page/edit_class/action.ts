@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { Class } from "../../models/class";
 import type { Subject } from "../../models/subject";
 import type { Timetable } from "../../models/timetable";
@@ -7,6 +7,7 @@ export enum EditClassAction {
   initData = "EditClass.initData",
   pickSubject = "EditClass.pickSubject",
   selectSubject = "EditClass.selectSubject",
+  pickWeekPeriod = "EditClass.pickWeekPeriod",
   selectWeekPeriod = "EditClass.selectWeekPeriod",
   error = "EditClass.error",
   editRoom = "EditClass.editRoom",
@@ -37,6 +38,9 @@ export const EditClassActionCreator = {
   selectSubject(subject: Subject) {
     return createAction(EditClassAction.selectSubject, subject);
   },
+  pickWeekPeriod() {
+    return createAction(EditClassAction.pickWeekPeriod);
+  },
   selectWeekPeriod(payload: WeekPeriodPayload) {
     return createAction(EditClassAction.selectWeekPeriod, payload);
   },
@@ -53,3 +57,5 @@ export const EditClassActionCreator = {
     return createAction(EditClassAction.saveClass);
   },
 };
+
+export type EditClassActions = ActionsOf<typeof EditClassActionCreator>;

@@ -1,6 +1,6 @@
 import { showSelectSubject } from "../../component/select_subject/select_subject";
-import { Lifecycle } from "../../framework/action";
-import type { EffectContext, EffectMap } from "../../framework/page";
+import { type Action, Lifecycle } from "../../framework/action";
+import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { Class } from "../../models/class";
 import { ClassRoom } from "../../models/classroom";
 import { Period } from "../../models/period";
@@ -8,13 +8,14 @@ import { Teacher } from "../../models/teacher";
 import { Timetable } from "../../models/timetable";
 import { getColor } from "../../utils/constant";
 import { getTranslate } from "../../utils/i18n";
-import { EditClassAction, EditClassActionCreator } from "./action";
+import { EditClassAction, EditClassActionCreator, type EditClassActions } from "./action";
 import { findConflict } from "./class_conflict";
 import type { EditClassState } from "./state";
+import { showWeekPeriodDialog } from "./week_period_dialog";
 
 type Ctx = EffectContext<EditClassState>;
 
-async function _init(_action: unknown, ctx: Ctx): Promise<void> {
+async function init(_action: Action, ctx: Ctx): Promise<void> {
   const load = ctx.state.load;
   try {
     const classList = await Class.getClassList(ctx.state.timetableId);
@@ -27,12 +28,17 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   }
 }
 
-async function _pickSubject(_action: unknown, ctx: Ctx): Promise<void> {
+async function pickSubject(_action: Action, ctx: Ctx): Promise<void> {
   await showSelectSubject(
     ctx.context,
     ({ subject }) => ctx.dispatch(EditClassActionCreator.selectSubject(subject)),
     [],
   );
+}
+
+/** The periods offered are those free when the picker opens. */
+function pickWeekPeriod(_action: Action, ctx: Ctx): void {
+  showWeekPeriodDialog(ctx.context, ctx.state, ctx.dispatch);
 }
 
 /** What is stored: the picked or kept subject, the picked period, weeks 1 to 20, and the
@@ -53,7 +59,7 @@ function recordOf(state: EditClassState, subjectId: number): Class {
   return record;
 }
 
-async function _saveClass(_action: unknown, ctx: Ctx): Promise<void> {
+async function saveClass(_action: Action, ctx: Ctx): Promise<void> {
   await ctx.state.guard.run(ctx.context, async () => {
     await ctx.state.load.done;
     const state = ctx.state;
@@ -88,9 +94,10 @@ async function _saveClass(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 export function buildEffect(): EffectMap<EditClassState> {
-  return {
-    [Lifecycle.initState]: _init,
-    [EditClassAction.pickSubject]: _pickSubject,
-    [EditClassAction.saveClass]: _saveClass,
-  };
+  return effectsByAction<EditClassState, EditClassActions>({
+    [Lifecycle.initState]: init,
+    [EditClassAction.pickSubject]: pickSubject,
+    [EditClassAction.pickWeekPeriod]: pickWeekPeriod,
+    [EditClassAction.saveClass]: saveClass,
+  });
 }

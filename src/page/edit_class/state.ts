@@ -29,6 +29,8 @@ export class InitialLoad {
 }
 
 export interface EditClassFields {
+  /** The copy the page edits; the opener's class takes its values only after a save. */
+  readonly classInfo: Class;
   readonly subject: Subject | null;
   readonly classList: readonly Class[] | null;
   readonly timetable: Timetable | null;
@@ -52,7 +54,6 @@ export class EditClassState implements Cloneable<EditClassState>, EditClassField
   constructor(
     /** The opener's class, which takes the saved values only after a save; none for a new one. */
     readonly original: Class | null,
-    /** The copy the page edits. */
     readonly classInfo: Class,
     readonly timetableId: number,
     readonly load: InitialLoad,

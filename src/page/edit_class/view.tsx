@@ -8,7 +8,6 @@ import { getTranslate } from "../../utils/i18n";
 import { dateIcon, roomIcon, subjectIcon, teacherIcon, timeIcon } from "../../utils/icon";
 import { EditClassActionCreator } from "./action";
 import { type EditClassState, weekText } from "./state";
-import { showWeekPeriodDialog } from "./week_period_dialog";
 
 const pageStyle: CSSProperties = {
   display: "flex",
@@ -115,8 +114,7 @@ function textRow(icon: ReactNode, hint: string, value: string, onChange: (t: str
   );
 }
 
-export function EditClassView({ state, dispatch, viewService }: ViewProps<EditClassState>) {
-  const context = viewService.context;
+export function EditClassView({ state, dispatch }: ViewProps<EditClassState>) {
   return (
     <main style={pageStyle}>
       <AppBar title={getTranslate("appbar.title.edit_class")} />
@@ -140,7 +138,7 @@ export function EditClassView({ state, dispatch, viewService }: ViewProps<EditCl
         required: true,
         hint: getTranslate("class.pick_period"),
         text: state.periodText,
-        onTap: () => showWeekPeriodDialog(context, state, dispatch),
+        onTap: () => dispatch(EditClassActionCreator.pickWeekPeriod()),
       })}
       {textRow(roomIcon, getTranslate("room.add_room"), state.roomText, (t) =>
         dispatch(EditClassActionCreator.editRoom(t)),

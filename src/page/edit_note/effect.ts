@@ -1,22 +1,15 @@
-import type { Action } from "../../framework/action";
-import { Lifecycle } from "../../framework/action";
-import type { EffectContext, EffectMap } from "../../framework/page";
+import { showSelectSubject } from "../../component/select_subject/select_subject";
+import { type Action, Lifecycle } from "../../framework/action";
+import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { cleanupDeps, removeUnnamedPictures } from "../../utils/picture_cleanup";
 import { encodeNoteDocument, imagesOf } from "../../utils/rich_text";
-import { EditNoteAction } from "./action";
+import { EditNoteAction, EditNoteActionCreator, type EditNoteActions } from "./action";
 import { savedItems } from "./homework_lines";
 import type { EditNoteState } from "./state";
 
-export function buildEffect(): EffectMap<EditNoteState> {
-  return {
-    [Lifecycle.initState]: _init,
-    [Lifecycle.dispose]: _releasePictures,
-    [EditNoteAction.save]: _save,
-    [EditNoteAction.setFocus]: _setFocus,
-  };
-}
+type Ctx = EffectContext<EditNoteState>;
 
-function _init(_: Action, ctx: EffectContext<EditNoteState>): void {
+function init(_action: Action, ctx: Ctx): void {
   const { note, unreadable } = ctx.state;
   if (unreadable) {
     ctx.context.crashLog.reportNonFatal(
@@ -26,7 +19,7 @@ function _init(_: Action, ctx: EffectContext<EditNoteState>): void {
 }
 
 /** Stores the edited copy, then writes it into the opener's note and closes with it. */
-async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void> {
+async function save(_action: Action, ctx: Ctx): Promise<void> {
   const s = ctx.state;
   if (!s.editing) return;
   await s.guard.run(ctx.context, async () => {
@@ -43,7 +36,7 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
     } else if (s.documentController) {
       note.content = encodeNoteDocument(s.documentController.read());
     }
-    if (s.nameController.text !== "") note.name = s.nameController.text;
+    if (s.nameText !== "") note.name = s.nameText;
     const subject = s.selectSubject;
     if (subject !== null && subject.id !== note.subjectId) {
       note.subjectId = subject.id;
@@ -58,9 +51,22 @@ async function _save(_: Action, ctx: EffectContext<EditNoteState>): Promise<void
   });
 }
 
+function setFocus(action: Action<string, number>, ctx: Ctx): void {
+  const line = ctx.state.items[action.payload];
+  if (line) ctx.state.lineFocus.focus(line.key);
+}
+
+async function pickSubject(_action: Action, ctx: Ctx): Promise<void> {
+  await showSelectSubject(
+    ctx.context,
+    ({ subject }) => ctx.dispatch(EditNoteActionCreator.selectSubject(subject)),
+    [],
+  );
+}
+
 /** Once the page is gone, and with it any save: the pictures it picked or opened with that
  * no stored note names any more. */
-async function _releasePictures(_: Action, ctx: EffectContext<EditNoteState>): Promise<void> {
+async function releasePictures(_action: Action, ctx: Ctx): Promise<void> {
   const controller = ctx.state.documentController;
   if (controller === null) return;
   await removeUnnamedPictures(
@@ -69,7 +75,12 @@ async function _releasePictures(_: Action, ctx: EffectContext<EditNoteState>): P
   );
 }
 
-function _setFocus(action: Action, ctx: EffectContext<EditNoteState>): void {
-  const line = ctx.state.items[action.payload as number];
-  if (line) ctx.state.lineFocus.focus(line);
+export function buildEffect(): EffectMap<EditNoteState> {
+  return effectsByAction<EditNoteState, EditNoteActions>({
+    [Lifecycle.initState]: init,
+    [Lifecycle.dispose]: releasePictures,
+    [EditNoteAction.save]: save,
+    [EditNoteAction.setFocus]: setFocus,
+    [EditNoteAction.pickSubject]: pickSubject,
+  });
 }

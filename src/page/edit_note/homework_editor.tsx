@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { limitedField } from "../../component/limited_field";
 import type { Dispatch } from "../../framework/action";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { EditNoteActionCreator } from "./action";
 import { focusedLine, type HomeworkLine } from "./homework_lines";
-import type { EditNoteState } from "./state";
+import type { EditNoteState, LineFocus } from "./state";
 
 const maxLength = 100;
 const focusDelayMs = 50;
@@ -38,23 +38,41 @@ const fieldStyle = (done: boolean): CSSProperties =>
 
 interface RowProps {
   line: HomeworkLine;
-  lines: HomeworkLine[];
-  state: EditNoteState;
+  position: number;
+  editing: boolean;
+  lineFocus: LineFocus;
   dispatch: Dispatch;
   takesFocus: boolean;
 }
 
-function HomeworkRow({ line, lines, state, dispatch, takesFocus }: RowProps): ReactNode {
+function HomeworkRow({
+  line,
+  position,
+  editing,
+  lineFocus,
+  dispatch,
+  takesFocus,
+}: RowProps): ReactNode {
   const field = useRef<HTMLTextAreaElement>(null);
-  const position = () => lines.indexOf(line);
+  // Lines shift as others come and go; the handlers and timers below act on the line's place
+  // at the moment they run.
+  const at = useRef(position);
+  useLayoutEffect(() => {
+    at.current = position;
+  });
+
+  const enter = () => {
+    dispatch(EditNoteActionCreator.addTodo(at.current));
+    setTimeout(() => dispatch(EditNoteActionCreator.setFocus(at.current + 1)), focusDelayMs);
+  };
 
   // The first drawing decides the focus; later ones never take it again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per line
   useEffect(() => {
     const el = field.current;
     if (!el) return;
-    state.lineFocus.attach(line, el);
-    if (takesFocus && state.editing) state.lineFocus.focus(line);
+    lineFocus.attach(line.key, el);
+    if (takesFocus && editing) lineFocus.focus(line.key);
     // Android keyboards report Enter as "Unidentified" key presses; the input says it.
     const onBeforeInput = (event: InputEvent) => {
       if (event.isComposing) return;
@@ -66,19 +84,14 @@ function HomeworkRow({ line, lines, state, dispatch, takesFocus }: RowProps): Re
     el.addEventListener("beforeinput", onBeforeInput);
     return () => {
       el.removeEventListener("beforeinput", onBeforeInput);
-      state.lineFocus.attach(line, null);
+      lineFocus.attach(line.key, null);
     };
   }, []);
 
-  const enter = () => {
-    dispatch(EditNoteActionCreator.addTodo(position()));
-    setTimeout(() => dispatch(EditNoteActionCreator.setFocus(position() + 1)), focusDelayMs);
-  };
-
   const handlers = limitedField(maxLength, (text) => {
-    line.text = text;
+    const p = at.current;
+    dispatch(EditNoteActionCreator.typeTodo(p, text));
     if (text !== "") return;
-    const p = position();
     dispatch(EditNoteActionCreator.deleteTodo(p));
     setTimeout(() => dispatch(EditNoteActionCreator.setFocus(p - 1)), focusDelayMs);
   });
@@ -88,17 +101,17 @@ function HomeworkRow({ line, lines, state, dispatch, takesFocus }: RowProps): Re
       <input
         type="checkbox"
         checked={line.status}
-        disabled={!state.editing}
+        disabled={!editing}
         aria-label={controlLabel(getTranslate, "label.done")}
         style={{ width: 20, height: 20, margin: "6px 0" }}
-        onChange={() => dispatch(EditNoteActionCreator.changeTodoStatus(position()))}
+        onChange={() => dispatch(EditNoteActionCreator.changeTodoStatus(at.current))}
       />
       <textarea
         ref={field}
         rows={1}
         enterKeyHint="done"
         defaultValue={line.text}
-        readOnly={!state.editing}
+        readOnly={!editing}
         style={fieldStyle(line.status)}
         onKeyDown={(event) => {
           if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
@@ -123,12 +136,13 @@ export function HomeworkEditor({
   const first = focusedLine(state.items);
   return (
     <ul style={{ flex: 1, overflowY: "auto", margin: 0, padding: "8px 0 0", listStyle: "none" }}>
-      {state.items.map((line) => (
+      {state.items.map((line, position) => (
         <li key={line.key}>
           <HomeworkRow
             line={line}
-            lines={state.items}
-            state={state}
+            position={position}
+            editing={state.editing}
+            lineFocus={state.lineFocus}
             dispatch={dispatch}
             takesFocus={line === first}
           />

@@ -11,51 +11,62 @@ import { type HomeworkLine, openingLines } from "./homework_lines";
 
 const homework = "hw";
 
-/** The name field's text, read at save time. */
-export class TextController {
-  constructor(public text: string) {}
-}
-
-/** The fields of the homework lines, so a line can be given the focus by its record. */
+/** The fields of the homework lines, by the lines' keys, so a line can be given the focus. */
 export class LineFocus {
-  private readonly fields = new Map<HomeworkLine, HTMLTextAreaElement>();
+  private readonly fields = new Map<number, HTMLTextAreaElement>();
 
-  attach(line: HomeworkLine, field: HTMLTextAreaElement | null): void {
-    if (field) this.fields.set(line, field);
-    else this.fields.delete(line);
+  attach(key: number, field: HTMLTextAreaElement | null): void {
+    if (field) this.fields.set(key, field);
+    else this.fields.delete(key);
   }
 
   /** Focuses the line's field with the caret after its text; nothing once it is gone. */
-  focus(line: HomeworkLine): void {
-    const field = this.fields.get(line);
+  focus(key: number): void {
+    const field = this.fields.get(key);
     if (!field?.isConnected) return;
     field.focus();
     field.setSelectionRange(field.value.length, field.value.length);
   }
 }
 
-export class EditNoteState implements Cloneable<EditNoteState> {
-  editing = false;
-  showSubjectName = false;
-  editName = false;
-  /** The copy being edited; the opener's note changes only on a save. */
-  note: Note = new Note();
-  /** The opener's own note, or null for a new one. */
-  original: Note | null = null;
-  selectSubject: Subject | null = null;
-  autofocus = false;
-  items: HomeworkLine[] = [];
-  documentController: DocumentController | null = null;
-  nameController = new TextController("");
-  lineFocus = new LineFocus();
-  guard = new SaveGuard();
-  /** The stored content could not be read: shown read-only and never saved. */
-  unreadable = false;
+/** What a reducer may change; the rest is set once as the page opens. */
+export interface EditNoteFields {
+  readonly editName: boolean;
+  readonly selectSubject: Subject | null;
+  readonly items: readonly HomeworkLine[];
+  /** The name field's text, which a save stores unless it is empty. */
+  readonly nameText: string;
+}
 
-  /** The opener's note, which a save writes into, and the lines, which change in place as
-   * the person types, stay one object for every copy. */
+export class EditNoteState implements Cloneable<EditNoteState>, EditNoteFields {
+  readonly editing: boolean = false;
+  readonly showSubjectName: boolean = false;
+  readonly editName: boolean = false;
+  /** The copy being edited; the opener's note changes only on a save. */
+  readonly note: Note = new Note();
+  /** The opener's own note, or null for a new one. */
+  readonly original: Note | null = null;
+  readonly selectSubject: Subject | null = null;
+  readonly autofocus: boolean = false;
+  readonly items: readonly HomeworkLine[] = [];
+  readonly documentController: DocumentController | null = null;
+  readonly nameText: string = "";
+  /** The stored content could not be read: shown read-only and never saved. */
+  readonly unreadable: boolean = false;
+  readonly lineFocus: LineFocus = new LineFocus();
+  readonly guard: SaveGuard = new SaveGuard();
+
+  constructor(fields: Partial<Omit<EditNoteState, "clone" | "with">> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** The opener's note, which a save writes into, stays one object for every copy. */
   clone(): EditNoteState {
-    return cloneOf(this, "original", "items");
+    return cloneOf(this, "original");
+  }
+
+  with(changes: Partial<EditNoteFields>): EditNoteState {
+    return Object.assign(this.clone(), changes);
   }
 }
 
@@ -73,36 +84,45 @@ function openingDocument(note: Note): NoteDocument | null {
   }
 }
 
+function newNoteState(a: EditNoteArgs, editing: boolean): EditNoteState {
+  const note = new Note();
+  note.subjectId = a.subjectId ?? 0;
+  note.classId = a.classId ?? 0;
+  note.week = a.week ?? 0;
+  note.category = a.category ?? "n";
+  note.name = a.name !== undefined && a.name !== "" ? a.name : defaultName(note.category);
+  const hw = note.category === homework;
+  return new EditNoteState({
+    editing,
+    showSubjectName: a.showSubjectName ?? false,
+    note,
+    autofocus: true,
+    items: hw ? openingLines(null) : [],
+    documentController: hw ? null : new DocumentController(emptyDocument()),
+    nameText: note.name,
+  });
+}
+
+function storedNoteState(original: Note, a: EditNoteArgs, editing: boolean): EditNoteState {
+  const note = original.clone();
+  const hw = note.category === homework;
+  const doc = hw ? null : openingDocument(note);
+  const unreadable = hw ? note.unreadable : doc === null;
+  return new EditNoteState({
+    // What cannot be read is never written back.
+    editing: editing && !unreadable,
+    showSubjectName: a.showSubjectName ?? false,
+    note,
+    original,
+    items: hw && !unreadable ? openingLines(note.items) : [],
+    documentController: hw ? null : new DocumentController(doc ?? emptyDocument()),
+    nameText: note.name ?? "",
+    unreadable,
+  });
+}
+
 export function initState(args: EditNoteArgs | undefined): EditNoteState {
   const a = args ?? {};
-  const s = new EditNoteState();
-  s.editing = a.editing ?? false;
-  s.showSubjectName = a.showSubjectName ?? false;
-  if (!a.note) {
-    const note = new Note();
-    note.subjectId = a.subjectId ?? 0;
-    note.classId = a.classId ?? 0;
-    note.week = a.week ?? 0;
-    note.category = a.category ?? "n";
-    note.name = a.name !== undefined && a.name !== "" ? a.name : defaultName(note.category);
-    s.note = note;
-    s.autofocus = true;
-    if (note.category === homework) s.items = openingLines(null);
-    else s.documentController = new DocumentController(emptyDocument());
-  } else {
-    s.original = a.note;
-    s.note = a.note.clone();
-    if (s.note.category === homework) {
-      s.unreadable = s.note.unreadable;
-      s.items = s.unreadable ? [] : openingLines(s.note.items);
-    } else {
-      const doc = openingDocument(s.note);
-      s.unreadable = doc === null;
-      s.documentController = new DocumentController(doc ?? emptyDocument());
-    }
-    // What cannot be read is never written back.
-    if (s.unreadable) s.editing = false;
-  }
-  s.nameController = new TextController(s.note.name ?? "");
-  return s;
+  const editing = a.editing ?? false;
+  return a.note ? storedNoteState(a.note, a, editing) : newNoteState(a, editing);
 }

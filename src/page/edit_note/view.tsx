@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppBar, AppBarTextAction } from "../../component/app_bar";
 import { limitedField } from "../../component/limited_field";
 import { RichTextEditor } from "../../component/rich_text_editor/rich_text_editor";
-import { showSelectSubject } from "../../component/select_subject/select_subject";
 import type { ViewProps } from "../../framework/page";
 import { accentBlueColor, argbToCss, blueColor } from "../../utils/colors";
 import { getTranslate } from "../../utils/i18n";
@@ -74,15 +73,10 @@ function subjectLabel(state: EditNoteState): string {
   return getTranslate("note.no_category");
 }
 
-export function EditNoteView({
-  state,
-  dispatch,
-  viewService,
-}: ViewProps<EditNoteState>): ReactNode {
-  const context = viewService.context;
-  const nameHandlers = limitedField(maxNameLength, (text) => {
-    state.nameController.text = text;
-  });
+export function EditNoteView({ state, dispatch }: ViewProps<EditNoteState>): ReactNode {
+  const nameHandlers = limitedField(maxNameLength, (text) =>
+    dispatch(EditNoteActionCreator.typeName(text)),
+  );
   return (
     <div style={pageStyle}>
       <AppBar
@@ -103,7 +97,7 @@ export function EditNoteView({
             style={nameFieldStyle}
             placeholder={getTranslate("note.name")}
             aria-label={getTranslate("note.name")}
-            defaultValue={state.nameController.text}
+            defaultValue={state.nameText}
             {...nameHandlers}
           />
         ) : (
@@ -116,7 +110,7 @@ export function EditNoteView({
             >
               ✎
             </button>
-            <span style={nameTextStyle}>{state.nameController.text}</span>
+            <span style={nameTextStyle}>{state.nameText}</span>
           </>
         )}
       </div>
@@ -124,13 +118,7 @@ export function EditNoteView({
         <button
           type="button"
           style={subjectStyle}
-          onClick={() =>
-            void showSelectSubject(
-              context,
-              (selected) => dispatch(EditNoteActionCreator.selectSubject(selected.subject)),
-              [],
-            ).catch(context.reportError)
-          }
+          onClick={() => dispatch(EditNoteActionCreator.pickSubject())}
         >
           {`@ ${subjectLabel(state)}`}
         </button>

@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 
 export enum EditSubjectAction {
   editName = "EditSubject.editName",
@@ -25,3 +25,5 @@ export const EditSubjectActionCreator = {
     return createAction(EditSubjectAction.deleteSubject);
   },
 };
+
+export type EditSubjectActions = ActionsOf<typeof EditSubjectActionCreator>;

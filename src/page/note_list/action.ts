@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { Note } from "../../models/note";
 
 export enum NoteListAction {
@@ -15,3 +15,5 @@ export const NoteListActionCreator = {
   flushNoteList: (lists: NoteLists) => createAction(NoteListAction.flushNoteList, lists),
   onUpdateNote: (note: Note) => createAction(NoteListAction.onUpdateNote, note),
 };
+
+export type NoteListActions = ActionsOf<typeof NoteListActionCreator>;

@@ -1,11 +1,16 @@
-import type { Action } from "../../framework/action";
-import type { ReducerMap } from "../../framework/store";
-import { NoteListAction, type NoteLists } from "./action";
-import type { NoteListState } from "./state";
+import { type ReducerMap, reducersByAction } from "../../framework/store";
+import { NoteListAction, type NoteListActions } from "./action";
+import { cardPreviews } from "./card_preview";
+import { NoteListState } from "./state";
 
 export function buildReducer(): ReducerMap<NoteListState> {
-  return {
-    [NoteListAction.flushNoteList]: (state: NoteListState, action: Action) =>
-      Object.assign(state.clone(), action.payload as NoteLists),
-  };
+  return reducersByAction<NoteListState, NoteListActions>({
+    [NoteListAction.flushNoteList]: (state, { payload }) =>
+      new NoteListState(
+        state.notebook,
+        payload.noteList,
+        payload.homeworkList,
+        cardPreviews([...payload.noteList, ...payload.homeworkList]),
+      ),
+  });
 }

@@ -1,6 +1,5 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useRef, useState } from "react";
 import { AppBar } from "../../component/app_bar";
-import { PreviewStrip } from "../../component/note_preview_strip";
 import type { Dispatch } from "../../framework/action";
 import type { ViewProps } from "../../framework/page";
 import type { ViewContext } from "../../framework/view_context";
@@ -9,14 +8,13 @@ import { assetUrl } from "../../utils/asset_url";
 import { argbToCss, blueColor, lightGreyColor } from "../../utils/colors";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
-import { summarizeNote } from "../../utils/rich_text";
 import type { EditNoteArgs } from "../home/routes";
 import { NoteListActionCreator } from "./action";
-import { homeworkPreview } from "./homework_preview";
+import type { CardPreview } from "./card_preview";
+import { NoteCard } from "./note_card";
 import type { NoteListState } from "./state";
 
 const blue = argbToCss(blueColor);
-const rule = `1px solid ${argbToCss(lightGreyColor)}`;
 
 const pageStyle: CSSProperties = {
   position: "relative",
@@ -26,7 +24,11 @@ const pageStyle: CSSProperties = {
   background: "#fff",
 };
 
-const tabBarStyle: CSSProperties = { display: "flex", flex: "none", borderBottom: rule };
+const tabBarStyle: CSSProperties = {
+  display: "flex",
+  flex: "none",
+  borderBottom: `1px solid ${argbToCss(lightGreyColor)}`,
+};
 
 const tabStyle = (selected: boolean): CSSProperties => ({
   flex: 1,
@@ -53,24 +55,6 @@ const panelStyle: CSSProperties = {
   paddingBottom: 96,
 };
 
-const cardStyle: CSSProperties = {
-  display: "block",
-  width: "100%",
-  textAlign: "left",
-  padding: "12px 16px",
-  border: 0,
-  borderBottom: rule,
-  background: "#fff",
-  font: "inherit",
-};
-
-const lineClamp = (lines: number): CSSProperties => ({
-  display: "-webkit-box",
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-});
-
 const addStyle: CSSProperties = {
   position: "absolute",
   right: 24,
@@ -88,104 +72,97 @@ function title(state: NoteListState): string {
   return notebook.subjectName ? notebook.subjectName : (notebook.name ?? "");
 }
 
-function HomeworkPreview({ note }: { note: Note }): ReactNode {
-  return (
-    <ul style={{ listStyle: "none", margin: "6px 0 0", padding: 0 }}>
-      {homeworkPreview(note.items).map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed preview of at most three
-        <li key={i} style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-          {/* Shows the mark only: the tap stops here and opens nothing. */}
-          <input
-            type="checkbox"
-            checked={item.status}
-            readOnly
-            aria-label={item.content}
-            onClick={(event) => {
-              event.preventDefault();
-              event.stopPropagation();
-            }}
-          />
-          <span
-            style={{
-              ...lineClamp(3),
-              color: item.status ? "#9e9e9e" : "#000",
-              textDecoration: item.status ? "line-through" : "none",
-            }}
-          >
-            {item.content}
-          </span>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-function ClassNotePreview({ note }: { note: Note }): ReactNode {
-  const summary = summarizeNote(note);
-  return (
-    <>
-      {summary.text !== "" && (
-        <p style={{ ...lineClamp(2), margin: "6px 0 0", color: "#424242" }}>{summary.text}</p>
-      )}
-      {summary.images.length > 0 && (
-        <div style={{ marginTop: 8 }}>
-          <PreviewStrip sources={summary.images} />
-        </div>
-      )}
-    </>
-  );
-}
-
-function NoteCard({ note, onOpen }: { note: Note; onOpen: () => void }): ReactNode {
-  const subject = note.subjectName !== "" ? note.subjectName : getTranslate("note.no_category");
-  return (
-    // A div, not a button: the homework check boxes sit inside.
-    // biome-ignore lint/a11y/useSemanticElements: holds check boxes
-    <div
-      role="button"
-      tabIndex={0}
-      style={cardStyle}
-      data-testid="note-card"
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onOpen();
-      }}
-    >
-      <div style={{ fontWeight: "bold", fontSize: 16 }}>{note.name}</div>
-      <div style={{ color: blue, fontSize: 12, marginTop: 2, whiteSpace: "pre-wrap" }}>
-        {`${note.utText}  /${subject}/`}
-      </div>
-      {note.category === "n" ? <ClassNotePreview note={note} /> : <HomeworkPreview note={note} />}
-    </div>
-  );
-}
-
 async function openEditor(context: ViewContext, dispatch: Dispatch, args: EditNoteArgs) {
   const saved = await context.navigator.pushNamed("edit_note", args);
   if (saved) dispatch(NoteListActionCreator.onUpdateNote(saved));
 }
 
-function NotePanel({
-  notes,
-  category,
-  open,
-}: {
-  notes: Note[];
+function TabBar(props: {
+  labels: readonly string[];
+  tab: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  return (
+    <div role="tablist" style={tabBarStyle}>
+      {props.labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={props.tab === i}
+          style={tabStyle(props.tab === i)}
+          onClick={() => props.onSelect(i)}
+        >
+          <span
+            style={{
+              display: "inline-block",
+              padding: "0 10px 8px",
+              borderBottom: props.tab === i ? `3px solid ${blue}` : "3px solid transparent",
+            }}
+          >
+            {label}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The two panels side by side; a swipe that comes to rest on a panel selects its tab. */
+function Pager(props: {
+  pager: RefObject<HTMLDivElement | null>;
+  tab: number;
+  onSettle: (index: number) => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      ref={props.pager}
+      style={pagerStyle}
+      onScroll={(event) => {
+        const el = event.currentTarget;
+        if (el.clientWidth === 0) return;
+        const index = Math.round(el.scrollLeft / el.clientWidth);
+        if (index !== props.tab && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) {
+          props.onSettle(index);
+        }
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+function NotePanel(props: {
+  label: string;
+  notes: readonly Note[];
+  previews: ReadonlyMap<number | null, CardPreview>;
   category: "n" | "hw";
   open: (note: Note) => void;
 }): ReactNode {
-  if (notes.length === 0) {
-    return (
-      <div style={{ textAlign: "center", paddingTop: 80, color: "#9e9e9e" }}>
-        <img src={assetUrl("assets/imgs/tip_emptyNote.png")} alt="" style={{ width: 200 }} />
-        <p>
-          {getTranslate("note.empty_msg") +
-            getTranslate(category === "n" ? "note.note_category" : "note.homework_category")}
-        </p>
-      </div>
-    );
-  }
-  return notes.map((note) => <NoteCard key={note.id} note={note} onOpen={() => open(note)} />);
+  const { notes, category, open } = props;
+  return (
+    <section role="tabpanel" aria-label={props.label} style={panelStyle}>
+      {notes.length === 0 ? (
+        <div style={{ textAlign: "center", paddingTop: 80, color: "#9e9e9e" }}>
+          <img src={assetUrl("assets/imgs/tip_emptyNote.png")} alt="" style={{ width: 200 }} />
+          <p>
+            {getTranslate("note.empty_msg") +
+              getTranslate(category === "n" ? "note.note_category" : "note.homework_category")}
+          </p>
+        </div>
+      ) : (
+        notes.map((note) => (
+          <NoteCard
+            key={note.id}
+            note={note}
+            preview={props.previews.get(note.id)}
+            onOpen={() => open(note)}
+          />
+        ))
+      )}
+    </section>
+  );
 }
 
 export function NoteListView({
@@ -214,49 +191,26 @@ export function NoteListView({
       category: tab === 0 ? "n" : "hw",
       editing: true,
     }).catch(context.reportError);
-  const labels = [getTranslate("note.note_tab"), getTranslate("note.homework_tab")];
+  const panels = [
+    { category: "n", label: getTranslate("note.note_tab"), notes: state.noteList },
+    { category: "hw", label: getTranslate("note.homework_tab"), notes: state.homeworkList },
+  ] as const;
   return (
     <div style={pageStyle}>
       <AppBar title={title(state)} />
-      <div role="tablist" style={tabBarStyle}>
-        {labels.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            style={tabStyle(tab === i)}
-            onClick={() => select(i)}
-          >
-            <span
-              style={{
-                display: "inline-block",
-                padding: "0 10px 8px",
-                borderBottom: tab === i ? `3px solid ${blue}` : "3px solid transparent",
-              }}
-            >
-              {label}
-            </span>
-          </button>
+      <TabBar labels={panels.map((panel) => panel.label)} tab={tab} onSelect={select} />
+      <Pager pager={pager} tab={tab} onSettle={setTab}>
+        {panels.map((panel) => (
+          <NotePanel
+            key={panel.category}
+            label={panel.label}
+            notes={panel.notes}
+            previews={state.previews}
+            category={panel.category}
+            open={open}
+          />
         ))}
-      </div>
-      <div
-        ref={pager}
-        style={pagerStyle}
-        onScroll={(event) => {
-          const el = event.currentTarget;
-          if (el.clientWidth === 0) return;
-          const index = Math.round(el.scrollLeft / el.clientWidth);
-          if (index !== tab && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) setTab(index);
-        }}
-      >
-        <section role="tabpanel" aria-label={labels[0]} style={panelStyle}>
-          <NotePanel notes={state.noteList} category="n" open={open} />
-        </section>
-        <section role="tabpanel" aria-label={labels[1]} style={panelStyle}>
-          <NotePanel notes={state.homeworkList} category="hw" open={open} />
-        </section>
-      </div>
+      </Pager>
       <button
         type="button"
         style={addStyle}

@@ -3,7 +3,7 @@ import type { Cloneable } from "../../framework/page";
 import type { Notebook } from "../../models/notebook";
 
 export class NotebookState implements Cloneable<NotebookState> {
-  constructor(public notebookList: Notebook[] = []) {}
+  constructor(readonly notebookList: readonly Notebook[] = []) {}
 
   clone(): NotebookState {
     return cloneOf(this);

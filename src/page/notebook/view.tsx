@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppBar } from "../../component/app_bar";
-import { showSelectSubject } from "../../component/select_subject/select_subject";
 import type { ViewProps } from "../../framework/page";
 import type { Notebook } from "../../models/notebook";
 import { assetUrl } from "../../utils/asset_url";
@@ -8,7 +7,6 @@ import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { NotebookActionCreator } from "./action";
 import { addCover, coverFor } from "./cover";
-import { subjectsWithNotebook } from "./effect";
 import type { NotebookState } from "./state";
 
 // Three to a row: each tile is the width over 3.4, at the covers' 327 x 485.
@@ -63,12 +61,6 @@ export function NotebookView({
   const context = viewService.context;
   const openList = (notebook: Notebook) =>
     void context.navigator.pushNamed("note_list", { notebook }).catch(context.reportError);
-  const add = () =>
-    void showSelectSubject(
-      context,
-      (selected) => dispatch(NotebookActionCreator.selectSubject(selected.subject)),
-      subjectsWithNotebook(state.notebookList),
-    ).catch(context.reportError);
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
       <AppBar
@@ -94,7 +86,7 @@ export function NotebookView({
           type="button"
           style={tileStyle(addCover)}
           aria-label={controlLabel(getTranslate, "label.add_notebook")}
-          onClick={add}
+          onClick={() => dispatch(NotebookActionCreator.pickSubject())}
         />
         <div style={{ width: tileWidth, aspectRatio: "327 / 485" }} />
       </div>

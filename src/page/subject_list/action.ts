@@ -1,4 +1,4 @@
-import { createAction } from "../../framework/action";
+import { type ActionsOf, createAction } from "../../framework/action";
 import type { Subject } from "../../models/subject";
 
 export enum SubjectListAction {
@@ -14,3 +14,5 @@ export const SubjectListActionCreator = {
     return createAction(SubjectListAction.flushSubjectList);
   },
 };
+
+export type SubjectListActions = ActionsOf<typeof SubjectListActionCreator>;

@@ -1,14 +1,9 @@
-import type { Action } from "../../framework/action";
-import type { ReducerMap } from "../../framework/store";
-import type { Subject } from "../../models/subject";
-import { SubjectListAction } from "./action";
+import { type ReducerMap, reducersByAction } from "../../framework/store";
+import { SubjectListAction, type SubjectListActions } from "./action";
 import { SubjectListState } from "./state";
 
 export function buildReducer(): ReducerMap<SubjectListState> {
-  return {
-    [SubjectListAction.initSubjectList]: (
-      _state: SubjectListState,
-      action: Action<string, Subject[]>,
-    ) => new SubjectListState(action.payload),
-  };
+  return reducersByAction<SubjectListState, SubjectListActions>({
+    [SubjectListAction.initSubjectList]: (_state, action) => new SubjectListState(action.payload),
+  });
 }

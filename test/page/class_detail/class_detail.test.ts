@@ -60,7 +60,7 @@ describe("class detail", () => {
     expect(page.store.getState()).toMatchObject({ classHomework: null, classNote: null });
   });
 
-  it("stores each tick of a homework item with the tap's time and shows the stored status", async () => {
+  it("stores each tick of a homework item with the tap's time and shows the stored status in a new state", async () => {
     const items = [
       { status: false, content: "a" },
       { status: false, content: "b" },
@@ -69,8 +69,10 @@ describe("class detail", () => {
     const page = open(1);
     await idle();
     clock.set(9000);
+    const before = page.store.getState();
     page.store.dispatch(A.updateTodoStatus(1));
     await idle();
+    expect(before.classHomework?.items[1]?.status).toBe(false);
     const [stored] = await Note.getNote({ category: "hw" });
     expect(stored).toMatchObject({ ut: 9000, items: [{ status: false }, { status: true }] });
     expect(page.store.getState().classHomework?.items[1]?.status).toBe(true);

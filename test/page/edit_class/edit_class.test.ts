@@ -131,6 +131,16 @@ describe("class editor", () => {
     });
   });
 
+  it("answers a picked period in a new state and leaves the state before it as it was", async () => {
+    const page = open(newMondayFirst);
+    const before = page.store.getState();
+    page.store.dispatch(A.selectWeekPeriod({ weekday: 4, start: 2, end: 3 }));
+    const after = page.store.getState();
+    expect(after.classInfo).toMatchObject({ weekday: 4, classPeriod: { start: 2, end: 3 } });
+    expect(before.classInfo).toMatchObject({ weekday: 1, classPeriod: { start: 1, end: 1 } });
+    expect(before.periodText).not.toBe(after.periodText);
+  });
+
   it("is no conflict with itself", async () => {
     const maths = await subject("Maths");
     const page = open({ class: await storedClass(maths.id!, 1, [1, 8]) });

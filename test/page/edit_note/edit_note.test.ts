@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Note } from "../../../src/models/note";
 import { Subject } from "../../../src/models/subject";
 import { EditNoteActionCreator as A } from "../../../src/page/edit_note/action";
-import { newLine } from "../../../src/page/edit_note/homework_lines";
 import { EditNotePage } from "../../../src/page/edit_note/page";
 import type { EditNoteArgs } from "../../../src/page/home/routes";
 import { _translate } from "../../../src/utils/i18n";
@@ -53,7 +52,7 @@ describe("note editor", () => {
     ["a homework without a name", { editing: true, category: "hw" }, "Homework"],
     ["a note the class detail names", { editing: true, name: "Class note" }, "Class note"],
   ])("names %s", (_, args, name) => {
-    expect(open(args).state().nameController.text).toBe(name);
+    expect(open(args).state().nameText).toBe(name);
   });
 
   it("stores an untouched new class note as the empty document and answers it", async () => {
@@ -80,7 +79,7 @@ describe("note editor", () => {
   it("writes a stored note's changes into the opener's note only once the save succeeded", async () => {
     const original = await stored({ subjectId: 1, classId: 5, week: 2 });
     const page = open({ note: original, editing: true });
-    page.state().nameController.text = "Renamed";
+    page.store.dispatch(A.typeName("Renamed"));
     expect(original.name).toBe("Old");
     clock.set(2_000);
     page.store.dispatch(A.save());
@@ -94,7 +93,7 @@ describe("note editor", () => {
     const original = await stored({ subjectId: 1, classId: 5, week: 2 });
     const before = await snapshot(store.db);
     const page = open({ note: original, editing: true, showSubjectName: true });
-    page.state().nameController.text = "Renamed";
+    page.store.dispatch(A.typeName("Renamed"));
     page.store.dispatch(A.selectSubject(await subject("Physics")));
     page.context.route.pop();
     await idle();
@@ -107,7 +106,7 @@ describe("note editor", () => {
     ["a name of blanks is kept as typed", "  x ", "  x "],
   ])("%s", async (_, text, name) => {
     const page = open({ note: await stored({}), editing: true });
-    page.state().nameController.text = text;
+    page.store.dispatch(A.typeName(text));
     page.store.dispatch(A.save());
     await idle();
     expect(await rows(store.db)).toMatchObject([{ name }]);
@@ -171,7 +170,11 @@ describe("note editor", () => {
     ],
   ])("saves a homework of %s", async (_, lines, items) => {
     const page = open({ editing: true, category: "hw" });
-    page.state().items.splice(0, 1, ...lines.map(([text, done]) => newLine(text, done)));
+    for (const [at, [text, done]] of lines.entries()) {
+      if (at > 0) page.store.dispatch(A.addTodo(at - 1));
+      page.store.dispatch(A.typeTodo(at, text));
+      if (done) page.store.dispatch(A.changeTodoStatus(at));
+    }
     page.store.dispatch(A.save());
     await idle();
     expect(page.closed.done).toBe(true);
@@ -189,7 +192,7 @@ describe("note editor", () => {
     const original = await stored({ category: "hw", items: [{ status: false, content: "x" }] });
     const page = open({ note: original, editing: true });
     expect(page.state().items.map((l) => l.text)).toEqual(["x"]);
-    page.state().items[0]!.text = "";
+    page.store.dispatch(A.typeTodo(0, ""));
     clock.set(5_000);
     page.store.dispatch(A.save());
     await idle();

@@ -83,6 +83,23 @@ describe("note list", () => {
     expect(page.errors).toEqual([]);
   });
 
+  it("makes each card's preview once per load, a class note that cannot be read showing none", async () => {
+    const picture = { insert: "\u200B", attributes: { embed: { type: "image", source: "p1" } } };
+    const content = JSON.stringify([{ insert: "\n  First\nSecond\n" }, picture, { insert: "\n" }]);
+    const shown = await note({ category: "n", content }, 1);
+    const broken = await note({ category: "n", content: "{oops" }, 2);
+    const homework = await note({ category: "hw", items: items("a", "b", "c", "d") }, 3);
+    const page = openPage(new NoteListPage(), { notebook: notebook(0) }, { services: { clock } });
+    await idle();
+    const previews = page.store.getState().previews;
+    expect(previews.get(shown.id)).toEqual({ kind: "note", text: "First", images: ["p1"] });
+    expect(previews.get(broken.id)).toEqual({ kind: "note", text: "", images: [] });
+    expect(previews.get(homework.id)).toEqual({
+      kind: "homework",
+      items: items("a", "b", "c ......"),
+    });
+  });
+
   it("lists a note whose week is of the wrong type and reports it once", async () => {
     await note({ category: "n", subjectId: 1 }, 1);
     await note({ category: "n", subjectId: 1 }, 2);
