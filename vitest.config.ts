@@ -1,4 +1,9 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+
+// Each browser test file drives its own Chromium, which takes a few cores of its own: a few
+// files side by side, leaving the rest of the machine to the unit tests and to others.
+const browserFilesAtOnce = Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4)));
 
 export default defineConfig({
   test: {
@@ -8,6 +13,8 @@ export default defineConfig({
           name: "unit",
           include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
           environment: "node",
+          // First, on every core; the browser tests follow, a few files at a time.
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -18,7 +25,8 @@ export default defineConfig({
           globalSetup: ["e2e/global_setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          maxWorkers: browserFilesAtOnce,
+          sequence: { groupOrder: 1 },
         },
       },
     ],

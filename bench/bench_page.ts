@@ -87,7 +87,8 @@ export async function withBenchPage<T>(
     try {
       const address = server.httpServer.address();
       if (!address || typeof address === "string") throw new Error("vite preview bound no port");
-      const context = await newPhoneContext(browser);
+      // A user's phone, with the screens' transitions, unlike the browser tests'.
+      const context = await newPhoneContext(browser, { reducedMotion: "no-preference" });
       // tsx names the functions it compiles through a helper the page does not have.
       await context.addInitScript("globalThis.__name = (f) => f;");
       const page = await context.newPage();

@@ -32,16 +32,24 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
   });
 }
 
-/** A portrait phone: 390 x 844, touch. */
+export interface PhoneOptions {
+  timezoneId?: string;
+  locale?: string;
+  /** "reduce" unless a test checks the transitions themselves: no test waits for a slide. */
+  reducedMotion?: "reduce" | "no-preference";
+}
+
+/** A portrait phone: 390 x 844, touch, asking for reduced motion unless told otherwise. */
 export function newPhoneContext(
   browser: Browser,
-  options: { timezoneId?: string; locale?: string } = {},
+  options: PhoneOptions = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    reducedMotion: "reduce",
     ...options,
   });
 }

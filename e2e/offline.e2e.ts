@@ -3,10 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 import { build, type InlineConfig, mergeConfig, type PreviewServer, preview } from "vite";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startCountingProxy } from "../bench/startup/counting_proxy";
+import type { StandIn } from "../dev-backend/stand_in";
 import { launchChromium, newPhoneContext } from "./browser";
 import { standInControl } from "./stand_in_control";
+import { startTestStandIn } from "./test_servers";
 
 // The database harness is built beside the app so that the SQLite worker and its WASM file
 // are part of the build, as they are once the app opens its database.
@@ -68,7 +70,9 @@ function fetchFromPage(page: Page, url: string, method: string): Promise<number 
 }
 
 let outDir: string;
-const standIn = inject("standInURL");
+// It counts the stand-in's calls: a stand-in of its own.
+let ownStandIn: StandIn;
+let standIn: string;
 const backEndOrigin = process.env.TABULO_BACKEND_ORIGIN;
 let server: PreviewServer;
 let origin: string;
@@ -76,6 +80,8 @@ let browser: Browser;
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), "tabulo-offline-"));
+  ownStandIn = await startTestStandIn();
+  standIn = ownStandIn.url;
   // Read by the config's proxy of the back-end and content-server paths.
   process.env.TABULO_BACKEND_ORIGIN = standIn;
   await buildInto(outDir);
@@ -94,6 +100,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  await ownStandIn?.close();
   process.env.TABULO_BACKEND_ORIGIN = backEndOrigin;
   await rm(outDir, { recursive: true, force: true });
 });
@@ -249,7 +256,7 @@ describe("the built app", () => {
   ])("$name", ({ method, path, direct }) => {
     const url = () => (direct ? `${standIn}${path}` : path);
     const callsSeen = async () => {
-      const log = (await standInControl("log")) as { path: string }[];
+      const log = (await standInControl("log", undefined, standIn)) as { path: string }[];
       return log.filter((call) => call.path === path).length;
     };
 

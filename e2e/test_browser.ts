@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { launchChromium, newPhoneContext } from "./browser";
+import { launchChromium, newPhoneContext, type PhoneOptions } from "./browser";
 
 /** One Chromium for the whole test file: launched before its first test, closed after its last. */
 export function chromiumPerFile(extraArgs: readonly string[] = []): () => Browser {
@@ -19,7 +19,7 @@ export function chromiumPerFile(extraArgs: readonly string[] = []): () => Browse
 
 /** A fresh phone context for every test of the file, closed after the test. */
 export function phoneContextPerTest(
-  options: { timezoneId?: string; locale?: string } = {},
+  options: PhoneOptions = {},
   browserArgs: readonly string[] = [],
 ): () => BrowserContext {
   const browser = chromiumPerFile(browserArgs);
@@ -38,7 +38,7 @@ export function phoneContextPerTest(
 
 /** A fresh page in a fresh phone context for every test of the file. */
 export function phonePagePerTest(
-  options: { timezoneId?: string; locale?: string } = {},
+  options: PhoneOptions = {},
   browserArgs: readonly string[] = [],
 ): () => Page {
   const context = phoneContextPerTest(options, browserArgs);

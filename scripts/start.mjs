@@ -1,6 +1,7 @@
-// `npm start [-- --port N]`: the stand-in back end on 127.0.0.1:8787 or port N (data kept in
-// .data/) and the Vite dev server beside it, which proxies /meridian, /plan and /cdn there so the
-// app needs no CORS. Ctrl-C stops both; so does either one ending on its own.
+// `npm start [-- --port N] [--app-port M]`: the stand-in back end on 127.0.0.1:8787 or port N
+// (data kept in .data/) and the Vite dev server beside it, on Vite's 5173 (or the next free port)
+// or exactly port M, which proxies /meridian, /plan and /cdn to the back end so the app needs no
+// CORS. Ctrl-C stops both; so does either one ending on its own.
 import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -14,20 +15,36 @@ const viteBin = join(
   "bin",
   "vite.js",
 );
-function backendPort() {
-  const usage = "usage: npm start [-- --port N]   (the back end's port, 8787 by default)";
+const usage = `usage: npm start [-- --port N] [--app-port M]
+  --port N      the back end's port, 8787 by default
+  --app-port M  the app's port; Vite's 5173, or the next free one, by default`;
+
+function checkedPort(port) {
+  if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) throw new Error(`not a port: ${port}`);
+  return port;
+}
+
+function ports() {
   try {
-    const { values } = parseArgs({ options: { port: { type: "string" } }, strict: true });
-    const port = values.port ?? "8787";
-    if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) throw new Error(`not a port: ${port}`);
-    return port;
+    const { values } = parseArgs({
+      options: { port: { type: "string" }, "app-port": { type: "string" } },
+      strict: true,
+    });
+    const appPort = values["app-port"];
+    return {
+      backend: checkedPort(values.port ?? "8787"),
+      app: appPort === undefined ? undefined : checkedPort(appPort),
+    };
   } catch (error) {
     console.error(`${error.message}\n${usage}`);
     process.exit(2);
   }
 }
 
-const backendArgs = ["--import", "tsx", "dev-backend/main.ts", "--port", backendPort()];
+const chosen = ports();
+const backendArgs = ["--import", "tsx", "dev-backend/main.ts", "--port", chosen.backend];
+// A port asked for is that port or none: Vite must not move to the next one.
+const viteArgs = chosen.app === undefined ? [] : ["--port", chosen.app, "--strictPort"];
 // Vite colours its address; the escapes are taken out before it is looked for.
 const ansi = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g");
 
@@ -78,7 +95,7 @@ run("dev-backend", backendArgs, {}, (line) => {
   const origin = /^dev-backend listening on (http:\/\/\S+)$/.exec(line)?.[1];
   if (origin === undefined || viteStarted) return;
   viteStarted = true;
-  run("vite", [viteBin], { TABULO_BACKEND_ORIGIN: origin }, (viteLine) => {
+  run("vite", [viteBin, ...viteArgs], { TABULO_BACKEND_ORIGIN: origin }, (viteLine) => {
     const app = /Local:\s+(http:\/\/\S+)/.exec(viteLine)?.[1];
     if (app === undefined || announced) return;
     announced = true;

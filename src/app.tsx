@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, StrictMode, useEffect } from "react";
-import { BackChain, type BackKey } from "./framework/back_key";
+import { BackChain, type BackKey, type DismissKey } from "./framework/back_key";
 import { Navigator } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
 import { pageRoute } from "./framework/route";
@@ -17,6 +17,10 @@ export interface FirstAppDeps {
   readonly services: Omit<AppServices, "toasts">;
   readonly analytics: Analytics;
   readonly backKey: BackKey;
+  /** Closes the top dialog, sheet or picker as the back key does. */
+  readonly dismissKey: DismissKey;
+  /** The device asks for screens to change without sliding or fading. */
+  readonly reducedMotion: () => boolean;
   readonly loadTranslation: LoadTranslation;
 }
 
@@ -37,8 +41,9 @@ export function createApp(deps: FirstAppDeps): ReactElement {
     generateRoute: (name, arg) =>
       pageRoute(() => routes[name]?.buildPage(arg as Readonly<Record<string, unknown>>) ?? null),
     onScreenView: (name) => deps.analytics.screenView(name),
+    reducedMotion: deps.reducedMotion,
   });
-  new BackChain(navigator, deps.backKey).start();
+  new BackChain(navigator, deps.backKey, deps.dismissKey).start();
   void loadStartupTranslation(deps);
   return (
     <StrictMode>

@@ -3,6 +3,7 @@ import { backEndOn } from "./api/back_end";
 import { api } from "./api/vela_api";
 import { createApp } from "./app";
 import { browserBackKey } from "./framework/browser_back_key";
+import { browserEscapeKey } from "./framework/browser_escape_key";
 import type { AppServices, CrashLog, ErrorReporter } from "./framework/view_context";
 import { GlobalStore } from "./global_store/store";
 import { BrowserDeviceInfo } from "./platform/browser_device_info";
@@ -32,6 +33,7 @@ import { browserPreferences } from "./platform/local_storage_preferences";
 import { createOpfsPictureStore } from "./platform/opfs_picture_store";
 import { type OrientationLock, requestPortrait } from "./platform/portrait";
 import { loadJsQrDecoder } from "./platform/qr_decoder";
+import { browserReducedMotion } from "./platform/reduced_motion";
 import { settings } from "./settings";
 import { createCdnRefresh } from "./utils/cdn";
 import { configureI18n, getTranslate } from "./utils/i18n";
@@ -149,6 +151,8 @@ export function startApp(databaseWorker: WorkerLike): void {
         services,
         analytics,
         backKey: browserBackKey(),
+        dismissKey: browserEscapeKey(),
+        reducedMotion: browserReducedMotion(window),
         loadTranslation,
       });
       const root = document.getElementById("root");

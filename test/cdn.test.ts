@@ -47,9 +47,14 @@ beforeEach(() => {
   server.hits.length = 0;
 });
 
-function refresh(origin = server.origin) {
+// Far above what a loaded machine needs, except for the lists that stall: those run out of
+// time, and a short limit keeps their cases quick.
+const steady = { headersTimeoutMs: 5000, idleTimeoutMs: 5000, maxBodyBytes: 64 * 1024 };
+const impatient = { ...steady, headersTimeoutMs: 250, idleTimeoutMs: 250 };
+
+function refresh(origin = server.origin, limits = steady) {
   return createCdnRefresh({
-    http: createFetchHttp({ headersTimeoutMs: 1000, idleTimeoutMs: 1000, maxBodyBytes: 64 * 1024 }),
+    http: createFetchHttp(limits),
     baseUrl: `${origin}/cdn/`,
     preferences: new LocalStoragePreferences(() => storage),
     log: (line) => lines.push(line),
@@ -154,7 +159,8 @@ describe("a list that fails", () => {
         '{"id_school":"","en_school":"","id_major":"1","en_major":""}',
       );
       replies = { ...serveAll("2"), id_major: reply };
-      expect(await refresh().initCDNData()).toBe(true);
+      const stalls = reply === stall || reply === stallBody;
+      expect(await refresh(server.origin, stalls ? impatient : steady).initCDNData()).toBe(true);
       expect(JSON.parse(storage.items.get("id_major") ?? "")).toEqual(major("1"));
       expect(versions()).toEqual({ id_school: "2", en_school: "2", id_major: "1", en_major: "2" });
       expect(errors()).toHaveLength(logged);

@@ -35,7 +35,11 @@ export async function openSeededApp(
   app: BuiltApp,
   options: { cpuRate?: number; watchFromStart?: Record<string, Shown> } = {},
 ): Promise<SeededApp> {
-  const context = await newPhoneContext(browser, { locale: "en-US" });
+  // A user's phone, with the screens' transitions, unlike the browser tests'.
+  const context = await newPhoneContext(browser, {
+    locale: "en-US",
+    reducedMotion: "no-preference",
+  });
   try {
     await consentGiven(context);
     const start = options.watchFromStart;

@@ -76,7 +76,8 @@ async function navigate(
 }
 
 async function probedContext(browser: Browser): Promise<BrowserContext> {
-  const context = await newPhoneContext(browser);
+  // A user's phone, with the screens' transitions, unlike the browser tests'.
+  const context = await newPhoneContext(browser, { reducedMotion: "no-preference" });
   await consentGiven(context);
   await context.addInitScript(paintProbe, screens);
   return context;

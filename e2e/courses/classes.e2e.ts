@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
 import { phoneContextPerTest } from "../test_browser";
@@ -170,7 +170,9 @@ describe("subject list", () => {
     const name = editor.getByPlaceholder(en.subject.name_of_subject);
     await name.fill(`${"😀".repeat(39)}ab`);
     expect(await name.inputValue()).toBe(`${"😀".repeat(39)}a`);
-    await name.fill("");
+    // The field takes no select-all: it is emptied a character at a time.
+    for (let i = 0; i < 40; i++) await name.press("Backspace");
+    expect(await name.inputValue()).toBe("");
     await editor.getByRole("button", { name: en.op.save }).tap();
     await page.getByText(en.subject.name_empty).waitFor();
     await page.goBack();
@@ -203,4 +205,63 @@ describe("the timetable grid", () => {
     expect(await block.textContent()).toBe("Physics@Lab 1");
     expect(await errors()).toEqual([]);
   });
+});
+
+describe("the editors' text fields", () => {
+  /** The field's selection, as [start, end]. */
+  const selection = (field: Locator) =>
+    field.evaluate((f: HTMLInputElement) => [f.selectionStart, f.selectionEnd]);
+
+  async function typesWithoutSelection(field: Locator): Promise<void> {
+    await field.tap();
+    await page.keyboard.type("Room 1");
+    for (const keys of ["ControlOrMeta+A", "Shift+Home", "Shift+ArrowLeft"]) {
+      await page.keyboard.press(keys);
+      await expect.poll(async () => new Set(await selection(field)).size).toBe(1);
+    }
+    await field.dblclick();
+    await expect.poll(async () => new Set(await selection(field)).size).toBe(1);
+    await page.evaluate(() => navigator.clipboard.writeText("pasted"));
+    await page.keyboard.press("End");
+    await page.keyboard.press("ControlOrMeta+V");
+    expect(await field.inputValue()).toBe("Room 1");
+    const menuRefused = await field.evaluate(
+      (f) => !f.dispatchEvent(new MouseEvent("contextmenu", { bubbles: true, cancelable: true })),
+    );
+    expect(menuRefused).toBe(true);
+    // An IME's composition ends in its text, as typing does.
+    const ime = await page.context().newCDPSession(page);
+    await ime.send("Input.imeSetComposition", { text: "jiao", selectionStart: 4, selectionEnd: 4 });
+    await ime.send("Input.insertText", { text: "教" });
+    await expect.poll(() => field.inputValue()).toBe("Room 1教");
+    await ime.detach();
+  }
+
+  it.each([
+    [
+      "class editor",
+      "Add class",
+      en.appbar.title.edit_class,
+      [en.room.add_room, en.teacher.add_teacher],
+    ],
+    [
+      "subject editor",
+      "Subjects",
+      en.appbar.title.edit_subject,
+      [en.subject.name_of_subject, en.room.add_room, en.teacher.add_teacher],
+    ],
+  ])(
+    "of the %s take typing, an IME's too, but no selection, paste or menu",
+    async (_, opener, title, hints) => {
+      await context().grantPermissions(["clipboard-read", "clipboard-write"], {
+        origin: inject("baseURL"),
+      });
+      await open();
+      await button(opener).tap();
+      if (opener === "Subjects") await button(en.subject.new_subject).tap();
+      const editor = screen(title);
+      await editor.waitFor();
+      for (const hint of hints) await typesWithoutSelection(editor.getByPlaceholder(hint));
+    },
+  );
 });

@@ -73,13 +73,27 @@ describe("dialogs close without an answer", () => {
     ["Gender", "tap beside it"],
     ["Confirm with cancel", "back key"],
     ["Gender", "back key"],
+    ["Confirm with cancel", "press of Escape"],
+    ["Gender", "press of Escape"],
   ])("%s after a %s", async (opener, how) => {
     await tap(opener);
     await dialog().waitFor();
     if (how === "back key") await phone().goBack();
+    else if (how === "press of Escape") await phone().keyboard.press("Escape");
     else await phone().touchscreen.tap(195, 20);
     await closed();
     expect((await events()).filter((e) => e !== "shown")).toEqual([]);
+  });
+
+  it("closes only the top one by Escape, and leaves a page alone", async () => {
+    await tap("Gender");
+    await dialog().waitFor();
+    await phone().keyboard.press("Escape");
+    await closed();
+    await phone().keyboard.press("Escape");
+    await tap("Confirm delete");
+    await dialog().getByText("Delete it?").waitFor();
+    expect(phone().url()).toMatch(/app=dialogs$/);
   });
 });
 

@@ -17,12 +17,21 @@ describe("translations and the tab bar", () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let asked = () => {};
+    const requested = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
     await page().route("**/assets/i18n/en.json", async (route) => {
+      asked();
       await held;
       await route.continue();
     });
     await page().goto(`${inject("baseURL")}${appPath}`);
-    await page().waitForTimeout(300);
+    // The app has asked for the file and drawn what it draws before it comes.
+    await requested;
+    await page().evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
+    );
     expect(await page().getByRole("tablist").count()).toBe(0);
     release();
     await tab(en.tab.timetable).waitFor();
@@ -136,7 +145,10 @@ describe("the rating guide", () => {
     expect(await guideFlag()).toBe("true");
     // A tap beside the white box leaves it open; the back key closes it with no answer.
     await page().touchscreen.tap(20, 20);
-    await page().waitForTimeout(300);
+    // A closing dialog leaves at once under reduced motion: after a frame it would be gone.
+    await page().evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
+    );
     expect(await guide().isVisible()).toBe(true);
     await page().goBack();
     await guide().waitFor({ state: "detached" });

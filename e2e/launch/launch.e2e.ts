@@ -1,11 +1,15 @@
 import { readFileSync } from "node:fs";
 import { fromBinary } from "@bufbuild/protobuf";
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { LoginRequestSchema } from "../../src/vela_api/user/user_pb";
-import { standInControl as control } from "../stand_in_control";
+import { ownServers } from "../own_servers";
 import { phoneContextPerTest } from "../test_browser";
 import { differingPixels, picturesReady, runClockUntil, trackRequests } from "./launch_screen";
+
+// It resets the stand-in and counts its calls: a stand-in of its own.
+const servers = ownServers();
+const control = servers.control;
 
 /** The tab names of a translation file: what the home shows first in that language. */
 function timetableTab(lang: string): string {
@@ -45,7 +49,7 @@ beforeEach(async () => {
 async function open(): Promise<Page> {
   const page = trackRequests(await phone().newPage());
   await page.clock.install();
-  await page.goto(`${inject("baseURL")}/`);
+  await page.goto(`${servers.baseURL()}/`);
   return page;
 }
 
@@ -140,7 +144,7 @@ describe("back end away", () => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     await page.clock.install();
-    await page.goto(`${inject("baseURL")}/`);
+    await page.goto(`${servers.baseURL()}/`);
 
     await page.getByText("Network Error", { exact: true }).waitFor();
     expect((await loginCalls()).map((c) => c.status)).toEqual([503, 503, 503]);
@@ -167,7 +171,7 @@ describe("second tab", () => {
     await runClockUntil(first, home(first));
 
     const second = trackRequests(await phone().newPage());
-    await second.goto(`${inject("baseURL")}/`);
+    await second.goto(`${servers.baseURL()}/`);
     const waiting = second.getByRole("alert").getByText("Tabulo is open in another tab", {
       exact: false,
     });
@@ -197,7 +201,7 @@ describe("launch screen", () => {
       await route.continue();
     });
     // "commit": the entry script is held back, so the page never finishes loading meanwhile.
-    await page.goto(`${inject("baseURL")}/`, { waitUntil: "commit" });
+    await page.goto(`${servers.baseURL()}/`, { waitUntil: "commit" });
     await page.getByRole("heading", { name: "Tabulo" }).waitFor();
     await picturesReady(page);
     // Held still from here: the hand-over must not come between the two pictures.
@@ -257,7 +261,7 @@ describe("launch screen", () => {
   });
 
   it("says on a plain http:// address elsewhere than this machine that it needs a secure one", async () => {
-    const app = new URL(inject("baseURL"));
+    const app = new URL(servers.baseURL());
     // A name of no machine: every request of the page is answered by the app's own server.
     await phone().route("http://tabulo.test/**", async (route) => {
       const url = new URL(route.request().url());

@@ -62,6 +62,12 @@ describe("notebook tab", () => {
     await page().getByRole("heading", { name: "Physics" }).waitFor();
     const cards = page().getByTestId("note-card");
     await cards.first().waitFor();
+    // A card fills its list's width and no more: nothing scrolls sideways.
+    const widths = await cards.first().evaluate((card) => {
+      const panel = card.parentElement!;
+      return [card.getBoundingClientRect().width, panel.clientWidth, panel.scrollWidth];
+    });
+    expect(widths).toEqual([390, 390, 390]);
     // Only Physics' class notes on the first tab, with the two blanks before the slash kept.
     const notes = page().getByRole("tabpanel", { name: en.note.note_tab }).getByTestId("note-card");
     expect(await notes.allTextContents()).toHaveLength(1);
@@ -162,13 +168,9 @@ describe("note editor", () => {
     expect(await page().locator(".ql-editor strong").textContent()).toBe("strong");
   });
 
+  // The cap of 20 MB is the picker's own test: pushing 20 MB through the browser driver is slow.
   it.each([
     ["no picture", Buffer.from("not a png"), en.msg.not_image],
-    [
-      "larger than 20 MB",
-      Buffer.concat([redPixelPng, Buffer.alloc(20 * 1024 * 1024)]),
-      en.msg.image_too_large,
-    ],
     [
       "of 20000x20000 pixels in 48 KB",
       zeroPng(20000, 20000, "grey", 1),

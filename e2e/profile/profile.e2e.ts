@@ -1,9 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { runClockUntil } from "../launch/launch_screen";
-import { standInControl as control } from "../stand_in_control";
+import { ownServers } from "../own_servers";
 import { phoneContextPerTest } from "../test_browser";
+
+// It resets the stand-in and counts its calls: a stand-in of its own.
+const servers = ownServers();
+const control = servers.control;
 
 interface StoredUser {
   uid: number;
@@ -33,7 +37,7 @@ const profileTab = () => page.getByRole("tab", { name: "Me", exact: true });
 
 /** Starts the app, signs in at the stand-in and opens the profile tab. */
 async function startOnProfile(): Promise<void> {
-  await page.goto(`${inject("baseURL")}/`);
+  await page.goto(`${servers.baseURL()}/`);
   await runClockUntil(page, profileTab());
   expect((await serverUser())?.uid).toBe(1001);
   await profileTab().tap();
@@ -166,7 +170,7 @@ describe("avatar", () => {
     // The system back answers nothing, yet the detail and the tab show the picture.
     await page.goBack();
     await heading("Profile").waitFor();
-    expect(await page.getByRole("img", { name: "avatar" }).getAttribute("src")).toBe(url);
+    expect(await avatarRow().locator("img").getAttribute("src")).toBe(url);
     await button("Back").tap();
     expect(
       await page

@@ -81,6 +81,23 @@ describe("the timetable tab", () => {
     expect(await page.getByTestId("add-mark").getAttribute("data-slot")).toBe("2-2");
   });
 
+  it("brings the picked week into the middle of the strip, and keeps it there", async () => {
+    await open(term);
+    await page.getByTestId("timetable-title").tap();
+    await page.locator('[data-backdrop="open"]').waitFor();
+    const middleOf = async (week: number) => {
+      const box = (await page.locator(`[data-week="${week}"]`).boundingBox())!;
+      return Math.round(box.x + box.width / 2);
+    };
+    expect(await middleOf(3)).toBe(195);
+    // At the strip's right edge, half cut off.
+    expect(await middleOf(5)).toBeGreaterThan(340);
+    await page.locator('[data-week="5"]').tap();
+    await expect.poll(() => middleOf(5)).toBe(195);
+    await expect.poll(() => tag(page).innerText()).toBe("(WEEK 5)");
+    expect(await middleOf(5)).toBe(195);
+  });
+
   it("turns to today's classes in a one-day list and back", async () => {
     await open(term);
     await page.getByRole("button", { name: "Day list" }).tap();
@@ -239,5 +256,90 @@ describe("the timetable tab", () => {
     );
     // The block below the lost period stays on its own row.
     expect(await page.locator('[data-slot="4-5"]').count()).toBe(1);
+  });
+});
+
+describe("the timetable tab by keyboard", () => {
+  const context = phoneContextPerTest({ timezoneId: "Europe/Berlin", locale: "en-GB" });
+  let page: Page;
+
+  beforeEach(async () => {
+    page = await context().newPage();
+    await page.clock.setFixedTime(tuesday);
+    await page.goto(`${inject("baseURL")}/e2e/pages/timetable/app.html`);
+    await page.evaluate((s) => window.timetableHarness.start(s), term);
+    await page.getByTestId("week-tag").waitFor();
+  });
+
+  const probe = () => page.evaluate(() => window.timetableHarness.probe);
+
+  /** Presses Tab `count` times and answers what took the focus each time: its test id, week,
+   * slot, class or name, marked "covered:" inside the backdrop and "menu:" inside the menu. */
+  async function tabs(count: number): Promise<string[]> {
+    const seen: string[] = [];
+    for (let i = 0; i < count; i++) {
+      await page.keyboard.press("Tab");
+      seen.push(
+        await page.evaluate(() => {
+          const e = document.activeElement as HTMLElement | null;
+          if (!e || e === document.body) return "";
+          const { testid, week, slot, classId } = e.dataset;
+          const name =
+            testid ?? (week && `week ${week}`) ?? slot ?? (classId && `class ${classId}`);
+          const where = e.closest("[data-testid=menu-panel]")
+            ? "menu:"
+            : e.closest("[data-backdrop]")
+              ? "covered:"
+              : "";
+          return `${where}${name ?? e.getAttribute("aria-label") ?? e.textContent}`;
+        }),
+      );
+    }
+    return seen;
+  }
+
+  it("reaches the add mark in five Tabs, past no week card and no header day, and opens the editor", async () => {
+    expect(await tabs(5)).toEqual([
+      "timetable-title",
+      "Scan",
+      "menu-toggle",
+      "covered:class 1",
+      "covered:add-mark",
+    ]);
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await probe()).log.join()).toContain("edit_class");
+  });
+
+  it("takes the week cards into the tab order only while the selector shows", async () => {
+    await page.getByTestId("timetable-title").focus();
+    await page.keyboard.press("Enter");
+    await page.locator('[data-backdrop="open"]').waitFor();
+    await page.getByTestId("menu-toggle").focus();
+    expect(await tabs(3)).toEqual(["covered:week 1", "covered:week 2", "covered:week 3"]);
+  });
+
+  it("keeps the focus out of what the open menu covers, and says whether the menu is open", async () => {
+    const toggle = page.getByTestId("menu-toggle");
+    expect(await toggle.getAttribute("aria-expanded")).toBe("false");
+    await toggle.focus();
+    await page.keyboard.press("Enter");
+    await page.locator('[data-testid="menu-panel"][data-status="completed"]').waitFor();
+    expect(await toggle.getAttribute("aria-expanded")).toBe("true");
+    const seen = await tabs(12);
+    expect(seen.slice(0, 6)).toEqual([
+      "menu:Add class",
+      "menu:My subjects",
+      "menu:Share",
+      "menu:menu-qr",
+      "menu:menu-setting",
+      "menu:menu-scrim",
+    ]);
+    expect(seen.filter((s) => s.startsWith("covered:"))).toEqual([]);
+    await toggle.focus();
+    await page.keyboard.press("Enter");
+    await page
+      .locator('[data-testid="menu-panel"][data-status="dismissed"]')
+      .waitFor({ state: "attached" });
+    expect(await toggle.getAttribute("aria-expanded")).toBe("false");
   });
 });

@@ -94,7 +94,8 @@ export function AppBar({
           {backArrowIcon}
         </button>
       )}
-      <h1 style={titleStyle}>{title}</h1>
+      {/* A bar without a title keeps its place but offers no empty heading. */}
+      {title === "" ? <span style={titleStyle} /> : <h1 style={titleStyle}>{title}</h1>}
       {actions !== undefined && <div style={actionsStyle}>{actions}</div>}
     </header>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from "react";
+import { selectionFreeField } from "./selection_free_field";
 
 /** A field that fills the rest of its form row, drawn without a box of its own. */
 export const formFieldStyle: CSSProperties = {
@@ -22,17 +23,15 @@ export interface FormTextFieldProps
   readonly hint: string;
 }
 
-/** The one-line text field of a form row; it offers no menu, copy or cut. */
+/** The one-line text field of a form row: it takes typing, an IME's too, and offers no
+ * selection, menu, copy, cut or paste. */
 export function FormTextField({ hint, style, ...field }: FormTextFieldProps): ReactNode {
   return (
     <input
       type="text"
       placeholder={hint}
       aria-label={hint}
-      onContextMenu={blockDefault}
-      onCopy={blockDefault}
-      onCut={blockDefault}
-      {...field}
+      {...selectionFreeField(field)}
       style={{ ...formFieldStyle, ...style }}
     />
   );

@@ -8,6 +8,12 @@ export interface BackKey {
   leave(): void;
 }
 
+/** A key that closes the top dialog, sheet or picker as the back key does, and nothing else. */
+export interface DismissKey {
+  /** Calls `onDismiss` for every press until the answered function is called. */
+  listen(onDismiss: () => void): () => void;
+}
+
 /**
  * Runs the back-key chain from the first app's navigator down through the nested app. A press
  * that comes while a chain is still running is ignored, except that it closes a route the
@@ -19,12 +25,26 @@ export class BackChain {
   constructor(
     private readonly root: Navigator,
     private readonly key: BackKey,
+    private readonly dismissKey?: DismissKey,
   ) {}
 
   start(): () => void {
-    return this.key.listen(() => {
+    const stopBack = this.key.listen(() => {
       void this.press();
     });
+    const stopDismiss = this.dismissKey?.listen(() => {
+      void this.dismiss();
+    });
+    return () => {
+      stopBack();
+      stopDismiss?.();
+    };
+  }
+
+  /** A press of the dismiss key: the back key's press while a dialog stands on top of the
+   * first app's navigator (dialogs, sheets and pickers all stand there), else nothing. */
+  async dismiss(): Promise<void> {
+    if (this.root.top?.route.kind === "dialog") await this.press();
   }
 
   async press(): Promise<void> {

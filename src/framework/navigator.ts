@@ -35,6 +35,8 @@ export interface NavigatorOptions extends NestedNavigatorOptions {
   services: AppServices;
   /** Hears the name of every named page route that is pushed or uncovered by a pop. */
   onScreenView?: (name: string) => void;
+  /** Asked at each transition; nested navigators ask their parent's. Never, when not given. */
+  reducedMotion?: () => boolean;
 }
 
 export type StackPhase = "entering" | "active" | "leaving";
@@ -167,10 +169,12 @@ export class Navigator<Routes extends object = RouteMap> {
   private disposed = false;
   private readonly generateRoute: RouteGenerator | undefined;
   private readonly onScreenView: ((name: string) => void) | undefined;
+  readonly reducedMotion: () => boolean;
 
   constructor(options: NavigatorOptions & { parent?: Navigator }) {
     this.root = options.parent?.root ?? (this as unknown as Navigator);
     this.services = options.services;
+    this.reducedMotion = options.parent?.reducedMotion ?? options.reducedMotion ?? (() => false);
     this.generateRoute = options.generateRoute;
     this.onScreenView = options.onScreenView;
     // The home stands from the start: it does not come in.
@@ -225,10 +229,11 @@ export class Navigator<Routes extends object = RouteMap> {
     keep: (entry: RouteHandle<unknown>) => boolean,
   ): Promise<R | undefined> {
     const result = this.push(route);
+    const lingerMs = this.durationOf(route);
     for (let i = this.stack.length - 2; i >= 0; i--) {
       const entry = this.stack[i]!;
       if (keep(entry)) break;
-      this.remove(entry, undefined, "still", route.transition.durationMs);
+      this.remove(entry, undefined, "still", lingerMs);
     }
     return result;
   }
@@ -258,18 +263,20 @@ export class Navigator<Routes extends object = RouteMap> {
     entry: RouteEntry<unknown>,
     result: unknown,
     exit: "reverse" | "still",
-    lingerMs = entry.route.transition.durationMs,
+    lingerMs = this.durationOf(entry.route),
   ): void {
     const index = this.stack.indexOf(entry);
     if (index < 0) return;
     const wasTop = index === this.stack.length - 1;
     this.stack.splice(index, 1);
     this.entering.delete(entry);
-    this.leaving.set(entry, exit);
-    setTimeout(() => {
-      this.leaving.delete(entry);
-      this.notify();
-    }, lingerMs);
+    if (lingerMs > 0) {
+      this.leaving.set(entry, exit);
+      setTimeout(() => {
+        this.leaving.delete(entry);
+        this.notify();
+      }, lingerMs);
+    }
     entry.finish(result);
     const uncovered = this.top;
     if (wasTop && entry.route.kind === "page" && uncovered?.route.kind === "page") {
@@ -286,11 +293,20 @@ export class Navigator<Routes extends object = RouteMap> {
   }
 
   private enter(entry: RouteEntry<unknown>): void {
-    this.entering.add(entry);
-    setTimeout(() => {
-      if (this.entering.delete(entry)) this.notify();
-    }, entry.route.transition.durationMs);
+    const durationMs = this.durationOf(entry.route);
+    if (durationMs > 0) {
+      this.entering.add(entry);
+      setTimeout(() => {
+        if (this.entering.delete(entry)) this.notify();
+      }, durationMs);
+    }
     this.notify();
+  }
+
+  /** How long `route` takes to come in or to go. */
+  private durationOf(route: Route<unknown>): number {
+    const { durationMs, reducible } = route.transition;
+    return reducible && this.reducedMotion() ? 0 : durationMs;
   }
 
   private notify(): void {

@@ -10,6 +10,8 @@ export interface RouteTransition {
   readonly durationMs: number;
   /** A CSS timing function; the same curve runs backwards when the route leaves. */
   readonly easing: string;
+  /** Left out, the route standing at once, when the device asks for reduced motion. */
+  readonly reducible: boolean;
 }
 
 /** Something a navigator can hold. `R` is the type of the result its push answers. */
@@ -31,8 +33,18 @@ export interface Route<R = unknown> {
 
 export const fastOutSlowIn = "cubic-bezier(0.4, 0, 0.2, 1)";
 
-const pageTransition: RouteTransition = { effect: "slide", durationMs: 250, easing: fastOutSlowIn };
-const dialogTransition: RouteTransition = { effect: "fade", durationMs: 150, easing: "ease-out" };
+const pageTransition: RouteTransition = {
+  effect: "slide",
+  durationMs: 250,
+  easing: fastOutSlowIn,
+  reducible: true,
+};
+const dialogTransition: RouteTransition = {
+  effect: "fade",
+  durationMs: 150,
+  easing: "ease-out",
+  reducible: true,
+};
 
 /** The platform-style page route: kept alive while covered, sliding in from the side. */
 export function pageRoute<R = unknown>(

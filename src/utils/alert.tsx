@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { showDialog } from "../framework/dialog";
 import type { ViewContext } from "../framework/view_context";
 import { accentBlueColor, argbToCss } from "./colors";
+import { getTranslate } from "./i18n";
 import { useTranslate } from "./translate_context";
 
 const confirmBlue = argbToCss(accentBlueColor);
@@ -17,19 +18,25 @@ export function showConfirm(
   onSuccess?: () => void,
   { message = "", onCancel }: { message?: string; onCancel?: () => void } = {},
 ): void {
-  void showDialog(context, (dialog) => (
-    <ConfirmDialog
-      messageKey={message === "" ? "msg.save" : message}
-      onCancel={() => {
-        dialog.route.pop();
-        onCancel?.();
-      }}
-      onConfirm={() => {
-        dialog.route.pop();
-        onSuccess?.();
-      }}
-    />
-  ));
+  const messageKey = message === "" ? "msg.save" : message;
+  void showDialog(
+    context,
+    (dialog) => (
+      <ConfirmDialog
+        messageKey={messageKey}
+        onCancel={() => {
+          dialog.route.pop();
+          onCancel?.();
+        }}
+        onConfirm={() => {
+          dialog.route.pop();
+          onSuccess?.();
+        }}
+      />
+    ),
+    // Named by its question, as a screen reader announces it.
+    { label: getTranslate(messageKey) },
+  );
 }
 
 function ConfirmDialog(props: {

@@ -39,6 +39,7 @@ const backStyle: CSSProperties = {
   background: "var(--primary, #fff)",
 };
 const inactiveStyle: CSSProperties = { position: "absolute", inset: 0, zIndex: 1 };
+const layerStyle: CSSProperties = { position: "absolute", inset: 0 };
 
 /** A back layer under a front layer that slides down to show the back layer's top strip. */
 export function BackdropScaffold(props: BackdropScaffoldProps): ReactNode {
@@ -86,9 +87,15 @@ export function BackdropScaffold(props: BackdropScaffoldProps): ReactNode {
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       {props.appBar}
       <div style={bodyStyle} data-backdrop={topPanelVisible ? "closed" : "open"}>
-        <div style={backStyle}>{props.backLayer}</div>
+        {/* What the front layer covers, and the front layer while the back layer shows (a tap
+            on it only closes the frame), take no focus. */}
+        <div style={backStyle} inert={topPanelVisible}>
+          {props.backLayer}
+        </div>
         <div ref={front} style={frontStyle}>
-          {props.frontLayer}
+          <div style={layerStyle} inert={!topPanelVisible}>
+            {props.frontLayer}
+          </div>
           {!topPanelVisible && (
             <div
               style={inactiveStyle}

@@ -2,12 +2,12 @@ import { type BackEndTransport, VELAApi, type VELAApiDeps } from "../../src/api/
 import { createFetchHttp } from "../../src/platform/fetch_http";
 import type { HttpLimits } from "../../src/platform/http";
 
-// Short limits keep the stall cases quick; the limits themselves are the HTTP client's tests.
-export const testLimits: HttpLimits = {
-  headersTimeoutMs: 1000,
-  idleTimeoutMs: 1000,
-  maxBodyBytes: 1024,
-};
+// Far above what a loaded machine needs; the limits themselves are the HTTP client's tests.
+const testLimits: HttpLimits = { headersTimeoutMs: 5000, idleTimeoutMs: 5000, maxBodyBytes: 1024 };
+
+/** For the cases that wait until a stalled reply runs out of time: short, so that they are
+ * quick. */
+export const stallLimits: HttpLimits = { ...testLimits, headersTimeoutMs: 250, idleTimeoutMs: 250 };
 
 export interface RecordingClient {
   readonly client: VELAApi;
@@ -19,10 +19,11 @@ export interface RecordingClient {
 export function recordingClient(
   origin: string,
   overrides: Partial<VELAApiDeps> = {},
+  limits: HttpLimits = testLimits,
 ): RecordingClient {
   const reports: string[] = [];
   const debugLines: string[] = [];
-  const transport: BackEndTransport = createFetchHttp(testLimits);
+  const transport: BackEndTransport = createFetchHttp(limits);
   const client = new VELAApi({
     baseUrl: origin,
     transport,

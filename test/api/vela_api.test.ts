@@ -14,7 +14,7 @@ import {
   stallBody,
   status,
 } from "./back_end_stub";
-import { recordingClient } from "./recording_client";
+import { recordingClient, stallLimits } from "./recording_client";
 
 const call: BackEndCall = { service: "plan", module: "Plan", method: "CopyFrom" };
 const request = create(CopyFromRequestSchema, { uid: 1, planId: 2, planVersion: 3 });
@@ -86,10 +86,15 @@ describe("result codes", () => {
     ["nothing listening", -10, "nothing listens", undefined],
     ["a transport without a reply", -2, "transport gives nothing", undefined],
   ])("%s gives %i", async (_, code, reply, dataHex) => {
+    const stalls = reply === neverAnswer || reply === stallBody;
     const recording =
       reply === "transport gives nothing"
         ? recordingClient(stub.origin, { transport: { post: async () => undefined } })
-        : recordingClient(reply === "nothing listens" ? await closedOrigin() : stub.origin);
+        : recordingClient(
+            reply === "nothing listens" ? await closedOrigin() : stub.origin,
+            {},
+            stalls ? stallLimits : undefined,
+          );
     if (typeof reply === "function") stub.reply = reply;
     recording.client.token = secret;
 

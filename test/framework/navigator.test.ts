@@ -118,6 +118,41 @@ describe("drawing order", () => {
     vi.advanceTimersByTime(1);
     expect(shown(root)).toEqual(["page:active"]);
   });
+
+  describe("with reduced motion", () => {
+    let reduced = true;
+    const still = () => {
+      const root = new Navigator({
+        services: services(),
+        home: page("launch"),
+        reducedMotion: () => reduced,
+      });
+      return { root, main: handOver(root) };
+    };
+    beforeEach(() => {
+      reduced = true;
+    });
+
+    it("puts pages and dialogs, also of a nested app, in place at once and takes them off at once", () => {
+      const { root, main } = still();
+      vi.advanceTimersByTime(1000);
+      void main.push(page());
+      expect(shown(main)).toEqual(["page:active:hidden", "page:active"]);
+      void root.push(dialog());
+      expect(shown(root)).toEqual(["page:active", "dialog:active"]);
+      root.top!.pop();
+      main.top!.pop();
+      expect([shown(root), shown(main)]).toEqual([["page:active"], ["page:active"]]);
+    });
+
+    it("still fades the main app in over the launch page, and asks anew at each push", () => {
+      const { root, main } = still();
+      expect(shown(root)).toEqual(["page:leaving", "page:entering"]);
+      reduced = false;
+      void main.push(page());
+      expect(shown(main)).toEqual(["page:active", "page:entering"]);
+    });
+  });
 });
 
 describe("screen observer", () => {
@@ -242,6 +277,28 @@ describe("back key chain", () => {
     await settle();
     expect(guide).toHaveLength(1);
     expect(key.leave).not.toHaveBeenCalled();
+  });
+
+  it("closes the top dialog by the dismiss key, asking its guards, and leaves pages alone", async () => {
+    const { root } = levels();
+    const main = handOver(root);
+    void main.push(page());
+    const dismissKey = keyFake();
+    new BackChain(root, keyFake(), dismissKey).start();
+    const answer = root.push(dialog());
+    let keep = true;
+    root.top!.addBackGuard(() => !keep);
+    dismissKey.press();
+    await settle();
+    expect(root.top!.route.kind).toBe("dialog");
+    keep = false;
+    dismissKey.press();
+    await settle();
+    await expect(answer).resolves.toBeUndefined();
+    dismissKey.press();
+    await settle();
+    expect([root.entries.length, main.entries.length]).toEqual([1, 2]);
+    expect(dismissKey.leave).not.toHaveBeenCalled();
   });
 
   it("lets the first route go without closing it", async () => {

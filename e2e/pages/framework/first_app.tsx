@@ -2,11 +2,13 @@ import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { BackChain } from "../../../src/framework/back_key";
 import { browserBackKey } from "../../../src/framework/browser_back_key";
+import { browserEscapeKey } from "../../../src/framework/browser_escape_key";
 import { Navigator } from "../../../src/framework/navigator";
 import { NavigatorView } from "../../../src/framework/navigator_view";
 import type { Route } from "../../../src/framework/route";
 import type { AppServices, CrashLog } from "../../../src/framework/view_context";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
+import { browserReducedMotion } from "../../../src/platform/reduced_motion";
 import { browserServices } from "../../../src/start_app";
 import { ToastHost, ToastLayer } from "../../../src/utils/toast";
 
@@ -37,9 +39,10 @@ export function mountTestApp(home: Route<unknown>, options: FirstAppOptions): Na
   const root = new Navigator({
     services: { ...wired, ...options.services, toasts },
     home,
+    reducedMotion: browserReducedMotion(window),
     ...(options.onScreenView ? { onScreenView: options.onScreenView } : {}),
   });
-  new BackChain(root, browserBackKey()).start();
+  new BackChain(root, browserBackKey(), browserEscapeKey()).start();
   const element = document.getElementById("root");
   if (!element) throw new Error("no #root");
   const app = (

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { type Action, createAction, Lifecycle } from "../../../src/framework/action";
 import { BackKeyGuard, useBackKeyGuard } from "../../../src/framework/back_key_guard";
+import { showModalBottomSheet } from "../../../src/framework/bottom_sheet";
 import { showDialog } from "../../../src/framework/dialog";
 import type { Navigator } from "../../../src/framework/navigator";
 import { NavigatorView } from "../../../src/framework/navigator_view";
@@ -84,6 +85,16 @@ const launchPage = counterPage("launch", ({ state, dispatch, viewService }) => {
         }
       >
         Consent
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void showModalBottomSheet(context, () => <p style={{ background: "#fff" }}>Sheet</p>, {
+            label: "Sheet",
+          })
+        }
+      >
+        Sheet
       </button>
       <button type="button" onClick={() => handOver(context)}>
         Hand over

@@ -14,9 +14,11 @@ export enum GuideAnswer {
 
 /** Shows the rating guide over every page and answers the user's pick. */
 export function showGuideDialog(context: ViewContext): Promise<GuideAnswer | undefined> {
-  return showDialog<GuideAnswer>(context, (dialog) => (
-    <GuideDialog onAnswer={(answer) => dialog.route.pop(answer)} />
-  ));
+  return showDialog<GuideAnswer>(
+    context,
+    (dialog) => <GuideDialog onAnswer={(answer) => dialog.route.pop(answer)} />,
+    { label: getTranslate("guide.content") },
+  );
 }
 
 // Fills the dialog area so that a tap beside the box lands here, not on the barrier.

@@ -230,7 +230,19 @@ function labelToolbar(bar: Element | null): void {
   }
   const heading = bar.querySelector(".ql-header .ql-picker-label");
   heading?.setAttribute("aria-label", controlLabel(getTranslate, "label.heading"));
+  // The options show their texts only through the style sheet, which gives them no name.
+  for (const option of bar.querySelectorAll(".ql-header .ql-picker-item")) {
+    const text = getTranslate(headingOptionTexts[option.getAttribute("data-value") ?? ""] ?? "");
+    if (text !== "") option.setAttribute("aria-label", text);
+  }
 }
+
+const headingOptionTexts: Record<string, string> = {
+  "": "note.text_normal",
+  "1": "note.heading_1",
+  "2": "note.heading_2",
+  "3": "note.heading_3",
+};
 
 // The theme draws these texts from its style sheet in English; note_editor.css reads them from
 // these properties instead, keeping the English where a text is not translated.

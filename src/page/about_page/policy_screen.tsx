@@ -27,8 +27,10 @@ export function PolicyScreen({ title = "", text }: { title?: string; text: strin
   return (
     <section style={screen} aria-label={title}>
       <AppBar title={<span lang="zh">{title}</span>} />
-      {/* The legal texts exist in Chinese only. */}
-      <div style={body} lang="zh">
+      {/* The legal texts exist in Chinese only. The keyboard scrolls the text once it has the
+          focus. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text with no control */}
+      <div style={body} lang="zh" tabIndex={0}>
         {text}
       </div>
     </section>

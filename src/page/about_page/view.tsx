@@ -12,7 +12,7 @@ import type { AboutState } from "./state";
 export function AboutView({ state, dispatch }: ViewProps<AboutState>): ReactNode {
   const flex = { titleFlex: 4, hintFlex: 4, trailFlex: 1 };
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar title={getTranslate("profile.setting.about")} />
       <img
         src={assetUrl("assets/imgs/ic_launcher_round.png")}
@@ -57,6 +57,6 @@ export function AboutView({ state, dispatch }: ViewProps<AboutState>): ReactNode
         flex,
       )}
       <p style={footerStyle}>{getTranslate("profile.about.officialQQ")}</p>
-    </div>
+    </main>
   );
 }

@@ -24,7 +24,7 @@ const pictureStyle: CSSProperties = {
 
 export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>): ReactNode {
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar
         title={getTranslate("profile.account.avatar")}
         backResult={() => state.user}
@@ -48,6 +48,6 @@ export function EditAvatarView({ state, dispatch }: ViewProps<EditAvatarState>):
           alt={controlLabel(getTranslate, "label.avatar_large")}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -18,7 +18,7 @@ export function EditMajorView({
   else if (state.search.length > 0) rows = <NameRows names={state.search} onTap={pick} />;
   else rows = <NotFoundRow text={state.notFind} />;
   return (
-    <div style={pickerPageStyle}>
+    <main style={pickerPageStyle}>
       <AppBar title={getTranslate("profile.major.title")} />
       {!state.ready ? (
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -33,6 +33,6 @@ export function EditMajorView({
           {rows}
         </div>
       )}
-    </div>
+    </main>
   );
 }

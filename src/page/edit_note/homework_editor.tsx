@@ -112,6 +112,7 @@ function HomeworkRow({
         enterKeyHint="done"
         defaultValue={line.text}
         readOnly={!editing}
+        aria-label={getTranslate("note.homework_tab")}
         style={fieldStyle(line.status)}
         onKeyDown={(event) => {
           if (event.key !== "Enter" || event.nativeEvent.isComposing) return;

@@ -78,7 +78,7 @@ export function EditNoteView({ state, dispatch }: ViewProps<EditNoteState>): Rea
     dispatch(EditNoteActionCreator.typeName(text)),
   );
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar
         title=""
         actions={
@@ -139,6 +139,6 @@ export function EditNoteView({ state, dispatch }: ViewProps<EditNoteState>): Rea
           />
         )
       )}
-    </div>
+    </main>
   );
 }

@@ -67,7 +67,7 @@ export function EditSchoolView(props: ViewProps<EditSchoolState>): ReactNode {
   else if (state.search.length > 0) body = <NameRows names={state.search} onTap={pick} />;
   else body = <NotFoundRow text={state.texts.notFind} />;
   return (
-    <div style={pickerPageStyle}>
+    <main style={pickerPageStyle}>
       <AppBar title={getTranslate("profile.school.title")} />
       {!state.reqData ? (
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -82,6 +82,6 @@ export function EditSchoolView(props: ViewProps<EditSchoolState>): ReactNode {
           {body}
         </div>
       )}
-    </div>
+    </main>
   );
 }

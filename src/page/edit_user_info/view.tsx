@@ -61,7 +61,7 @@ export function EditUserInfoView({ state, dispatch }: ViewProps<EditUserInfoStat
     setText(composing.current ? value : limitText(value, maxLength));
 
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar
         title={title}
         actions={<AppBarTextAction text={getTranslate("op.save")} onClick={onSave} />}
@@ -92,6 +92,6 @@ export function EditUserInfoView({ state, dispatch }: ViewProps<EditUserInfoStat
           {textLength(text)}/{maxLength}
         </span>
       </div>
-    </div>
+    </main>
   );
 }

@@ -70,24 +70,27 @@ export function HomeTabBar({
   onTap: (index: number) => void;
 }): ReactNode {
   return (
-    <div role="tablist" style={barStyle}>
-      {tabs.map((tab, i) => {
-        const selected = i === index;
-        const item = getTabItem(tab.iconName, selected, tab.labelKey);
-        return (
-          <button
-            key={tab.iconName}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            style={itemStyle(selected)}
-            onClick={() => onTap(i)}
-          >
-            <span style={iconBoxStyle}>{item.icon}</span>
-            {item.label}
-          </button>
-        );
-      })}
-    </div>
+    // The tabs are the home's navigation: a landmark of their own.
+    <nav style={{ flex: "none" }}>
+      <div role="tablist" style={barStyle}>
+        {tabs.map((tab, i) => {
+          const selected = i === index;
+          const item = getTabItem(tab.iconName, selected, tab.labelKey);
+          return (
+            <button
+              key={tab.iconName}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              style={itemStyle(selected)}
+              onClick={() => onTap(i)}
+            >
+              <span style={iconBoxStyle}>{item.icon}</span>
+              {item.label}
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }

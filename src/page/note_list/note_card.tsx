@@ -9,6 +9,7 @@ const blue = argbToCss(blueColor);
 
 const cardStyle: CSSProperties = {
   display: "block",
+  boxSizing: "border-box",
   width: "100%",
   textAlign: "left",
   padding: "12px 16px",
@@ -16,6 +17,17 @@ const cardStyle: CSSProperties = {
   borderBottom: `1px solid ${argbToCss(lightGreyColor)}`,
   background: "#fff",
   font: "inherit",
+};
+
+const openStyle: CSSProperties = {
+  display: "block",
+  width: "100%",
+  padding: 0,
+  border: 0,
+  background: "transparent",
+  font: "inherit",
+  color: "inherit",
+  textAlign: "left",
 };
 
 const lineClamp = (lines: number): CSSProperties => ({
@@ -31,11 +43,12 @@ function HomeworkPreview({ items }: { items: readonly HomeworkItem[] }): ReactNo
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed preview of at most three
         <li key={i} style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-          {/* Shows the mark only: the tap stops here and opens nothing. */}
+          {/* Shows the mark only: the tap stops here and opens nothing, and the key passes it. */}
           <input
             type="checkbox"
             checked={item.status}
             readOnly
+            tabIndex={-1}
             aria-label={item.content}
             onClick={(event) => {
               event.preventDefault();
@@ -81,22 +94,25 @@ export function NoteCard(props: {
   const { note, preview, onOpen } = props;
   const subject = note.subjectName !== "" ? note.subjectName : getTranslate("note.no_category");
   return (
-    // A div, not a button: the homework check boxes sit inside.
-    // biome-ignore lint/a11y/useSemanticElements: holds check boxes
-    <div
-      role="button"
-      tabIndex={0}
-      style={cardStyle}
-      data-testid="note-card"
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onOpen();
-      }}
-    >
-      <div style={{ fontWeight: "bold", fontSize: 16 }}>{note.name}</div>
-      <div style={{ color: blue, fontSize: 12, marginTop: 2, whiteSpace: "pre-wrap" }}>
-        {`${note.utText}  /${subject}/`}
-      </div>
+    // The button names the card for the keyboard and screen readers; the homework check boxes
+    // stay outside it, as no control may hold another. A tap anywhere on the card opens it too.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the button inside is the card's control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys
+    <div style={cardStyle} data-testid="note-card" onClick={onOpen}>
+      <button type="button" style={openStyle}>
+        <span style={{ display: "block", fontWeight: "bold", fontSize: 16 }}>{note.name}</span>
+        <span
+          style={{
+            display: "block",
+            color: blue,
+            fontSize: 12,
+            marginTop: 2,
+            whiteSpace: "pre-wrap",
+          }}
+        >
+          {`${note.utText}  /${subject}/`}
+        </span>
+      </button>
       {preview?.kind === "note" && <ClassNotePreview text={preview.text} images={preview.images} />}
       {preview?.kind === "homework" && <HomeworkPreview items={preview.items} />}
     </div>

@@ -142,7 +142,10 @@ function NotePanel(props: {
 }): ReactNode {
   const { notes, category, open } = props;
   return (
-    <section role="tabpanel" aria-label={props.label} style={panelStyle}>
+    // The panel scrolls: the keyboard reaches it even with no note in it, as a tab panel is
+    // reached.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel, see above
+    <section role="tabpanel" aria-label={props.label} style={panelStyle} tabIndex={0}>
       {notes.length === 0 ? (
         <div style={{ textAlign: "center", paddingTop: 80, color: "#9e9e9e" }}>
           <img src={assetUrl("assets/imgs/tip_emptyNote.png")} alt="" style={{ width: 200 }} />
@@ -196,7 +199,7 @@ export function NoteListView({
     { category: "hw", label: getTranslate("note.homework_tab"), notes: state.homeworkList },
   ] as const;
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar title={title(state)} />
       <TabBar labels={panels.map((panel) => panel.label)} tab={tab} onSelect={select} />
       <Pager pager={pager} tab={tab} onSettle={setTab}>
@@ -223,6 +226,6 @@ export function NoteListView({
           style={{ width: 56 }}
         />
       </button>
-    </div>
+    </main>
   );
 }

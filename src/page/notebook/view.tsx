@@ -62,7 +62,7 @@ export function NotebookView({
   const openList = (notebook: Notebook) =>
     void context.navigator.pushNamed("note_list", { notebook }).catch(context.reportError);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <main style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
       <AppBar
         title={
           <span style={{ display: "block", textAlign: "center", marginRight: 16 }}>
@@ -90,6 +90,6 @@ export function NotebookView({
         />
         <div style={{ width: tileWidth, aspectRatio: "327 / 485" }} />
       </div>
-    </div>
+    </main>
   );
 }

@@ -3,7 +3,6 @@ import { AppBar } from "../../component/app_bar";
 import { buildCustomList } from "../../component/custom_list";
 import type { ViewProps } from "../../framework/page";
 import { useServices } from "../../framework/view_context";
-import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { avatarUrl } from "../profile/avatar_url";
 import { ProfileDetailActionCreator } from "./action";
@@ -33,9 +32,10 @@ export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailSt
       top: 15.0,
       height: 60.0,
       hintInfo: (
+        // The row's title names it already.
         <img
           src={avatarUrl(user)}
-          alt={controlLabel(getTranslate, "label.avatar")}
+          alt=""
           width={44}
           height={44}
           style={{ borderRadius: "50%", objectFit: "cover" }}
@@ -67,9 +67,9 @@ export function ProfileDetailView({ state, dispatch }: ViewProps<ProfileDetailSt
     },
   ]);
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar title={getTranslate("profile.account.title")} backResult={() => state.user} />
       {rows}
-    </div>
+    </main>
   );
 }

@@ -60,7 +60,7 @@ export function ProfileFeedbackView({
 }: ViewProps<ProfileFeedbackState>): ReactNode {
   const [focused, setFocused] = useState(false);
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar title={getTranslate("profile.items.feedback")} />
       <form
         style={formStyle}
@@ -92,6 +92,6 @@ export function ProfileFeedbackView({
         </button>
         <p style={footerStyle}>{getTranslate("profile.about.officialQQ")}</p>
       </form>
-    </div>
+    </main>
   );
 }

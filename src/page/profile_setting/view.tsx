@@ -23,7 +23,7 @@ export const footerStyle: CSSProperties = {
 
 export function ProfileSettingView({ state, dispatch }: ViewProps<ProfileSettingState>): ReactNode {
   return (
-    <div style={pageStyle}>
+    <main style={pageStyle}>
       <AppBar title={getTranslate("profile.items.setting")} backResult={() => state.language} />
       {buildCustomList([
         {
@@ -33,6 +33,6 @@ export function ProfileSettingView({ state, dispatch }: ViewProps<ProfileSetting
         },
       ])}
       <p style={footerStyle}>{getTranslate("profile.about.officialQQ")}</p>
-    </div>
+    </main>
   );
 }

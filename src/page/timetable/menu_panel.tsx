@@ -1,5 +1,12 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import type { AnimationController } from "../../utils/animation_controller";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import type { AnimationController, AnimationStatus } from "../../utils/animation_controller";
 import { assetUrl } from "../../utils/asset_url";
 import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
@@ -36,6 +43,16 @@ const rowStyle: CSSProperties = {
   font: "inherit",
   textAlign: "left",
 };
+
+/** The menu's status, "dismissed" before the tab has made the menu: the toggle tells a screen
+ * reader whether the menu is open, and what the menu covers takes no input. */
+export function useMenuStatus(controller: AnimationController | null): AnimationStatus {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller?.addStatusListener(onChange) ?? (() => {}),
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller?.status ?? "dismissed");
+}
 
 /** The slide-down menu; each entry closes the menu and acts at once. */
 export function MenuPanel({ controller, bodyHeight, entries }: MenuPanelProps): ReactNode {

@@ -10,7 +10,7 @@ import { shareDownload } from "../../utils/share";
 import { waitForLogin } from "../../utils/toast";
 import { useElementSize } from "../../utils/use_element_size";
 import { TimetableActionCreator } from "./action";
-import { MenuPanel, MenuToggleIcon } from "./menu_panel";
+import { MenuPanel, MenuToggleIcon, useMenuStatus } from "./menu_panel";
 import type { TimetableState } from "./state";
 import { gridWeeks, shownWeek } from "./table_component/grid_shape";
 import { WeekSelector } from "./week_selector";
@@ -58,10 +58,10 @@ const actionStyle: CSSProperties = {
 export function buildView({ state, dispatch, viewService }: ViewProps<TimetableState>): ReactNode {
   if (!state.timetable) return <div />;
   return (
-    <div style={screenStyle} data-screen="timetable">
+    <main style={screenStyle} data-screen="timetable">
       <TitleBar state={state} dispatch={dispatch} viewService={viewService} />
       <Body state={state} dispatch={dispatch} viewService={viewService} />
-    </div>
+    </main>
   );
 }
 
@@ -69,6 +69,7 @@ function TitleBar({ state, dispatch, viewService }: ViewProps<TimetableState>): 
   const week = shownWeek(state.selectWeek, state.currWeek);
   const other = state.selectWeek > 0 && state.selectWeek !== state.currWeek;
   const menu = state.settingsAnimationCtr;
+  const menuStatus = useMenuStatus(menu);
   const scan = () => {
     if (!state.user || state.user.notLogin) waitForLogin(viewService.context);
     else dispatch(TimetableActionCreator.scanQrCode());
@@ -125,6 +126,7 @@ function TitleBar({ state, dispatch, viewService }: ViewProps<TimetableState>): 
         style={actionStyle}
         onClick={toggleMenu}
         aria-label={controlLabel(getTranslate, "label.menu")}
+        aria-expanded={menuStatus === "forward" || menuStatus === "completed"}
         data-testid="menu-toggle"
       >
         {menu && <MenuToggleIcon controller={menu} />}
@@ -137,20 +139,24 @@ function Body({ state, dispatch, viewService }: ViewProps<TimetableState>): Reac
   const body = useRef<HTMLDivElement>(null);
   const size = useElementSize(body);
   const timetable = state.timetable!;
+  // Under the menu's cover nothing takes the focus or a tap.
+  const covered = useMenuStatus(state.settingsAnimationCtr) !== "dismissed";
   return (
     <div ref={body} style={{ position: "relative", flex: 1, overflow: "hidden" }}>
-      <BackdropScaffold
-        backdropController={state.backdropController}
-        backLayer={
-          <WeekSelector
-            weeks={gridWeeks(timetable)}
-            currWeek={state.currWeek}
-            shownWeek={shownWeek(state.selectWeek, state.currWeek)}
-            onSelect={(week) => dispatch(TimetableActionCreator.onSelectWeek(week))}
-          />
-        }
-        frontLayer={viewService.buildComponent("table")}
-      />
+      <div style={{ height: "100%" }} inert={covered}>
+        <BackdropScaffold
+          backdropController={state.backdropController}
+          backLayer={
+            <WeekSelector
+              weeks={gridWeeks(timetable)}
+              currWeek={state.currWeek}
+              shownWeek={shownWeek(state.selectWeek, state.currWeek)}
+              onSelect={(week) => dispatch(TimetableActionCreator.onSelectWeek(week))}
+            />
+          }
+          frontLayer={viewService.buildComponent("table")}
+        />
+      </div>
       {state.settingsAnimationCtr && (
         <MenuPanel
           controller={state.settingsAnimationCtr}

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { getTranslate } from "../../utils/i18n";
 
 export interface WeekSelectorProps {
@@ -27,14 +27,26 @@ export function WeekSelector({
   onSelect,
 }: WeekSelectorProps): ReactNode {
   const carousel = useRef<HTMLDivElement>(null);
-  const initial = useRef(Math.min(Math.max(shownWeek - 1, 0), Math.max(weeks - 1, 0)));
-  // Centred on the shown week once: later redraws (every poll) must not scroll it back.
-  useLayoutEffect(() => {
-    const card = carousel.current?.children[initial.current + 1] as HTMLElement | undefined;
-    if (!carousel.current || !card) return;
-    carousel.current.scrollLeft =
-      card.offsetLeft + card.offsetWidth / 2 - carousel.current.clientWidth / 2;
-  }, []);
+  const centred = useRef(shownWeek);
+  /** Puts the card of `week` in the middle of the strip. */
+  const centre = (week: number, behavior: ScrollBehavior) => {
+    const index = Math.min(Math.max(week - 1, 0), Math.max(weeks - 1, 0));
+    const strip = carousel.current;
+    const card = strip?.children[index + 1] as HTMLElement | undefined;
+    if (!strip || !card) return;
+    const left = card.offsetLeft + card.offsetWidth / 2 - strip.clientWidth / 2;
+    strip.scrollTo({ left, behavior });
+  };
+  // Centred on the shown week once, and again on the week picked: later redraws (every poll)
+  // must not scroll it back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the strip is first drawn
+  useLayoutEffect(() => centre(centred.current, "instant"), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of the shown week moves it
+  useEffect(() => {
+    if (centred.current === shownWeek) return;
+    centred.current = shownWeek;
+    centre(shownWeek, "smooth");
+  }, [shownWeek]);
   return (
     <div style={stripStyle}>
       <div ref={carousel} style={carouselStyle} data-testid="week-selector">

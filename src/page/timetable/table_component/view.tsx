@@ -144,6 +144,8 @@ function TableHeader({
             background: weekday === highlight ? "#e8edf1" : "transparent",
           }}
           data-testid="day-head"
+          // Only the one-day list picks a day here; the grid's header is no control.
+          disabled={!state.oneWeekdayMode}
           onClick={
             state.oneWeekdayMode
               ? () => dispatch(TableActionCreator.selectWeekday(weekday))
