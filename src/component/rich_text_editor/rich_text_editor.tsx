@@ -97,10 +97,19 @@ export function loadNoteEditor(): Promise<EditorModule> {
   return loading;
 }
 
-/** Loads the editor's code and builds an editor ahead, for a page that opens notes. */
-export async function prepareNoteEditor(): Promise<void> {
-  const module = await loadNoteEditor();
-  ahead ??= module.buildBlankEditor(true);
+/** Loads the editor's code and builds an editor ahead, for a page that opens notes: each
+ * once the page is idle, out of the way of that page's own first frames. */
+export function prepareNoteEditor(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    whenIdle(() => {
+      loadNoteEditor().then((module) => {
+        whenIdle(() => {
+          ahead ??= module.buildBlankEditor(true);
+          resolve();
+        });
+      }, reject);
+    });
+  });
 }
 
 function blankEditor(module: EditorModule, editable: boolean): BlankEditor {
