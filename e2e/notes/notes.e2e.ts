@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
 import zh from "../../public/assets/i18n/zh.json";
+import { zeroPng } from "../../test/support/png_file";
 import { phoneWithNotes, redPixelPng } from "./notes_page";
 
 const { page, open, sql } = phoneWithNotes();
@@ -14,6 +15,29 @@ async function openAllNotes(): Promise<void> {
   await tab(en.tab.note).tap();
   await button(en.note.all_note).tap();
   await page().getByRole("heading", { name: en.note.all_note }).waitFor();
+}
+
+/** A new note's editor, the caret in it. */
+async function newNote(): Promise<void> {
+  await open();
+  await openAllNotes();
+  await button("Add").tap();
+  await page().locator(".ql-editor").click();
+}
+
+/** Picks a file from the gallery through the editor's picture button. */
+async function pickPicture(buffer: Buffer, name = "p.png"): Promise<void> {
+  const chooser = page().waitForEvent("filechooser");
+  await button("Picture").click();
+  await button(en.profile.image.localImage).tap();
+  await (await chooser).setFiles({ name, mimeType: "image/png", buffer });
+}
+
+/** The source of the editor's one picture once it shows. */
+async function shownPicture(): Promise<string> {
+  const picture = page().locator(".ql-editor .note-picture");
+  await picture.locator('img[data-picture="shown"]').waitFor();
+  return (await picture.getAttribute("data-source"))!;
 }
 
 describe("notebook tab", () => {
@@ -100,10 +124,7 @@ describe("note editor", () => {
     await page().keyboard.type("strong");
     await button("Bold").click();
     await page().keyboard.type(" plain");
-    const chooser = page().waitForEvent("filechooser");
-    await button("Picture").click();
-    await button(en.profile.image.localImage).tap();
-    await (await chooser).setFiles({ name: "p.png", mimeType: "image/png", buffer: redPixelPng });
+    await pickPicture(redPixelPng);
     await page().locator('.ql-editor .note-picture img[data-picture="shown"]').waitFor();
     await button(en.op.save).tap();
     await page().getByTestId("note-card").waitFor();
@@ -148,18 +169,62 @@ describe("note editor", () => {
   });
 
   // The cap of 20 MB is the picker's own test: pushing 20 MB through the browser driver is slow.
-  it("refuses a file that is no picture, with a short message, and inserts nothing", async () => {
+  it.each([
+    ["no picture", Buffer.from("not a png"), en.msg.not_image],
+    [
+      "of 20000x20000 pixels in 48 KB",
+      zeroPng(20000, 20000, "grey", 1),
+      en.msg.image_too_many_pixels,
+    ],
+  ])(
+    "refuses a file that is %s, with a short message, and inserts nothing",
+    async (_, buffer, message) => {
+      await newNote();
+      await pickPicture(buffer, "x.png");
+      await page().getByText(message).waitFor();
+      expect(await page().locator(".ql-editor .note-picture").count()).toBe(0);
+    },
+  );
+
+  it.each([
+    ["an opaque one as a JPEG", zeroPng(5000, 3000, "rgb"), "image/jpeg"],
+    ["a transparent one as a PNG", zeroPng(5000, 3000, "greyAlpha"), "image/png"],
+  ])("keeps a picture of 5000x3000 at 4096 wide, %s", async (_, buffer, type) => {
+    await newNote();
+    await pickPicture(buffer, "big.png");
+    const source = await shownPicture();
+    expect(await page().evaluate((s) => window.notesHarness.pictureInfo(s), source)).toEqual({
+      type,
+      width: 4096,
+      height: 2458,
+    });
+  });
+
+  it("deletes the picture it picked when left without a save", async () => {
+    await newNote();
+    await pickPicture(redPixelPng);
+    const source = await shownPicture();
+    const stored = () => page().evaluate((s) => window.notesHarness.pictureInfo(s), source);
+    expect(await stored()).not.toBeNull();
+    await button(en.label.back).last().tap();
+    await expect.poll(stored).toBeNull();
+  });
+
+  it("sweeps, once the home is drawn, the picture files older than a day that no note names", async () => {
     await open();
-    await openAllNotes();
-    await button("Add").tap();
-    await page().locator(".ql-editor").click();
-    const chooser = page().waitForEvent("filechooser");
-    await button("Picture").click();
-    await button(en.profile.image.localImage).tap();
-    const buffer = Buffer.from("not a png");
-    await (await chooser).setFiles({ name: "x.png", mimeType: "image/png", buffer });
-    await page().getByText(en.msg.not_image).waitFor();
-    expect(await page().locator(".ql-editor .note-picture").count()).toBe(0);
+    const [named, unnamed] = await page().evaluate(() =>
+      Promise.all([window.notesHarness.savePicture(4, 4), window.notesHarness.savePicture(4, 4)]),
+    );
+    const doc = [{ insert: "\u200B", attributes: { embed: { type: "image", source: named } } }];
+    await sql("insert into note (name, content, category) values ('N', ?, 'n')", [
+      JSON.stringify([...doc, { insert: "\n" }]),
+    ]);
+    await page().clock.setFixedTime(Date.now() + 2 * 24 * 60 * 60 * 1000);
+    await open();
+    const stored = (source: string) =>
+      page().evaluate((s) => window.notesHarness.pictureInfo(s), source);
+    await expect.poll(() => stored(unnamed!), { timeout: 10_000 }).toBeNull();
+    expect(await stored(named!)).not.toBeNull();
   });
 
   it("loads every format and embed into the editor and reads it back unchanged", async () => {
@@ -222,6 +287,145 @@ describe("note editor", () => {
     const missing = page().locator('.ql-editor .note-picture img[data-picture="missing"]');
     await expect.poll(() => missing.count()).toBe(2);
     expect(requests.filter((u) => u.includes("pictures.example"))).toEqual([]);
+  });
+
+  it("moves text typed beside a picture to a line of its own", async () => {
+    await newNote();
+    const editor = page().locator(".ql-editor");
+    await page().keyboard.type("a");
+    await pickPicture(redPixelPng);
+    await shownPicture();
+    const lines = () =>
+      editor.evaluate((e) =>
+        [...e.children].map(
+          (p) =>
+            (p.querySelector(".note-picture") ? "[picture]" : "") +
+            (p.textContent ?? "").replace(/\uFEFF/g, ""),
+        ),
+      );
+    // The caret stands right of the picture, on its line.
+    await page().keyboard.type("xy");
+    await expect.poll(lines).toEqual(["a", "[picture]", "xy"]);
+    // To the start of that line, past the picture's right side to its left.
+    for (const key of ["Home", "ArrowLeft", "ArrowLeft"]) await page().keyboard.press(key);
+    await page().keyboard.type("w");
+    await expect.poll(lines).toEqual(["a", "w", "[picture]", "xy"]);
+    await button(en.op.save).tap();
+    await page().getByTestId("note-card").waitFor();
+    const [row] = (await sql("select content from note")) as { content: string }[];
+    const text = (JSON.parse(row!.content) as { insert: string }[]).map((op) => op.insert).join("");
+    expect(text).toBe("a\nw\n\u200B\nxy\n");
+  });
+
+  it.each<[number, number]>([
+    [40, 20],
+    [1200, 600],
+  ])("draws a %ix%i picture across the line's width, its ratio kept, centred", async (w, h) => {
+    await open();
+    const source = await page().evaluate(([a, b]) => window.notesHarness.savePicture(a, b), [
+      w,
+      h,
+    ] as const);
+    const doc = [
+      { insert: "\u200B", attributes: { embed: { type: "image", source } } },
+      { insert: "\n" },
+    ];
+    await sql("insert into note (name, content, category) values ('P', ?, 'n')", [
+      JSON.stringify(doc),
+    ]);
+    await openAllNotes();
+    await page().getByTestId("note-card").tap();
+    const picture = page().locator('.ql-editor .note-picture img[data-picture="shown"]');
+    await picture.waitFor();
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    const { line, box } = await picture.evaluate((img) => {
+      const editor = img.closest(".ql-editor")!;
+      const style = getComputedStyle(editor);
+      const outer = editor.getBoundingClientRect();
+      const left = outer.left + Number.parseFloat(style.paddingLeft);
+      const right = outer.right - Number.parseFloat(style.paddingRight);
+      const r = img.getBoundingClientRect();
+      return { line: { left, right }, box: { left: r.left, right: r.right, height: r.height } };
+    });
+    expect(box.left).toBeCloseTo(line.left, 0);
+    expect(box.right).toBeCloseTo(line.right, 0);
+    expect(box.height).toBeCloseTo(((box.right - box.left) * h) / w, 0);
+  });
+
+  it("leaves nothing of a closed editor behind: no editor, toolbar, listener or object URL", async () => {
+    // Counts the object URLs still alive, from the first script of the page on.
+    await page().addInitScript(() => {
+      const live = new Set<string>();
+      const create = URL.createObjectURL.bind(URL);
+      const revoke = URL.revokeObjectURL.bind(URL);
+      URL.createObjectURL = (blob) => {
+        const url = create(blob);
+        live.add(url);
+        return url;
+      };
+      URL.revokeObjectURL = (url) => {
+        live.delete(url);
+        revoke(url);
+      };
+      Object.assign(window, { liveObjectUrls: live });
+    });
+    await open();
+    const source = await page().evaluate(() => window.notesHarness.savePicture(40, 20));
+    const doc = [
+      { insert: "words\n" },
+      { insert: "\u200B", attributes: { embed: { type: "image", source } } },
+      { insert: "\n" },
+    ];
+    await sql("insert into note (name, content, category) values ('Kept', ?, 'n')", [
+      JSON.stringify(doc),
+    ]);
+    await openAllNotes();
+    const cdp = await page().context().newCDPSession(page());
+    const liveUrls = () =>
+      page().evaluate(
+        () => (window as unknown as { liveObjectUrls: Set<string> }).liveObjectUrls.size,
+      );
+    const listeners = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      const counters = (await cdp.send("Memory.getDOMCounters" as never)) as {
+        jsEventListeners: number;
+      };
+      return counters.jsEventListeners;
+    };
+    const openAndClose = async () => {
+      await page().getByTestId("note-card").tap();
+      await page().locator('.ql-editor .note-picture img[data-picture="shown"]').waitFor();
+      await button(en.label.back).last().tap();
+      await page().locator(".note-editor").waitFor({ state: "detached" });
+    };
+    await page().locator('[data-testid="preview-strip"] img[data-picture="shown"]').waitFor();
+    const urlsOnList = await liveUrls();
+    await openAndClose();
+    const listenersAfterOne = await listeners();
+    for (let i = 0; i < 3; i++) await openAndClose();
+    expect(await listeners()).toBe(listenersAfterOne);
+    expect(await liveUrls()).toBe(urlsOnList);
+    // Every div of the heap after a full collection: none of a closed editor may be left.
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { result: prototype } = await cdp.send("Runtime.evaluate", {
+      expression: "HTMLDivElement.prototype",
+    });
+    const { objects } = await cdp.send("Runtime.queryObjects", {
+      prototypeObjectId: prototype.objectId!,
+    });
+    // The one editor built ahead for the next note waits outside the page, marked so. (The
+    // page's own node may stay until the navigator's next redraw: it is not the editor's.)
+    const { result } = await cdp.send("Runtime.callFunctionOn", {
+      objectId: objects.objectId!,
+      functionDeclaration: `function () {
+        const editors = this.filter((d) => !d.isConnected && d.matches(".ql-container, .ql-toolbar"));
+        const waiting = editors.filter((d) => d.closest("[data-waiting]"));
+        return { closed: editors.length - waiting.length, waiting: waiting.filter((d) => d.matches(".ql-container")).length };
+      }`,
+      returnByValue: true,
+    });
+    expect(result.value.closed).toBe(0);
+    expect(result.value.waiting).toBeLessThanOrEqual(1);
   });
 
   it("opens a note it cannot read as read-only, and leaves it as stored", async () => {

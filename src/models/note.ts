@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { cloneOf } from "../framework/clone";
 import type { Row, SqlValue } from "../platform/database/database";
+import { pictureSourcePrefix } from "../platform/picture_store";
 import { DBProvider, type Model } from "./db_provider";
 import { RowFields, type UnreadField } from "./row_reader";
 import { insertRow, keepStored, type RowMap, updateRow } from "./row_writer";
@@ -49,6 +50,11 @@ function decodeItems(content: string | null): HomeworkItem[] | null {
     return null;
   }
 }
+
+// Content SQLite can walk as a document: a JSON array.
+const isDocument = "json_valid(note.content) and json_type(note.content) = 'array'";
+// A picture source as the app writes it, anywhere in a text that is no document.
+const sourceInText = new RegExp(`${pictureSourcePrefix}[^"\\\\\\s]+`, "g");
 
 /** A class note (category "n", content the rich-text document) or a homework list ("hw"). */
 export class Note implements Model {
@@ -166,6 +172,25 @@ export class Note implements Model {
       args,
     );
     return rows.map((row) => Note.fromMap(row));
+  }
+
+  /** Every picture source the stored class notes name, once each. A note whose content is no
+   * document names every source its text holds, so nothing it may show counts as unnamed. */
+  static async namedPictureSources(): Promise<string[]> {
+    const rows = await DBProvider.db.query(
+      `select distinct json_extract(op.value, '$.attributes.embed.source') as source, null as text
+         from note, json_each(case when ${isDocument} then note.content else '[]' end) as op
+        where note.category <> '${homework}'
+          and json_extract(op.value, '$.attributes.embed.type') = 'image'
+          and json_type(op.value, '$.attributes.embed.source') = 'text'
+       union all
+       select null, note.content from note
+        where note.category <> '${homework}' and not (${isDocument})`,
+    );
+    return rows.flatMap((row) => {
+      if (typeof row.source === "string") return [row.source];
+      return typeof row.text === "string" ? (row.text.match(sourceInText) ?? []) : [];
+    });
   }
 
   /** Inserts a new note with both times `now`, or rewrites a stored one with `now` as its save

@@ -1,25 +1,13 @@
 import { type ImagePicker, ImageRefusedError, type ImageSource } from "./image_picker";
+import { browserPictureCodec, fitPicture, type PictureCodec } from "./picture_fit";
 
 /** The largest picture taken, in bytes. */
 export const maxImageBytes = 20 * 1024 * 1024;
 
-/** Whether the browser can draw the file as a picture. */
-export type DecodeCheck = (file: File) => Promise<boolean>;
-
-export const decodesAsImage: DecodeCheck = async (file) => {
-  try {
-    const bitmap = await createImageBitmap(file);
-    bitmap.close();
-    return true;
-  } catch {
-    return false;
-  }
-};
-
 /** A file input, opened once per pick; "capture" asks a phone for its camera. */
 export function createBrowserImagePicker(
   doc: Document,
-  decodes: DecodeCheck = decodesAsImage,
+  codec: PictureCodec = browserPictureCodec,
 ): ImagePicker {
   const chosen = (source: ImageSource): Promise<File | null> =>
     new Promise((resolve) => {
@@ -42,8 +30,7 @@ export function createBrowserImagePicker(
       const file = await chosen(source);
       if (file === null) return null;
       if (file.size > maxImageBytes) throw new ImageRefusedError("tooLarge");
-      if (!(await decodes(file))) throw new ImageRefusedError("notImage");
-      return file;
+      return fitPicture(file, codec);
     },
   } satisfies ImagePicker;
 }

@@ -1,8 +1,9 @@
 /** Where a picked picture comes from. */
 export type ImageSource = "gallery" | "camera";
 
-/** Why a picked file was not taken. */
-export type ImageRefusal = "notImage" | "tooLarge";
+/** Why a picked file was not taken: no picture, more bytes than the app keeps, or more
+ * pixels than a phone can decode. */
+export type ImageRefusal = "notImage" | "tooLarge" | "tooManyPixels";
 
 /** A picked file that is not a picture the app can show, or one too large to keep. */
 export class ImageRefusedError extends Error {
@@ -15,6 +16,7 @@ export class ImageRefusedError extends Error {
 /** The platform's picker for one picture. */
 export interface ImagePicker {
   /** The picked picture, or null when the user cancels; rejects with `ImageRefusedError` for
-   * a file that is not a decodable picture or is too large. */
+   * a file that is not a decodable picture or is too large. A picture with an edge longer
+   * than the app keeps comes back scaled down. */
   pickImage(source: ImageSource): Promise<File | null>;
 }

@@ -39,12 +39,37 @@ export function createOpfsPictureStore(
     async read(source) {
       const name = pictureFileName(source);
       if (name === null) return null;
-      try {
-        return await (await (await open()).getFileHandle(name)).getFile();
-      } catch (error) {
-        if (error instanceof DOMException && error.name === "NotFoundError") return null;
-        throw error;
+      return ifThere(async () => (await (await open()).getFileHandle(name)).getFile());
+    },
+    async list() {
+      const sources: string[] = [];
+      for await (const [name, handle] of (await open()).entries()) {
+        if (handle.kind === "file" && pictureFileName(pictureSource(name)) === name) {
+          sources.push(pictureSource(name));
+        }
       }
+      return sources;
+    },
+    async savedAt(source) {
+      const name = pictureFileName(source);
+      if (name === null) return null;
+      const file = await ifThere(async () => (await (await open()).getFileHandle(name)).getFile());
+      return file?.lastModified ?? null;
+    },
+    async remove(source) {
+      const name = pictureFileName(source);
+      if (name === null) return;
+      await ifThere(async () => (await open()).removeEntry(name));
     },
   } satisfies PictureStore;
+}
+
+/** What `action` answers, or null when the file it reaches for is not there. */
+async function ifThere<T>(action: () => Promise<T>): Promise<T | null> {
+  try {
+    return await action();
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "NotFoundError") return null;
+    throw error;
+  }
 }

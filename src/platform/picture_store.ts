@@ -5,6 +5,14 @@ export interface PictureStore {
   /** The picture a source of our own form names, or null when it is not there (or the source
    * is of any other form). */
   read(source: string): Promise<Blob | null>;
+  /** The sources of every picture file kept, in no set order; files of other names are not
+   * ours and are never listed. */
+  list(): Promise<string[]>;
+  /** When the file a source names was last written, in milliseconds since the epoch; null
+   * when it is not there. */
+  savedAt(source: string): Promise<number | null>;
+  /** Deletes the file a source of our own form names; nothing when it is not there. */
+  remove(source: string): Promise<void>;
 }
 
 /** The folder of the note pictures, beside the database's pool, never inside it. */

@@ -97,6 +97,7 @@ export const _keyList: readonly string[] = [
   "msg.delete",
   "msg.not_image",
   "msg.image_too_large",
+  "msg.image_too_many_pixels",
   "msg.class_delete",
   "msg.not_saved",
   "msg.storage_full",

@@ -2,11 +2,15 @@ import type { ViewContext } from "../framework/view_context";
 import { ImageRefusedError, type ImageSource } from "../platform/image_picker";
 import { getTranslate } from "./i18n";
 
-const refusalKeys = { notImage: "msg.not_image", tooLarge: "msg.image_too_large" } as const;
+const refusalKeys = {
+  notImage: "msg.not_image",
+  tooLarge: "msg.image_too_large",
+  tooManyPixels: "msg.image_too_many_pixels",
+} as const;
 
 /** One picture from the gallery or the camera through the context's picker, or null when the
- * user cancels. A file that is no picture or is too large also answers null, and is said in a
- * short message. */
+ * user cancels. A file that is no picture or is too large (in bytes or in pixels) also answers
+ * null, and is said in a short message. */
 export async function pickImage(source: ImageSource, context: ViewContext): Promise<File | null> {
   try {
     return await context.imagePicker.pickImage(source);

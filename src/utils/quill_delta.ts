@@ -82,9 +82,70 @@ function sameAttributes(a: NoteAttributes | undefined, b: NoteAttributes | undef
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** The editor's delta as a note document: the app's attribute names, embeds as U+200B runs,
- * formats it does not know dropped, equal neighbours merged, ending with "\n". */
+/** The line formats a break put in beside an embed takes from the line it splits. */
+function lineAttributes(attributes: NoteAttributes | undefined): NoteAttributes | undefined {
+  if (attributes === undefined) return undefined;
+  const out: NoteAttributes = {};
+  if (attributes.heading !== undefined) out.heading = attributes.heading;
+  if (attributes.block !== undefined) out.block = attributes.block;
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+function lineBreak(attributes: NoteAttributes | undefined): NoteOp {
+  return attributes ? { insert: "\n", attributes } : { insert: "\n" };
+}
+
+/** The runs as the document stores them: every embed alone on its line, a break put in where
+ * text (or another embed) shares its line, carrying that line's formats. */
+function embedsAlone(runs: readonly NoteOp[]): NoteOp[] {
+  const out: NoteOp[] = [];
+  // The formats of the line each embed stands in, found from the end.
+  const lineOf: (NoteAttributes | undefined)[] = new Array(runs.length);
+  let line: NoteAttributes | undefined;
+  for (let i = runs.length - 1; i >= 0; i--) {
+    const run = runs[i]!;
+    // A run's formats are its breaks' too, so the first break after an embed names its line.
+    if (run.attributes?.embed === undefined && run.insert.includes("\n")) {
+      line = lineAttributes(run.attributes);
+    }
+    lineOf[i] = line;
+  }
+  let atLineStart = true;
+  runs.forEach((run, i) => {
+    if (run.attributes?.embed === undefined) {
+      out.push(run);
+      atLineStart = run.insert.endsWith("\n");
+      return;
+    }
+    if (!atLineStart) out.push(lineBreak(lineOf[i]));
+    out.push(run);
+    const next = runs[i + 1];
+    if (next === undefined || !next.insert.startsWith("\n") || next.attributes?.embed) {
+      out.push(lineBreak(lineOf[i]));
+      atLineStart = true;
+    } else {
+      atLineStart = false;
+    }
+  });
+  return out;
+}
+
+/** The editor's delta as a note document: the app's attribute names, embeds as U+200B runs
+ * alone on their lines, formats it does not know dropped, equal neighbours merged, ending
+ * with "\n". */
 export function fromQuill(ops: readonly QuillOp[]): NoteDocument {
+  const runs: NoteOp[] = [];
+  for (const op of ops) {
+    if (typeof op.insert === "string") {
+      if (op.insert === "") continue;
+      const attributes = op.attributes && attributesFromQuill(op.attributes);
+      runs.push(attributes ? { insert: op.insert, attributes } : { insert: op.insert });
+    } else if (op.insert !== undefined && op.insert !== null) {
+      // Formats the editor lets a person put on an embed (bold over a picture) are dropped.
+      const embed = embedFromQuill(op.insert);
+      if (embed) runs.push(embed);
+    }
+  }
   const doc: NoteDocument = [];
   const push = (op: NoteOp) => {
     const last = doc.at(-1);
@@ -96,20 +157,10 @@ export function fromQuill(ops: readonly QuillOp[]): NoteDocument {
     ) {
       last.insert += op.insert;
     } else {
-      doc.push(op);
+      doc.push({ ...op });
     }
   };
-  for (const op of ops) {
-    if (typeof op.insert === "string") {
-      if (op.insert === "") continue;
-      const attributes = op.attributes && attributesFromQuill(op.attributes);
-      push(attributes ? { insert: op.insert, attributes } : { insert: op.insert });
-    } else if (op.insert !== undefined && op.insert !== null) {
-      // Formats the editor lets a person put on an embed (bold over a picture) are dropped.
-      const embed = embedFromQuill(op.insert);
-      if (embed) push(embed);
-    }
-  }
+  for (const op of embedsAlone(runs)) push(op);
   if (!doc.at(-1)?.insert.endsWith("\n")) push({ insert: "\n" });
   return doc;
 }

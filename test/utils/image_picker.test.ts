@@ -24,9 +24,16 @@ describe("picking a picture", () => {
       null,
       ["Too large"],
     ],
+    [
+      "a file of too many pixels",
+      () => Promise.reject(new ImageRefusedError("tooManyPixels")),
+      null,
+      ["Too many pixels"],
+    ],
   ])("answers %s, saying why a file was refused", async (_, pick, file, shown) => {
     _translate.set("msg.not_image", "No picture");
     _translate.set("msg.image_too_large", "Too large");
+    _translate.set("msg.image_too_many_pixels", "Too many pixels");
     const app = services({ imagePicker: { pickImage: pick } });
     expect(await pickImage("gallery", routeContext(app))).toBe(file);
     expect(app.shown.map(([text]) => text)).toEqual(shown);

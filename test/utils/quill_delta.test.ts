@@ -112,6 +112,56 @@ describe("note document and editor delta", () => {
     expect(fromQuill(ops)).toEqual(doc);
   });
 
+  const image = (source: string) => ({ insert: { "note-image": source } });
+  const rule = { insert: { "note-hr": true } };
+  const hr = { insert: z, attributes: { embed: { type: "hr" as const } } };
+  it.each<[string, Parameters<typeof fromQuill>[0], NoteDocument]>([
+    [
+      "text typed after a picture",
+      [{ insert: "a\n" }, image("p"), { insert: "xy\n" }],
+      [{ insert: "a\n" }, picture("p"), { insert: "\nxy\n" }],
+    ],
+    [
+      "text typed before a picture",
+      [{ insert: "a\nxy" }, image("p"), { insert: "\n" }],
+      [{ insert: "a\nxy\n" }, picture("p"), { insert: "\n" }],
+    ],
+    [
+      "a picture inside a line",
+      [{ insert: "ab" }, image("p"), { insert: "cd\n" }],
+      [{ insert: "ab\n" }, picture("p"), { insert: "\ncd\n" }],
+    ],
+    [
+      "a picture and a rule on one line",
+      [image("p"), rule, { insert: "\n" }],
+      [picture("p"), { insert: "\n" }, hr, { insert: "\n" }],
+    ],
+    [
+      "a picture ending the document",
+      [{ insert: "a" }, image("p")],
+      [{ insert: "a\n" }, picture("p"), { insert: "\n" }],
+    ],
+    [
+      "a picture inside a heading, whose format the new lines keep",
+      [{ insert: "T" }, image("p"), { insert: "x" }, { insert: "\n", attributes: { header: 2 } }],
+      [
+        { insert: "T" },
+        { insert: "\n", attributes: { heading: 2 } },
+        picture("p"),
+        { insert: "\n", attributes: { heading: 2 } },
+        { insert: "x" },
+        { insert: "\n", attributes: { heading: 2 } },
+      ],
+    ],
+    [
+      "bold text beside a rule",
+      [{ insert: "b", attributes: { bold: true } }, rule, { insert: "\n" }],
+      [{ insert: "b", attributes: { b: true } }, { insert: "\n" }, hr, { insert: "\n" }],
+    ],
+  ])("puts an embed on a line of its own: %s", (_, ops, doc) => {
+    expect(fromQuill(ops)).toEqual(doc);
+  });
+
   it("keeps the block of a stored line that also has a heading", () => {
     const doc: NoteDocument = [
       { insert: "x" },

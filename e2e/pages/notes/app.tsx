@@ -1,5 +1,5 @@
 // The main app on the real browser database, picture store and image picker, for the note
-// screens. `window.notesHarness` runs SQL for a test to set up and read back the store.
+// screens, sweeping the pictures no note names as the app does. `window.notesHarness` runs SQL for a test to set up and read back the store.
 import { dbInit } from "../../../src/models/db_init";
 import { DBProvider } from "../../../src/models/db_provider";
 import { buildHomeTabs } from "../../../src/page/home/home_tabs";
@@ -9,6 +9,7 @@ import { openBrowserDatabase } from "../../../src/platform/database/browser_data
 import type { Row, SqlValue } from "../../../src/platform/database/database";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
 import { getTranslate } from "../../../src/utils/i18n";
+import { schedulePictureSweep } from "../../../src/utils/picture_cleanup";
 import { fromQuill, toQuill } from "../../../src/utils/quill_delta";
 import type { NoteDocument } from "../../../src/utils/rich_text";
 import { TranslateContext } from "../../../src/utils/translate_context";
@@ -28,6 +29,17 @@ const harness = {
     g.fillRect(0, 0, width, height);
     return app.services.pictureStore.save(await canvas.convertToBlob({ type: "image/png" }));
   },
+  /** The type and size of a stored picture, or null when its file is not there. */
+  async pictureInfo(
+    source: string,
+  ): Promise<{ type: string; width: number; height: number } | null> {
+    const blob = await app.services.pictureStore.read(source);
+    if (blob === null) return null;
+    const bitmap = await createImageBitmap(blob);
+    const info = { type: blob.type, width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return info;
+  },
   /** A note document loaded into a real editor and read straight back. */
   async throughEditor(doc: NoteDocument): Promise<NoteDocument> {
     const { createNoteEditor } = await import(
@@ -35,15 +47,14 @@ const harness = {
     );
     const host = document.createElement("div");
     document.body.append(host);
-    const mount = document.createElement("div");
-    host.append(mount);
-    const editor = createNoteEditor(mount, {
+    const editor = createNoteEditor({
       initial: toQuill(doc),
       editable: true,
       autofocus: false,
       showPicture: () => {},
       onPicture: () => {},
     });
+    editor.attach(host);
     const back = fromQuill(editor.contents());
     editor.destroy();
     host.remove();
@@ -66,6 +77,7 @@ const app = mountTestApp(
     <MainApp
       lang={new URLSearchParams(location.search).get("lang") ?? "en"}
       buildPages={() => ({ routes: buildRouteTable(), tabs: buildHomeTabs() })}
+      afterHomeDrawn={schedulePictureSweep}
     />,
     { duration: 0 },
   ),

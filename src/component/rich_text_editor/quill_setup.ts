@@ -1,5 +1,5 @@
 // Loaded on demand: the editor and its styles stay out of the launch chunk.
-import Quill, { type Range } from "quill";
+import Quill, { Delta, type Parchment, type Range } from "quill";
 import type EmbedBlot from "quill/blots/embed";
 import "quill/dist/quill.snow.css";
 import "./note_editor.css";
@@ -10,7 +10,9 @@ import { embedBreaks, pictureFormat, type QuillOp, ruleFormat } from "../../util
 /** Draws a picture source into an image of the editor, and says when it is gone. */
 export type ShowPicture = (source: string, image: HTMLImageElement) => void;
 
-let showPicture: ShowPicture = () => {};
+// Each editor's own, keyed by its scroll: a blot knows its scroll, not its editor, and nothing
+// here may keep an editor alive once it is gone.
+const pictureShowers = new WeakMap<object, ShowPicture>();
 
 const Embed = Quill.import("blots/embed") as typeof EmbedBlot;
 
@@ -30,8 +32,13 @@ class PictureBlot extends Embed {
     image.alt = "";
     image.dataset.picture = "loading";
     node.append(image);
-    showPicture(source, image);
     return node;
+  }
+
+  constructor(scroll: ConstructorParameters<typeof Embed>[0], node: Node) {
+    super(scroll, node);
+    const image = this.contentNode.querySelector("img");
+    if (image) pictureShowers.get(scroll)?.(PictureBlot.value(this.domNode as HTMLElement), image);
   }
 
   static override value(node: HTMLElement): string {
@@ -106,25 +113,43 @@ export interface NoteEditorOptions {
 }
 
 export interface NoteEditor {
+  /** Moves the built editor, its toolbar first, to the end of `host`. */
+  attach(host: HTMLElement): void;
   contents(): QuillOp[];
   destroy(): void;
 }
 
-export function createNoteEditor(container: HTMLElement, options: NoteEditorOptions): NoteEditor {
-  showPicture = options.showPicture;
+/** An editor built ahead of its document, outside the page: its editor, toolbar and link box
+ * made, so that opening a note is the document's load alone. */
+export interface BlankEditor {
+  readonly editable: boolean;
+  /** Gives it its document and its callbacks; once only. */
+  open(options: NoteEditorOptions): NoteEditor;
+}
+
+// Marks the nodes of an editor that waits for its document, until it is opened.
+const waitingMark = "waiting";
+
+export function buildBlankEditor(editable: boolean): BlankEditor {
+  // The toolbar goes in front of the editor's node, so that node needs a parent.
+  const frame = document.createElement("div");
+  frame.dataset[waitingMark] = "";
+  const container = document.createElement("div");
+  frame.append(container);
+  let opened: NoteEditorOptions | null = null;
   const quill = new Quill(container, {
     theme: "snow",
     formats,
-    readOnly: !options.editable,
+    readOnly: !editable,
     modules: {
-      toolbar: options.editable
+      toolbar: editable
         ? {
             container: toolbar,
             handlers: {
               image: () => {
                 // The picker takes the focus, and the selection with it: keep it now.
                 const range = quill.getSelection() ?? { index: quill.getLength() - 1, length: 0 };
-                options.onPicture(range, (source) =>
+                opened?.onPicture(range, (source) =>
                   insertEmbed(quill, range, pictureFormat, source),
                 );
               },
@@ -141,20 +166,57 @@ export function createNoteEditor(container: HTMLElement, options: NoteEditorOpti
       uploader: { mimetypes: [] },
     },
   });
-  labelToolbar(container.previousElementSibling);
-  nameTexts(container, linkTexts);
   // The theme's link box offers its maker's address as a sample.
   container.querySelector(".ql-tooltip input[data-link]")?.setAttribute("data-link", "https://");
-  quill.setContents(options.initial as never, "silent");
-  quill.history.clear();
-  if (options.autofocus && options.editable) quill.focus();
   return {
-    contents: () => quill.getContents().ops as QuillOp[],
-    destroy: () => {
-      quill.off("text-change");
-      showPicture = () => {};
+    editable,
+    open(options) {
+      if (opened) throw new Error("this editor was opened already");
+      opened = options;
+      delete frame.dataset[waitingMark];
+      // In the language of the moment, which may have changed since the build.
+      labelToolbar(container.previousElementSibling);
+      nameTexts(container, linkTexts);
+      pictureShowers.set(quill.scroll, options.showPicture);
+      quill.setContents(options.initial as never, "silent");
+      // The load changed the editor's own node too: the editor reads those changes now, while
+      // it is outside the page, since reading them in the page asks for the selection, which
+      // costs a layout.
+      quill.update("silent");
+      quill.history.clear();
+      quill.on("text-change", (_change, _old, source) => {
+        if (source === "user") keepEmbedsAlone(quill);
+      });
+      return {
+        attach(host) {
+          host.append(...frame.childNodes);
+          followScroll(quill);
+          if (options.autofocus && editable) quill.focus();
+        },
+        contents: () => quill.getContents().ops as QuillOp[],
+        destroy: () => {
+          quill.off("text-change");
+          pictureShowers.delete(quill.scroll);
+        },
+      };
     },
   };
+}
+
+/** An editor over the document, built outside the page, so that neither the build nor the
+ * document's load does any selection or layout work; `attach` then puts it in at once. */
+export function createNoteEditor(options: NoteEditorOptions): NoteEditor {
+  return buildBlankEditor(options.editable).open(options);
+}
+
+/** The link box scrolls with the text: the theme sets that up only for an editor built in
+ * the page. */
+function followScroll(quill: Quill): void {
+  const tooltip = (quill.theme as { tooltip?: { root: HTMLElement } }).tooltip;
+  if (!tooltip) return;
+  quill.root.addEventListener("scroll", () => {
+    tooltip.root.style.marginTop = `${-quill.root.scrollTop}px`;
+  });
 }
 
 function labelToolbar(bar: Element | null): void {
@@ -215,16 +277,31 @@ function charAt(quill: Quill, index: number): string | null {
   return typeof insert === "string" ? insert : "\uFFFC";
 }
 
-/** Puts an embed where the range was, alone on its line. */
+/** Puts an embed where the range was, alone on its line, in one change. */
 function insertEmbed(quill: Quill, range: Range, format: string, value: unknown): void {
-  quill.deleteText(range.index, range.length, "user");
-  let index = range.index;
   const { lineBefore, lineAfter } = embedBreaks(
-    index === 0 ? null : charAt(quill, index - 1),
-    charAt(quill, index),
+    range.index === 0 ? null : charAt(quill, range.index - 1),
+    charAt(quill, range.index + range.length),
   );
-  if (lineBefore) quill.insertText(index++, "\n", "user");
-  quill.insertEmbed(index, format, value, "user");
-  if (lineAfter) quill.insertText(index + 1, "\n", "user");
-  quill.setSelection(index + 2, 0, "user");
+  const change = new Delta().retain(range.index).delete(range.length);
+  if (lineBefore) change.insert("\n");
+  change.insert({ [format]: value });
+  if (lineAfter) change.insert("\n");
+  quill.updateContents(change, "user");
+  quill.setSelection(range.index + (lineBefore ? 1 : 0) + 2, 0, "user");
+}
+
+/** Gives every embed that shares its line (text typed or pasted beside it, two lines joined)
+ * a line of its own again. */
+function keepEmbedsAlone(quill: Quill): void {
+  const embeds = quill.scroll.descendants(
+    (blot: Parchment.Blot) => blot instanceof PictureBlot || blot instanceof RuleBlot,
+  );
+  // From the end, so the places of those before stay as they were.
+  for (const embed of embeds.reverse()) {
+    const index = quill.getIndex(embed);
+    if (charAt(quill, index + 1) !== "\n") quill.insertText(index + 1, "\n", "user");
+    const [, offset] = quill.getLine(index);
+    if (offset > 0) quill.insertText(index, "\n", "user");
+  }
 }

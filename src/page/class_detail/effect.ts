@@ -1,3 +1,4 @@
+import { prepareNoteEditor } from "../../component/rich_text_editor/rich_text_editor";
 import { type Action, Lifecycle } from "../../framework/action";
 import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { Class } from "../../models/class";
@@ -46,9 +47,16 @@ async function deleteClass(action: Action<string, number | null>, ctx: Ctx): Pro
   });
 }
 
+/** What `load` reads, with a note editor made ready meanwhile, so that a note opened from
+ * here is drawn at once. A failed load is tried again, and reported, when a note opens. */
+function open(action: Action, ctx: Ctx): Promise<void> {
+  prepareNoteEditor().catch(() => {});
+  return load(action, ctx);
+}
+
 export function buildEffect(): EffectMap<ClassDetailState> {
   return effectsByAction<ClassDetailState, ClassDetailActions>({
-    [Lifecycle.initState]: load,
+    [Lifecycle.initState]: open,
     [ClassDetailAction.init]: load,
     [ClassDetailAction.updateTodoStatus]: updateTodoStatus,
     [ClassDetailAction.updateClass]: updateClass,

@@ -1,7 +1,8 @@
 import { showSelectSubject } from "../../component/select_subject/select_subject";
 import { type Action, Lifecycle } from "../../framework/action";
 import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
-import { encodeNoteDocument } from "../../utils/rich_text";
+import { cleanupDeps, removeUnnamedPictures } from "../../utils/picture_cleanup";
+import { encodeNoteDocument, imagesOf } from "../../utils/rich_text";
 import { EditNoteAction, EditNoteActionCreator, type EditNoteActions } from "./action";
 import { savedItems } from "./homework_lines";
 import type { EditNoteState } from "./state";
@@ -63,9 +64,21 @@ async function pickSubject(_action: Action, ctx: Ctx): Promise<void> {
   );
 }
 
+/** Once the page is gone, and with it any save: the pictures it picked or opened with that
+ * no stored note names any more. */
+async function releasePictures(_action: Action, ctx: Ctx): Promise<void> {
+  const controller = ctx.state.documentController;
+  if (controller === null) return;
+  await removeUnnamedPictures(
+    [...controller.picked, ...imagesOf(controller.initial, Number.POSITIVE_INFINITY)],
+    cleanupDeps(ctx.context),
+  );
+}
+
 export function buildEffect(): EffectMap<EditNoteState> {
   return effectsByAction<EditNoteState, EditNoteActions>({
     [Lifecycle.initState]: init,
+    [Lifecycle.dispose]: releasePictures,
     [EditNoteAction.save]: save,
     [EditNoteAction.setFocus]: setFocus,
     [EditNoteAction.pickSubject]: pickSubject,

@@ -2,7 +2,7 @@ import "./text_field_focus.css";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { NavigatorView } from "../../framework/navigator_view";
 import { pageRoute } from "../../framework/route";
-import { useViewContext } from "../../framework/view_context";
+import { useViewContext, type ViewContext } from "../../framework/view_context";
 import { initI18n } from "../../utils/i18n";
 import type { HomeTab } from "./home_tabs";
 import { MyHomePage } from "./my_home_page";
@@ -21,6 +21,8 @@ export interface MainAppProps {
   readonly buildPages: () => AppPages;
   /** The translation fill has already ended, well or not: the home is drawn at once. */
   readonly filled?: boolean;
+  /** Started once the home is first drawn; answers what stops it when the app goes. */
+  readonly afterHomeDrawn?: (context: ViewContext) => () => void;
 }
 
 // The theme's primary colour, read by pages through the CSS variable.
@@ -36,6 +38,7 @@ export function MainApp({
   lang,
   buildPages,
   filled: filledAhead = false,
+  afterHomeDrawn,
 }: MainAppProps): ReactNode {
   const context = useViewContext();
   const [pages] = useState(buildPages);
@@ -45,6 +48,9 @@ export function MainApp({
       .catch(context.reportError)
       .finally(() => setFilled(true));
   });
+  useEffect(() => {
+    if (filled && afterHomeDrawn) return afterHomeDrawn(context);
+  }, [filled, afterHomeDrawn, context]);
   const navigator = context.route.nestedNavigator({
     home: pageRoute(() => <MyHomePage tabs={pages.tabs} />),
     generateRoute: buildRouteGenerator(pages.routes, context.debugLog),

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { AppServices } from "../../framework/view_context";
 import { initI18n } from "../../utils/i18n";
+import { schedulePictureSweep } from "../../utils/picture_cleanup";
 import { type FirstRead, readFirstView } from "../timetable/tab_reads";
 import { buildHomeTabs } from "./home_tabs";
 import { type AppPages, MainApp } from "./main_app";
@@ -30,11 +31,19 @@ export async function prepareMainApp(
 }
 
 /** The main app with the home's tabs and the pages of the route table; given what
- * `prepareMainApp` made, its first drawing is the whole home. */
+ * `prepareMainApp` made, its first drawing is the whole home. Once the home is drawn, the
+ * picture files no note names are swept. */
 export function MyApp({ lang, start }: { lang: string; start?: MainAppStart }): ReactNode {
   const buildPages = (): AppPages => ({
     routes: buildRouteTable(),
     tabs: buildHomeTabs(start?.firstRead ?? null),
   });
-  return <MainApp lang={lang} buildPages={buildPages} filled={start !== undefined} />;
+  return (
+    <MainApp
+      lang={lang}
+      buildPages={buildPages}
+      filled={start !== undefined}
+      afterHomeDrawn={schedulePictureSweep}
+    />
+  );
 }

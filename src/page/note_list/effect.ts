@@ -1,3 +1,4 @@
+import { prepareNoteEditor } from "../../component/rich_text_editor/rich_text_editor";
 import { type Action, Lifecycle } from "../../framework/action";
 import { type EffectContext, type EffectMap, effectsByAction } from "../../framework/page";
 import { Note } from "../../models/note";
@@ -14,9 +15,16 @@ async function load(_action: Action, ctx: EffectContext<NoteListState>): Promise
   ctx.dispatch(NoteListActionCreator.flushNoteList({ noteList, homeworkList }));
 }
 
+/** What `load` reads, with a note editor made ready meanwhile, so that a note opened from
+ * here is drawn at once. A failed load is tried again, and reported, when a note opens. */
+function open(action: Action, ctx: EffectContext<NoteListState>): Promise<void> {
+  prepareNoteEditor().catch(() => {});
+  return load(action, ctx);
+}
+
 export function buildEffect(): EffectMap<NoteListState> {
   return effectsByAction<NoteListState, NoteListActions>({
-    [Lifecycle.initState]: load,
+    [Lifecycle.initState]: open,
     [NoteListAction.onUpdateNote]: load,
   });
 }
