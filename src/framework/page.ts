@@ -20,7 +20,13 @@ export type Effect<S> = {
   bivarianceHack(action: Action, ctx: EffectContext<S>): void | Promise<void>;
 }["bivarianceHack"];
 
-export type EffectMap<S> = Readonly<Record<string, Effect<S>>>;
+declare const checkedByAction: unique symbol;
+
+/** Effects by action type. Only `effectsByAction` makes one, so every effect a page runs was
+ * checked against its action. */
+export type EffectMap<S> = Readonly<Record<string, Effect<S>>> & {
+  readonly [checkedByAction]: "effects";
+};
 
 /** Effects keyed by the types of the actions `A` and of `Lifecycle`, each typed by the action
  * of its key, so that an effect wired to another action's payload does not compile. */

@@ -5,8 +5,13 @@ import { Listeners } from "./listeners";
  * is typed loosely so that each reducer can name the one action (and payload) it handles. */
 export type Reducer<S> = { bivarianceHack(state: S, action: Action): S }["bivarianceHack"];
 
-/** Reducers by action type; an action of another type leaves the state unchanged. */
-export type ReducerMap<S> = Readonly<Record<string, Reducer<S>>>;
+declare const checkedByAction: unique symbol;
+
+/** Reducers by action type; an action of another type leaves the state unchanged. Only
+ * `reducersByAction` makes one, so every reducer a store runs was checked against its action. */
+export type ReducerMap<S> = Readonly<Record<string, Reducer<S>>> & {
+  readonly [checkedByAction]: "reducers";
+};
 
 /** Reducers keyed by the types of the actions `A`, each typed by the action of its key, so
  * that a reducer wired to another action's payload, or to a type `A` lacks, does not compile. */

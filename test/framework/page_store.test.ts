@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import { type Action, createAction, Lifecycle } from "../../src/framework/action";
+import { type Action, type ActionsOf, createAction, Lifecycle } from "../../src/framework/action";
 import {
   Component,
   type Connector,
-  type EffectContext,
+  type EffectsByAction,
+  effectsByAction,
   Page,
   slot,
 } from "../../src/framework/page";
 import { PageStore } from "../../src/framework/page_store";
+import { type ReducersByAction, reducersByAction } from "../../src/framework/store";
 import { routeContext, services, settle } from "./fixtures";
 
 class CountState {
@@ -39,7 +41,18 @@ enum CountAction {
   throwNow = "Count.throwNow",
 }
 
-const add = (n: number) => createAction(CountAction.add, n);
+const CountActionCreator = {
+  add: (n: number) => createAction(CountAction.add, n),
+  load: () => createAction(CountAction.load),
+  fail: () => createAction(CountAction.fail),
+  throwNow: () => createAction(CountAction.throwNow),
+};
+type CountActions = ActionsOf<typeof CountActionCreator>;
+const { add } = CountActionCreator;
+const effects = (map: EffectsByAction<CountState, CountActions>) =>
+  effectsByAction<CountState, CountActions>(map);
+const reducers = (map: ReducersByAction<CountState, CountActions>) =>
+  reducersByAction<CountState, CountActions>(map);
 
 function addReducer(state: CountState, action: Action<CountAction.add, number>): CountState {
   const next = state.clone();
@@ -57,7 +70,7 @@ function store(
       state.count = start ?? 0;
       return state;
     },
-    reducer: { [CountAction.add]: addReducer },
+    reducer: reducers({ [CountAction.add]: addReducer }),
     view: () => null,
     ...options,
   });
@@ -71,7 +84,7 @@ describe("dispatch through effects and reducers", () => {
 
   it("keeps an action that an effect handles away from the reducers", () => {
     const seen = vi.fn();
-    const s = store({ effect: { [CountAction.add]: seen } });
+    const s = store({ effect: effects({ [CountAction.add]: seen }) });
     s.retain();
     s.dispatch(add(1));
     expect(seen).toHaveBeenCalledOnce();
@@ -81,26 +94,26 @@ describe("dispatch through effects and reducers", () => {
   it("applies the actions an effect dispatches in order, reading fresh state after awaits", async () => {
     const reads: number[] = [];
     const s = store({
-      effect: {
-        [CountAction.load]: async (_a: Action, ctx: EffectContext<CountState>) => {
+      effect: effects({
+        [CountAction.load]: async (_a, ctx) => {
           ctx.dispatch(add(1));
           reads.push(ctx.state.count);
           await Promise.resolve();
           ctx.dispatch(add(10));
           reads.push(ctx.state.count);
         },
-      },
+      }),
     });
     s.retain();
     const before = s.getState();
-    s.dispatch(createAction(CountAction.load));
+    s.dispatch(CountActionCreator.load());
     await settle();
     expect(reads).toEqual([6, 16]);
     expect(before.count).toBe(5);
   });
 
   it("tells listeners only when a reducer answers another object", () => {
-    const s = store({ reducer: { [CountAction.add]: (state: CountState) => state } });
+    const s = store({ reducer: reducers({ [CountAction.add]: (state) => state }) });
     const listener = vi.fn();
     s.subscribe(listener);
     s.dispatch(add(1));
@@ -117,9 +130,9 @@ describe("dispatch through effects and reducers", () => {
     ],
   ])("reports an effect that %s and keeps working", async (_name, effect) => {
     const app = services();
-    const s = store({ effect: { [CountAction.fail]: effect } }, routeContext(app));
+    const s = store({ effect: effects({ [CountAction.fail]: effect }) }, routeContext(app));
     s.retain();
-    s.dispatch(createAction(CountAction.fail));
+    s.dispatch(CountActionCreator.fail());
     await settle();
     s.dispatch(add(1));
     expect(app.errors).toEqual([new Error("effect failed")]);
@@ -131,7 +144,9 @@ describe("lifecycle", () => {
   it("runs the start effect once however often a view holds and lets go in one turn", async () => {
     const start = vi.fn();
     const end = vi.fn();
-    const s = store({ effect: { [Lifecycle.initState]: start, [Lifecycle.dispose]: end } });
+    const s = store({
+      effect: effects({ [Lifecycle.initState]: start, [Lifecycle.dispose]: end }),
+    });
     s.retain();
     s.release();
     s.retain();
@@ -147,17 +162,17 @@ describe("lifecycle", () => {
   it("ignores what an effect dispatches after the page went away", async () => {
     let later: () => void = () => {};
     const s = store({
-      effect: {
-        [CountAction.load]: async (_a: Action, ctx: EffectContext<CountState>) => {
+      effect: effects({
+        [CountAction.load]: async (_a, ctx) => {
           await new Promise<void>((resolve) => {
             later = resolve;
           });
           ctx.dispatch(add(1));
         },
-      },
+      }),
     });
     s.retain();
-    s.dispatch(createAction(CountAction.load));
+    s.dispatch(CountActionCreator.load());
     s.release();
     await settle();
     later();
@@ -167,7 +182,7 @@ describe("lifecycle", () => {
 
   it("never lets a dispatched lifecycle action restart a page", () => {
     const start = vi.fn();
-    const s = store({ effect: { [Lifecycle.initState]: start } });
+    const s = store({ effect: effects({ [Lifecycle.initState]: start }) });
     s.retain();
     s.dispatch(createAction(Lifecycle.initState));
     expect(start).toHaveBeenCalledOnce();
@@ -178,6 +193,12 @@ enum TableAction {
   mark = "Table.mark",
   flush = "Table.flush",
 }
+
+const TableActionCreator = {
+  mark: () => createAction(TableAction.mark),
+  flush: () => createAction(TableAction.flush),
+};
+type TableActions = ActionsOf<typeof TableActionCreator>;
 
 describe("components in slots", () => {
   const connector: Connector<CountState, TableState> = {
@@ -190,16 +211,16 @@ describe("components in slots", () => {
     },
   };
 
-  function pageWithTable(tableEffect = {}) {
+  function pageWithTable(tableEffect: EffectsByAction<TableState, TableActions> = {}) {
     const table = new Component<TableState>({
-      reducer: {
-        [TableAction.mark]: (state: TableState) => {
+      reducer: reducersByAction<TableState, TableActions>({
+        [TableAction.mark]: (state) => {
           const next = state.clone();
           next.marks++;
           return next;
         },
-      },
-      effect: tableEffect,
+      }),
+      effect: effectsByAction<TableState, TableActions>(tableEffect),
       view: () => null,
     });
     return store({ slots: { table: slot(table, connector) } });
@@ -208,7 +229,7 @@ describe("components in slots", () => {
   it("writes a changed component state into a copy of the page state", () => {
     const s = pageWithTable();
     const before = s.getState();
-    s.dispatch(createAction(TableAction.mark));
+    s.dispatch(TableActionCreator.mark());
     expect(s.getState()).not.toBe(before);
     expect(s.getState().table?.marks).toBe(1);
     expect(before.table).toBeNull();
@@ -217,13 +238,13 @@ describe("components in slots", () => {
   it("hands an action the page dispatches to the component's effect, which reads its own state", () => {
     const reads: number[] = [];
     const s = pageWithTable({
-      [TableAction.flush]: (_a: Action, ctx: EffectContext<TableState>) => {
+      [TableAction.flush]: (_a, ctx) => {
         reads.push(ctx.state.marks);
-        ctx.dispatch(createAction(TableAction.mark));
+        ctx.dispatch(TableActionCreator.mark());
       },
     });
-    s.dispatch(createAction(TableAction.mark));
-    s.dispatch(createAction(TableAction.flush));
+    s.dispatch(TableActionCreator.mark());
+    s.dispatch(TableActionCreator.flush());
     expect(reads).toEqual([1]);
     expect(s.getState().table?.marks).toBe(2);
   });

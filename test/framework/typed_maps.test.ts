@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { type Action, type ActionsOf, createAction, Lifecycle } from "../../src/framework/action";
-import { effectsByAction } from "../../src/framework/page";
+import { Component, effectsByAction, Page } from "../../src/framework/page";
 import { reducersByAction } from "../../src/framework/store";
 
 // Two actions whose payloads differ, as a page's creator makes them.
@@ -50,6 +50,38 @@ describe("maps typed by action", () => {
       "Test.resize": (action: Action<string, string>) => {
         action.payload.toUpperCase();
       },
+    });
+    expect(true).toBe(true);
+  });
+
+  it("leaves a page or a component no way in but the typed maps", () => {
+    const view = () => null;
+    class Counter {
+      clone(): Counter {
+        return new Counter();
+      }
+    }
+    new Page<Counter>({
+      initState: () => new Counter(),
+      // @ts-expect-error a plain record of reducers was checked against no action
+      reducer: { "Test.rename": (state: Counter) => state },
+      view,
+    });
+    new Page<Counter>({
+      initState: () => new Counter(),
+      // @ts-expect-error a plain record of effects was checked against no action
+      effect: { [Lifecycle.initState]: () => {} },
+      view,
+    });
+    new Component<Counter>({
+      // @ts-expect-error neither is a component's
+      reducer: { "Test.resize": (state: Counter) => state },
+      view,
+    });
+    new Component<Counter>({
+      reducer: reducersByAction<Counter, Actions>({ "Test.rename": (state) => state }),
+      effect: effectsByAction<Counter, Actions>({ "Test.resize": () => {} }),
+      view,
     });
     expect(true).toBe(true);
   });

@@ -4,9 +4,15 @@
 // Wednesday, periods 3-4, with a class note and a homework of week 1; ?home=real shows the app's own tabs instead. Reported errors go to
 // `window.coursesProbe`.
 import { type ReactNode, useState } from "react";
-import { type Action, createAction, Lifecycle } from "../../../src/framework/action";
-import { type EffectContext, Page, type ViewProps } from "../../../src/framework/page";
+import { type ActionsOf, createAction, Lifecycle } from "../../../src/framework/action";
+import {
+  type EffectContext,
+  effectsByAction,
+  Page,
+  type ViewProps,
+} from "../../../src/framework/page";
 import { pageRoute } from "../../../src/framework/route";
+import { reducersByAction } from "../../../src/framework/store";
 import { Class } from "../../../src/models/class";
 import { dbInit } from "../../../src/models/db_init";
 import { Note } from "../../../src/models/note";
@@ -65,8 +71,11 @@ if (timetableId === null) {
   }
 }
 
-const loaded = "Test.loaded";
-const reload = "Test.reload";
+const ListActionCreator = {
+  loaded: (classes: Class[]) => createAction("Test.loaded", classes),
+  reload: () => createAction("Test.reload"),
+};
+type ListActions = ActionsOf<typeof ListActionCreator>;
 
 class ListState extends UserState {
   classes: readonly Class[] = [];
@@ -76,7 +85,7 @@ class ListState extends UserState {
 }
 
 async function load(_action: unknown, ctx: EffectContext<ListState>): Promise<void> {
-  ctx.dispatch(createAction(loaded, await Class.getClassList(timetableId!)));
+  ctx.dispatch(ListActionCreator.loaded(await Class.getClassList(timetableId!)));
 }
 
 function describeClass(c: Class): string {
@@ -91,7 +100,7 @@ function ClassList({ state, dispatch, viewService }: ViewProps<ListState>): Reac
   const open = async (push: () => Promise<unknown>) => {
     const answer = await push();
     setResult(String(answer ?? "none"));
-    if (answer === true) dispatch(createAction(reload));
+    if (answer === true) dispatch(ListActionCreator.reload());
   };
   return (
     <main>
@@ -132,11 +141,13 @@ function ClassList({ state, dispatch, viewService }: ViewProps<ListState>): Reac
 
 const classListPage = new Page<ListState>({
   initState: () => new ListState(),
-  effect: { [Lifecycle.initState]: load, [reload]: load },
-  reducer: {
-    [loaded]: (state: ListState, action: Action<string, Class[]>) =>
-      Object.assign(state.clone(), { classes: action.payload }),
-  },
+  effect: effectsByAction<ListState, ListActions>({
+    [Lifecycle.initState]: load,
+    "Test.reload": load,
+  }),
+  reducer: reducersByAction<ListState, ListActions>({
+    "Test.loaded": (state, action) => Object.assign(state.clone(), { classes: action.payload }),
+  }),
   view: ClassList,
 });
 

@@ -1,13 +1,14 @@
 import { type ReactNode, useState } from "react";
-import { type Action, createAction, Lifecycle } from "../../../src/framework/action";
+import { type ActionsOf, createAction, Lifecycle } from "../../../src/framework/action";
 import { BackKeyGuard, useBackKeyGuard } from "../../../src/framework/back_key_guard";
 import { showModalBottomSheet } from "../../../src/framework/bottom_sheet";
 import { showDialog } from "../../../src/framework/dialog";
 import type { Navigator } from "../../../src/framework/navigator";
 import { NavigatorView } from "../../../src/framework/navigator_view";
-import { Page, type ViewProps } from "../../../src/framework/page";
+import { effectsByAction, Page, type ViewProps } from "../../../src/framework/page";
 import { pageRoute } from "../../../src/framework/route";
 import type { RouteSpec } from "../../../src/framework/route_map";
+import { reducersByAction } from "../../../src/framework/store";
 import { useViewContext, type ViewContext } from "../../../src/framework/view_context";
 import { AnimationChangeRoute } from "../../../src/utils/animation";
 import { toastShow } from "../../../src/utils/toast";
@@ -33,6 +34,12 @@ enum CounterAction {
   crash = "Counter.crash",
 }
 
+const CounterActionCreator = {
+  tap: () => createAction(CounterAction.tap),
+  crash: () => createAction(CounterAction.crash),
+};
+type CounterActions = ActionsOf<typeof CounterActionCreator>;
+
 function counterPage(name: string, view: (props: ViewProps<CounterState>) => ReactNode) {
   return new Page<CounterState, { title: string } | undefined>({
     initState: (args) => {
@@ -40,19 +47,21 @@ function counterPage(name: string, view: (props: ViewProps<CounterState>) => Rea
       state.title = args?.title ?? name;
       return state;
     },
-    effect: { [Lifecycle.initState]: () => countStart(name) },
-    reducer: {
-      [CounterAction.tap]: (state: CounterState) => {
+    effect: effectsByAction<CounterState, CounterActions>({
+      [Lifecycle.initState]: () => countStart(name),
+    }),
+    reducer: reducersByAction<CounterState, CounterActions>({
+      [CounterAction.tap]: (state) => {
         const next = state.clone();
         next.taps++;
         return next;
       },
-      [CounterAction.crash]: (state: CounterState, _action: Action) => {
+      [CounterAction.crash]: (state) => {
         const next = state.clone();
         next.crash = true;
         return next;
       },
-    },
+    }),
     view,
   });
 }
@@ -70,7 +79,7 @@ const launchPage = counterPage("launch", ({ state, dispatch, viewService }) => {
     <main>
       <h1>Launch</h1>
       <p>Launch taps: {state.taps}</p>
-      <button type="button" onClick={() => dispatch(createAction(CounterAction.tap))}>
+      <button type="button" onClick={() => dispatch(CounterActionCreator.tap())}>
         Count
       </button>
       <button type="button" onClick={() => toastShow(context)}>
@@ -135,13 +144,13 @@ const detailPage = counterPage("detail", ({ state, dispatch, viewService }) => {
     <main>
       <h1>{state.title}</h1>
       <p>Detail taps: {state.taps}</p>
-      <button type="button" onClick={() => dispatch(createAction(CounterAction.tap))}>
+      <button type="button" onClick={() => dispatch(CounterActionCreator.tap())}>
         Count
       </button>
       <button type="button" onClick={() => context.route.pop(42)}>
         Close with 42
       </button>
-      <button type="button" onClick={() => dispatch(createAction(CounterAction.crash))}>
+      <button type="button" onClick={() => dispatch(CounterActionCreator.crash())}>
         Crash
       </button>
       <button
@@ -161,7 +170,7 @@ const detailPage = counterPage("detail", ({ state, dispatch, viewService }) => {
 const homeTab = counterPage("home-tab", ({ state, dispatch }) => (
   <section>
     <p>Home taps: {state.taps}</p>
-    <button type="button" onClick={() => dispatch(createAction(CounterAction.tap))}>
+    <button type="button" onClick={() => dispatch(CounterActionCreator.tap())}>
       Count home
     </button>
     <Selector />
