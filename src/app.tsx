@@ -10,7 +10,6 @@ import type { Analytics } from "./platform/analytics";
 import { fallbackLanguage, getTranslate } from "./utils/i18n";
 import { ToastHost, ToastLayer } from "./utils/toast";
 import { TranslateContext } from "./utils/translate_context";
-import type { LoadTranslation } from "./utils/translation_file";
 
 export interface FirstAppDeps {
   /** The run's services but the short messages, which the first app draws itself. */
@@ -21,7 +20,6 @@ export interface FirstAppDeps {
   readonly dismissKey: DismissKey;
   /** The device asks for screens to change without sliding or fading. */
   readonly reducedMotion: () => boolean;
-  readonly loadTranslation: LoadTranslation;
 }
 
 const title = "Tabulo";
@@ -77,10 +75,9 @@ function FirstApp({ lang, children }: { lang: string; children: ReactNode }): Re
 // No screen of the first app shows a translated text; loading the device language's file now
 // has it at hand when the main app's fill asks for the same language.
 async function loadStartupTranslation(deps: FirstAppDeps): Promise<void> {
+  const { load } = deps.services.translations;
   try {
-    await deps
-      .loadTranslation(deps.services.deviceLanguage)
-      .catch(() => deps.loadTranslation(fallbackLanguage));
+    await load(deps.services.deviceLanguage).catch(() => load(fallbackLanguage));
   } catch (error) {
     deps.services.reportError(error);
   }

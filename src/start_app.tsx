@@ -36,7 +36,7 @@ import { loadJsQrDecoder } from "./platform/qr_decoder";
 import { browserReducedMotion } from "./platform/reduced_motion";
 import { settings } from "./settings";
 import { createCdnRefresh } from "./utils/cdn";
-import { configureI18n, getTranslate } from "./utils/i18n";
+import { getTranslate } from "./utils/i18n";
 import { deviceLanguageCode } from "./utils/locale";
 import { createLocationTools } from "./utils/location_tools";
 import { ReferenceTables } from "./utils/reference_tables";
@@ -108,6 +108,13 @@ export function browserServices(wiring: BrowserWiring): Omit<AppServices, "toast
     packageInfo: createBuildPackageInfo(__APP_VERSION__),
     frameTicker: browserFrameTicker(win),
     clock: systemClock,
+    // One loader, so the file the launch fetches early is the one the main app's fill reads.
+    translations: {
+      load: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),
+      showLanguage: (code) => {
+        win.document.documentElement.lang = code;
+      },
+    },
   };
 }
 
@@ -122,9 +129,6 @@ export function startApp(databaseWorker: WorkerLike): void {
   const reportNonFatal = (text: string) => crashReporter.recordNonFatal(text);
   installCrashHooks(window, crashReporter);
   api.reportTo(crashReporter);
-  // One loader, so the file the launch fetches early is the one the main app's fill reads.
-  const loadTranslation = bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL));
-  configureI18n({ load: loadTranslation, reportNonFatal });
 
   const services = browserServices({
     window,
@@ -153,7 +157,6 @@ export function startApp(databaseWorker: WorkerLike): void {
         backKey: browserBackKey(),
         dismissKey: browserEscapeKey(),
         reducedMotion: browserReducedMotion(window),
-        loadTranslation,
       });
       const root = document.getElementById("root");
       if (!root) throw new Error("the page has no #root");

@@ -20,6 +20,7 @@ import type { CdnRefresh } from "../utils/cdn";
 import type { LocationTools } from "../utils/location_tools";
 import type { ReferenceTables } from "../utils/reference_tables";
 import type { SystemService } from "../utils/system_service";
+import type { TranslationFiles } from "../utils/translation_file";
 import type { Navigator, RouteHandle } from "./navigator";
 import type { Store } from "./store";
 
@@ -81,6 +82,8 @@ export interface AppServices {
   readonly frameTicker: FrameTicker;
   /** "Now" for every week, day and save time. */
   readonly clock: Clock;
+  /** The translation files the cache is filled from. */
+  readonly translations: TranslationFiles;
 }
 
 /** What a view, an effect or a dialog knows of where it stands. */

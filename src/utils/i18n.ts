@@ -1,10 +1,5 @@
-import { FetchAssetBundle } from "../platform/fetch_asset_bundle";
-import {
-  bundleTranslationLoader,
-  type LoadTranslation,
-  lookupKey,
-  type TranslationDocument,
-} from "./translation_file";
+import type { AppServices } from "../framework/view_context";
+import { lookupKey, type TranslationDocument } from "./translation_file";
 
 /** Every key a screen reads; a key a screen starts to use must be added here. */
 export const _keyList: readonly string[] = [
@@ -212,40 +207,25 @@ const simpleNames = weekdayTable((_, index) => englishNames[index]!);
 export const fullDayName: ReadonlyMap<number, string> = fullNames;
 export const simpleDayName: ReadonlyMap<number, string> = simpleNames;
 
-export interface I18nDeps {
-  readonly load: LoadTranslation;
-  readonly reportNonFatal: (text: string) => void;
-  /** Told the language of every fill, so the page's language is the one shown. */
-  readonly showLanguage: (code: string) => void;
-}
+/** What a fill needs of the run's services. */
+export type I18nServices = Pick<AppServices, "translations" | "crashLog">;
 
 /** The language whose file stands in for a language that has none. */
 export const fallbackLanguage = "id";
 
-let deps: I18nDeps = {
-  load: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),
-  reportNonFatal: (text) => console.warn(text),
-  showLanguage: (code) => {
-    if (typeof document !== "undefined") document.documentElement.lang = code;
-  },
-};
 let isInit = false;
 const reported = new Set<string>();
 
-export function configureI18n(next: Partial<I18nDeps>): void {
-  deps = { ...deps, ...next };
-}
-
 /** Fills the cache for `lang` the first time it succeeds in a run; a no-op afterwards. */
-export async function initI18n(lang: string): Promise<void> {
+export async function initI18n(lang: string, services: I18nServices): Promise<void> {
   if (isInit) return;
-  await forceI18n(lang);
+  await forceI18n(lang, services);
 }
 
 /** Fills the cache for `lang` whether or not it was filled before. Rejects only when neither
  * the language's file nor the fallback's can be loaded; then nothing changes. */
-export async function forceI18n(lang: string): Promise<void> {
-  const loaded = await loadWithFallback(lang);
+export async function forceI18n(lang: string, services: I18nServices): Promise<void> {
+  const loaded = await loadWithFallback(lang, services);
   const notText = new Set<string>();
   const translate = (key: string): string => {
     const found = lookupKey(loaded.file, key);
@@ -257,9 +237,12 @@ export async function forceI18n(lang: string): Promise<void> {
   for (const [day, key] of simpleDayKey) simpleNames.set(day, translate(key));
   isInit = true;
   for (const key of _keyList) _translate.set(key, translate(key));
-  deps.showLanguage(loaded.code);
+  services.translations.showLanguage(loaded.code);
   if (notText.size > 0) {
-    reportOnce(`translation file "${loaded.code}" has no text at ${[...notText].join(", ")}`);
+    reportOnce(
+      services,
+      `translation file "${loaded.code}" has no text at ${[...notText].join(", ")}`,
+    );
   }
 }
 
@@ -270,22 +253,25 @@ export function getTranslate(key: string): string {
 
 async function loadWithFallback(
   lang: string,
+  services: I18nServices,
 ): Promise<{ code: string; file: TranslationDocument }> {
+  const { load } = services.translations;
   try {
-    return { code: lang, file: await deps.load(lang) };
+    return { code: lang, file: await load(lang) };
   } catch (error) {
     if (lang === fallbackLanguage) throw error;
     reportOnce(
+      services,
       `no translation file for "${lang}", using "${fallbackLanguage}": ${describe(error)}`,
     );
-    return { code: fallbackLanguage, file: await deps.load(fallbackLanguage) };
+    return { code: fallbackLanguage, file: await load(fallbackLanguage) };
   }
 }
 
-function reportOnce(text: string): void {
+function reportOnce(services: I18nServices, text: string): void {
   if (reported.has(text)) return;
   reported.add(text);
-  deps.reportNonFatal(text);
+  services.crashLog.reportNonFatal(text);
 }
 
 function describe(error: unknown): string {

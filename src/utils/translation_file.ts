@@ -6,6 +6,13 @@ export type TranslationDocument = Readonly<Record<string, unknown>>;
 /** Gives the file of a language code, or rejects when it cannot be had. */
 export type LoadTranslation = (code: string) => Promise<TranslationDocument>;
 
+/** Where the translation cache gets its files, and where it says which language it shows. */
+export interface TranslationFiles {
+  readonly load: LoadTranslation;
+  /** Told the language of every fill, so the page's language is the one shown. */
+  showLanguage(code: string): void;
+}
+
 export type Lookup =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "missing" }

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { BackEnd } from "../../src/api/back_end";
 import { Navigator, type Navigator as NavigatorType } from "../../src/framework/navigator";
 import { pageRoute } from "../../src/framework/route";
@@ -19,6 +20,7 @@ import type { CdnRefresh } from "../../src/utils/cdn";
 import { createLocationTools } from "../../src/utils/location_tools";
 import { ReferenceTables } from "../../src/utils/reference_tables";
 import { SystemService } from "../../src/utils/system_service";
+import type { TranslationFiles } from "../../src/utils/translation_file";
 import { FakeLocationService } from "../support/fake_location";
 import { MemoryPictureStore } from "../support/memory_picture_store";
 import { MemoryStorage } from "../support/memory_storage";
@@ -52,6 +54,16 @@ export interface Recorded {
   readonly shared: SharedText[];
   /** How often the store page was opened. */
   readonly storeVisits: { count: number };
+  /** The language of each translation fill. */
+  readonly languages: string[];
+}
+
+/** The translation files the app ships, read from the project's assets. */
+export function shippedTranslations(languages: string[] = []): TranslationFiles {
+  return {
+    load: async (code) => JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, "utf8")),
+    showLanguage: (code) => languages.push(code),
+  };
 }
 
 function refused(what: string): () => Promise<never> {
@@ -78,6 +90,7 @@ export function services(overrides: Partial<AppServices> = {}): AppServices & Re
     debugLines: [],
     shared: [],
     storeVisits: { count: 0 },
+    languages: [],
   };
   const preferences = new LocalStoragePreferences(() => new MemoryStorage());
   const location = createLocationTools(new FakeLocationService(), () => {}, 1000);
@@ -143,6 +156,7 @@ export function services(overrides: Partial<AppServices> = {}): AppServices & Re
     packageInfo: { version: async () => "1.0.0" } satisfies PackageInfo,
     frameTicker: new SteppedTicker(),
     clock: new TestClock(),
+    translations: shippedTranslations(recorded.languages),
     ...overrides,
   };
 }

@@ -95,14 +95,25 @@ describe("filling the cache", () => {
     fixtures.hits.length = 0;
   });
 
-  async function i18nOver(server: LoopbackServer): Promise<I18n> {
+  /** A fresh cache whose fills read the files `server` serves. */
+  async function i18nOver(server: LoopbackServer) {
     const i18n = await freshI18n();
-    i18n.configureI18n({
-      load: bundleTranslationLoader(new FetchAssetBundle(`${server.origin}/`)),
-      reportNonFatal: (text) => reports.push(text),
-      showLanguage: (code) => shown.push(code),
-    });
-    return i18n;
+    const services = {
+      translations: {
+        load: bundleTranslationLoader(new FetchAssetBundle(`${server.origin}/`)),
+        showLanguage: (code: string) => shown.push(code),
+      },
+      crashLog: {
+        log: () => {},
+        reportNonFatal: (text: string) => reports.push(text),
+        setUserId: () => {},
+      },
+    };
+    return {
+      ...i18n,
+      initI18n: (lang: string) => i18n.initI18n(lang, services),
+      forceI18n: (lang: string) => i18n.forceI18n(lang, services),
+    };
   }
 
   it("gives nothing before the fill and the file's texts after it", async () => {

@@ -44,7 +44,7 @@ export function MainApp({
   const [pages] = useState(buildPages);
   const [filled, setFilled] = useState(filledAhead);
   useEffect(() => {
-    initI18n(lang)
+    initI18n(lang, context)
       .catch(context.reportError)
       .finally(() => setFilled(true));
   });

@@ -17,7 +17,7 @@ export interface MainAppStart {
 /** Fills the translations of `lang` and reads what the timetable tab shows first. Never
  * fails: whatever went wrong is done again by the main app itself. */
 export async function prepareMainApp(
-  services: Pick<AppServices, "clock" | "crashLog">,
+  services: Pick<AppServices, "clock" | "crashLog" | "translations">,
   lang: string,
 ): Promise<MainAppStart> {
   const [firstRead] = await Promise.all([
@@ -25,7 +25,7 @@ export async function prepareMainApp(
       services.crashLog.reportNonFatal(`first read ahead failed: ${String(error)}`);
       return null;
     }),
-    initI18n(lang).catch(() => undefined),
+    initI18n(lang, services).catch(() => undefined),
   ]);
   return { firstRead };
 }

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { vi } from "vitest";
 import type { LoginArgs } from "../../../src/api/user_calls";
@@ -12,7 +11,6 @@ import type { LaunchState } from "../../../src/page/launch/state";
 import type { OpenDatabase } from "../../../src/platform/database/database";
 import { LocalStoragePreferences } from "../../../src/platform/local_storage_preferences";
 import { MemoryTokenStore } from "../../../src/platform/memory_token_store";
-import { configureI18n } from "../../../src/utils/i18n";
 import {
   type LoginResponse,
   LoginResponseSchema,
@@ -25,11 +23,8 @@ import { openPage } from "../page_fixture";
 
 // In the browser the main app loads beside the launch; here it is loaded before every test,
 // so a hand-over on the fake clock waits for no module loader. The hand-over fills the
-// translations from the shipped files.
+// translations from the shipped files (the services' default).
 await loadMainApp();
-configureI18n({
-  load: async (code) => JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, "utf8")),
-});
 
 /** One scripted answer of the back end: a refusal code, a reply (`info: null` for one without
  * the user message), or an attempt that throws. */

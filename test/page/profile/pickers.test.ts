@@ -7,7 +7,7 @@ import { EditSchoolPage } from "../../../src/page/edit_school/page";
 import { BrowserLocationService } from "../../../src/platform/browser_location_service";
 import { LocalStoragePreferences } from "../../../src/platform/local_storage_preferences";
 import type { LocationPermission } from "../../../src/platform/location_permission";
-import { configureI18n, forceI18n, getTranslate } from "../../../src/utils/i18n";
+import { forceI18n, getTranslate } from "../../../src/utils/i18n";
 import { NameIndex } from "../../../src/utils/name_search";
 import { ReferenceTables } from "../../../src/utils/reference_tables";
 import { services, settle } from "../../framework/fixtures";
@@ -17,10 +17,7 @@ import { openPage } from "../page_fixture";
 const shipped = (name: string) => readFileSync(`public/assets/cdn/${name}.json`, "utf8");
 
 beforeAll(async () => {
-  configureI18n({
-    load: async (code) => JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, "utf8")),
-  });
-  await forceI18n("en");
+  await forceI18n("en", services());
 });
 
 /** The English lists, read from the preferences as a cached copy. */

@@ -3,9 +3,9 @@ import { ProfileFeedbackActionCreator } from "../../../src/page/profile_feedback
 import { encodeMailtoValue, feedbackEmailUrl } from "../../../src/page/profile_feedback/mail_link";
 import { ProfileFeedbackPage } from "../../../src/page/profile_feedback/page";
 import { sendFeedback } from "../../../src/page/profile_feedback/send_feedback";
-import { configureI18n, forceI18n } from "../../../src/utils/i18n";
+import { forceI18n } from "../../../src/utils/i18n";
 import { SystemService } from "../../../src/utils/system_service";
-import { settle } from "../../framework/fixtures";
+import { services, settle } from "../../framework/fixtures";
 import { RecordingUrlLauncher } from "../../support/recording_url_launcher";
 import { openPage } from "../page_fixture";
 
@@ -28,10 +28,11 @@ describe("sending feedback", () => {
   const emailUrl = feedbackEmailUrl("feedback@tabulo.example");
 
   beforeAll(async () => {
-    configureI18n({
-      load: async () => ({ profile: { feedback: { emailAppNotFound: "No mail app" } } }),
-    });
-    await forceI18n("en");
+    const texts = { profile: { feedback: { emailAppNotFound: "No mail app" } } };
+    await forceI18n(
+      "en",
+      services({ translations: { load: async () => texts, showLanguage: () => {} } }),
+    );
   });
 
   it("opens the mail app with the address, the subject and the whole message", async () => {
