@@ -18,7 +18,7 @@ export const homeTabs = [
 export type TabIndex = 0 | 1 | 2;
 
 export const tabButton = (index: TabIndex): Shown => ({
-  selector: '[data-screen="home"] > [role="tablist"] > [role="tab"]',
+  selector: '[data-screen="home"] > nav > [role="tablist"] > [role="tab"]',
   text: homeTabs[index].label,
 });
 
