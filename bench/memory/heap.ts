@@ -43,12 +43,11 @@ export async function readHeap(cdp: CDPSession): Promise<HeapReading> {
   return { usedBytes: usedSize, detachedElements: detached };
 }
 
-/** Growth per open between the reading after the first open and the one after the last. */
+/** Growth per open between two readings with `opens` opens between them. */
 export function growthPerOpen(first: HeapReading, last: HeapReading, opens: number) {
-  if (opens < 2) throw new RangeError(`growth over ${opens} opens`);
-  const between = opens - 1;
+  if (opens < 1) throw new RangeError(`growth over ${opens} opens`);
   return {
-    bytes: (last.usedBytes - first.usedBytes) / between,
-    detachedElements: (last.detachedElements - first.detachedElements) / between,
+    bytes: (last.usedBytes - first.usedBytes) / opens,
+    detachedElements: (last.detachedElements - first.detachedElements) / opens,
   };
 }
