@@ -59,10 +59,14 @@ export const memoryBench: BenchPart = {
           title:
             `note editor on the note of ${longNote.words.toLocaleString("en")} words, opened ` +
             `and closed ${laterOpens} times in the built app, Chromium, full CPU speed: the ` +
-            "page's script heap after garbage collection (HeapProfiler.collectGarbage, " +
-            "Runtime.getHeapUsage) and the elements alive outside the document; the goal is " +
+            "page's script heap and the browser's heap of its own objects after garbage " +
+            "collection (HeapProfiler.collectGarbage, Runtime.getHeapUsage: usedSize, " +
+            "embedderHeapUsedSize) and the elements alive outside the document; the goal is " +
             `judged from the first open to open ${editorOpens}`,
-          text: textTable(["when", "script heap (KiB)", "detached elements"], report.heapRows),
+          text: textTable(
+            ["when", "script heap (KiB)", "browser heap (KiB)", "detached elements"],
+            report.heapRows,
+          ),
         },
         {
           title:

@@ -84,7 +84,14 @@ export function memoryReport(r: MemoryResult): MemoryReport {
   const row = (name: string, h: HeapReading) => [
     name,
     kib(h.usedBytes),
+    kib(h.browserBytes),
     String(h.detachedElements),
+  ];
+  const growthRow = (name: string, g: typeof growth) => [
+    name,
+    kib(g.bytes),
+    kib(g.browserBytes),
+    g.detachedElements.toFixed(1),
   ];
   const objects = sum(objectCategories.map((c) => firstKinds[c]));
   const settled = later.bytes <= goalBytesPerOpen;
@@ -95,16 +102,8 @@ export function memoryReport(r: MemoryResult): MemoryReport {
       row("after 1 open and close", r.afterOne.heap),
       row(`after ${editorOpens}`, r.afterAll.heap),
       row(`after ${laterOpens}`, r.afterMore.heap),
-      [
-        `growth per open, 1 to ${editorOpens}`,
-        kib(growth.bytes),
-        growth.detachedElements.toFixed(1),
-      ],
-      [
-        `growth per open, ${editorOpens} to ${laterOpens}`,
-        kib(later.bytes),
-        later.detachedElements.toFixed(1),
-      ],
+      growthRow(`growth per open, 1 to ${editorOpens}`, growth),
+      growthRow(`growth per open, ${editorOpens} to ${laterOpens}`, later),
     ],
     categoryRows: [
       ...heapCategories.map((c) => [
@@ -130,7 +129,8 @@ export function memoryReport(r: MemoryResult): MemoryReport {
         `${kibPerOpen(firstKinds[codeCategory], firstOpens)} KiB is compiled code: V8 made ` +
         `baseline code for ${baseline} more functions and optimised code for ${optimised}, ` +
         "once each ran often enough; JS objects, closures and strings grew " +
-        `${kibPerOpen(objects, firstOpens)} KiB per open. From open ${editorOpens} to ` +
+        `${kibPerOpen(objects, firstOpens)} KiB per open, and the browser's heap ` +
+        `${kib(growth.browserBytes)} KiB. From open ${editorOpens} to ` +
         `${laterOpens} the heap grew ${kib(later.bytes)} KiB per open (compiled code ` +
         `${kibPerOpen(laterKinds[codeCategory], laterCount)} KiB): ` +
         (settled

@@ -13,8 +13,9 @@ import {
   scriptLabel,
 } from "../../bench/memory/memory_report";
 
-const reading = (kib: number, detachedElements = 0) => ({
+const reading = (kib: number, detachedElements = 0, browserKib = 1000) => ({
   usedBytes: kib * 1024,
+  browserBytes: browserKib * 1024,
   detachedElements,
 });
 
@@ -48,8 +49,9 @@ function point(base: number, opens: number, perOpen: number) {
 
 describe("heap growth per open", () => {
   it("divides by the opens between the readings", () => {
-    expect(growthPerOpen(reading(5000, 50), reading(5099, 149), 99)).toEqual({
+    expect(growthPerOpen(reading(5000, 50, 1000), reading(5099, 149, 1198), 99)).toEqual({
       bytes: 1024,
+      browserBytes: 2048,
       detachedElements: 1,
     });
   });
@@ -91,8 +93,8 @@ describe("memory report", () => {
 
   it("prints both stretches, per category and per script", () => {
     const report = memoryReport(result(8, 0.4));
-    expect(report.heapRows.at(-2)).toEqual(["growth per open, 1 to 100", "8.0", "0.0"]);
-    expect(report.heapRows.at(-1)).toEqual(["growth per open, 100 to 200", "0.4", "0.0"]);
+    expect(report.heapRows.at(-2)).toEqual(["growth per open, 1 to 100", "8.0", "0.0", "0.0"]);
+    expect(report.heapRows.at(-1)).toEqual(["growth per open, 100 to 200", "0.4", "0.0", "0.0"]);
     expect(report.categoryRows).toContainEqual([
       "compiled code, bytecode and feedback",
       "6.0",
