@@ -59,24 +59,29 @@ export function scriptLabel(script: string | null): string {
   return file.replace(/^(.+)-[\w-]{8}(\.\w+)$/, "$1$2");
 }
 
-function codeRows(first: CodeGrowth, later: CodeGrowth, firstOpens: number, laterCount: number) {
+function codeRows(
+  first: CodeGrowth,
+  later: CodeGrowth,
+  firstStretch: number,
+  laterStretch: number,
+) {
   const scripts = [...first.bytesByScript.keys()];
   for (const s of later.bytesByScript.keys()) if (!scripts.includes(s)) scripts.push(s);
   scripts.sort((a, b) => (first.bytesByScript.get(b) ?? 0) - (first.bytesByScript.get(a) ?? 0));
   return scripts.map((s) => [
     scriptLabel(s),
-    kibPerOpen(first.bytesByScript.get(s) ?? 0, firstOpens),
-    kibPerOpen(later.bytesByScript.get(s) ?? 0, laterCount),
+    kibPerOpen(first.bytesByScript.get(s) ?? 0, firstStretch),
+    kibPerOpen(later.bytesByScript.get(s) ?? 0, laterStretch),
   ]);
 }
 
 const sum = (values: Iterable<number>) => [...values].reduce((a, b) => a + b, 0);
 
 export function memoryReport(r: MemoryResult): MemoryReport {
-  const firstOpens = editorOpens - 1;
-  const laterCount = laterOpens - editorOpens;
-  const growth = growthPerOpen(r.afterOne.heap, r.afterAll.heap, firstOpens);
-  const later = growthPerOpen(r.afterAll.heap, r.afterMore.heap, laterCount);
+  const firstStretch = editorOpens - 1;
+  const laterStretch = laterOpens - editorOpens;
+  const growth = growthPerOpen(r.afterOne.heap, r.afterAll.heap, firstStretch);
+  const later = growthPerOpen(r.afterAll.heap, r.afterMore.heap, laterStretch);
   const firstKinds = categoryGrowth(r.afterOne.snapshot, r.afterAll.snapshot);
   const laterKinds = categoryGrowth(r.afterAll.snapshot, r.afterMore.snapshot);
   const firstCode = codeGrowth(r.afterOne.snapshot, r.afterAll.snapshot);
@@ -108,16 +113,16 @@ export function memoryReport(r: MemoryResult): MemoryReport {
     categoryRows: [
       ...heapCategories.map((c) => [
         c,
-        kibPerOpen(firstKinds[c], firstOpens),
-        kibPerOpen(laterKinds[c], laterCount),
+        kibPerOpen(firstKinds[c], firstStretch),
+        kibPerOpen(laterKinds[c], laterStretch),
       ]),
       [
         "all but the browser objects",
-        kibPerOpen(sum(scriptCategories.map((c) => firstKinds[c])), firstOpens),
-        kibPerOpen(sum(scriptCategories.map((c) => laterKinds[c])), laterCount),
+        kibPerOpen(sum(scriptCategories.map((c) => firstKinds[c])), firstStretch),
+        kibPerOpen(sum(scriptCategories.map((c) => laterKinds[c])), laterStretch),
       ],
     ],
-    codeRows: codeRows(firstCode, laterCode, firstOpens, laterCount),
+    codeRows: codeRows(firstCode, laterCode, firstStretch, laterStretch),
     goal: {
       goal: `note editor: script heap growth per open and close <= ${kib(goalBytesPerOpen)} KiB`,
       figure: `${kib(growth.bytes)} KiB`,
@@ -126,16 +131,16 @@ export function memoryReport(r: MemoryResult): MemoryReport {
         `from the first open to open ${editorOpens} the heap grew ${kib(growth.bytes)} KiB per ` +
         `open after garbage collection (${kib(r.afterOne.heap.usedBytes)} to ` +
         `${kib(r.afterAll.heap.usedBytes)} KiB). Of that, by the heap snapshots, ` +
-        `${kibPerOpen(firstKinds[codeCategory], firstOpens)} KiB is compiled code: V8 made ` +
+        `${kibPerOpen(firstKinds[codeCategory], firstStretch)} KiB is compiled code: V8 made ` +
         `baseline code for ${baseline} more functions and optimised code for ${optimised}, ` +
         "once each ran often enough; JS objects, closures and strings grew " +
-        `${kibPerOpen(objects, firstOpens)} KiB per open, and the browser's heap ` +
+        `${kibPerOpen(objects, firstStretch)} KiB per open, and the browser's heap ` +
         `${kib(growth.browserBytes)} KiB. From open ${editorOpens} to ` +
         `${laterOpens} the heap grew ${kib(later.bytes)} KiB per open (compiled code ` +
-        `${kibPerOpen(laterKinds[codeCategory], laterCount)} KiB): ` +
+        `${kibPerOpen(laterKinds[codeCategory], laterStretch)} KiB): ` +
         (settled
           ? "past the warm-up the growth settles within the goal."
-          : "the growth goes on past the warm-up.") +
+          : "it still grows by more than the goal per open, which a warm-up alone would not.") +
         ` The closed editors left ${r.afterAll.heap.detachedElements} elements outside the ` +
         `document after ${editorOpens} opens, against ${r.afterOne.heap.detachedElements} ` +
         "after one.",

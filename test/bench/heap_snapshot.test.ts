@@ -11,7 +11,17 @@ interface FixtureNode {
   name: string;
   id: number;
   size: number;
-  edges?: [name: string, to: number][];
+  edges: [name: string, to: number][];
+}
+
+function node(
+  type: string,
+  name: string,
+  id: number,
+  size: number,
+  ...edges: [name: string, to: number][]
+): FixtureNode {
+  return { type, name, id, size, edges };
 }
 
 const nodeTypes = ["hidden", "array", "string", "object", "code", "closure", "native", "number"];
@@ -40,11 +50,11 @@ function snapshotOf(list: FixtureNode[]): SnapshotFile {
       text(n.name),
       n.id,
       n.size,
-      n.edges?.length ?? 0,
+      n.edges.length,
       0,
     ]),
     edges: list.flatMap((n) =>
-      (n.edges ?? []).flatMap(([name, to]) => [edgeTypes.indexOf("internal"), text(name), at(to)]),
+      n.edges.flatMap(([name, to]) => [edgeTypes.indexOf("internal"), text(name), at(to)]),
     ),
     strings,
   };
@@ -55,64 +65,29 @@ const editorScript = "http://127.0.0.1:4000/bundle/quill_setup-BUTy3VTM.js";
 /** One function of the editor's script with baseline code (through its function info), one
  * with optimised code (through its closure), and a builtin, which is not compiled code. */
 const twoFunctions: FixtureNode[] = [
-  { type: "code", name: `system / Script / ${editorScript}`, id: 1, size: 100 },
-  {
-    type: "code",
-    name: "system / SharedFunctionInfo / insert",
-    id: 3,
-    size: 40,
-    edges: [
-      ["script", 1],
-      ["trusted_function_data", 11],
-    ],
-  },
-  {
-    type: "code",
-    name: "system / SharedFunctionInfo / update",
-    id: 5,
-    size: 40,
-    edges: [["script", 1]],
-  },
-  {
-    type: "closure",
-    name: "update",
-    id: 7,
-    size: 32,
-    edges: [
-      ["shared", 5],
-      ["code", 21],
-    ],
-  },
-  {
-    type: "code",
-    name: "system / Code",
-    id: 11,
-    size: 60,
-    edges: [
-      ["instruction_stream", 13],
-      ["bytecode_offset_table", 15],
-    ],
-  },
-  { type: "code", name: "system / InstructionStream", id: 13, size: 500, edges: [] },
-  { type: "code", name: "system / TrustedByteArray", id: 15, size: 20, edges: [] },
-  {
-    type: "code",
-    name: "system / Code",
-    id: 21,
-    size: 60,
-    edges: [
-      ["instruction_stream", 23],
-      ["deoptimization_data", 25],
-    ],
-  },
-  { type: "code", name: "system / InstructionStream", id: 23, size: 900, edges: [] },
-  { type: "code", name: "system / ProtectedFixedArray", id: 25, size: 40, edges: [] },
-  { type: "code", name: "system / Code / ArrayPush (builtin)", id: 31, size: 60 },
-  { type: "object", name: "Note", id: 41, size: 24 },
-  { type: "string", name: "words", id: 43, size: 16 },
-  { type: "native", name: "HTMLDivElement", id: 45, size: 80 },
-  { type: "native", name: "system / WeakArrayList", id: 47, size: 12 },
-  { type: "number", name: "number", id: 49, size: 12 },
+  node("code", `system / Script / ${editorScript}`, 1, 100),
+  node(
+    "code",
+    "system / SharedFunctionInfo / insert",
+    3,
+    40,
+    ["script", 1],
+    ["trusted_function_data", 11],
+  ),
+  node("code", "system / SharedFunctionInfo / update", 5, 40, ["script", 1]),
+  node("closure", "update", 7, 32, ["shared", 5], ["code", 21]),
+  node("code", "system / Code", 11, 60, ["instruction_stream", 13], ["bytecode_offset_table", 15]),
+  node("code", "system / InstructionStream", 13, 500),
+  node("code", "system / TrustedByteArray", 15, 20),
+  node("code", "system / Code", 21, 60, ["instruction_stream", 23], ["deoptimization_data", 25]),
+  node("code", "system / InstructionStream", 23, 900),
+  node("code", "system / ProtectedFixedArray", 25, 40),
+  node("code", "system / Code / ArrayPush (builtin)", 31, 60),
+  node("object", "Note", 41, 24),
+  node("string", "words", 43, 16),
+  node("native", "HTMLDivElement", 45, 80),
+  node("native", "system / WeakArrayList", 47, 12),
+  node("number", "number", 49, 12),
 ];
 
 describe("heap snapshot summary", () => {
@@ -145,15 +120,9 @@ describe("heap snapshot summary", () => {
         // The baseline code was dropped, the optimised kept, one function newly optimised
         // with no function left alive to name its script.
         ...twoFunctions.filter((n) => ![3, 11, 13, 15].includes(n.id)),
-        {
-          type: "code",
-          name: "system / Code",
-          id: 51,
-          size: 60,
-          edges: [["deoptimization_data", 53]],
-        },
-        { type: "code", name: "system / ProtectedFixedArray", id: 53, size: 100 },
-        { type: "object", name: "Note", id: 55, size: 24 },
+        node("code", "system / Code", 51, 60, ["deoptimization_data", 53]),
+        node("code", "system / ProtectedFixedArray", 53, 100),
+        node("object", "Note", 55, 24),
       ]),
     );
     const growth = codeGrowth(summary, later);

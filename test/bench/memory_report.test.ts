@@ -88,7 +88,7 @@ describe("memory report", () => {
     expect(settles.goal.why).toContain("optimised code for 594");
     expect(settles.goal.why).toContain("closures and strings grew 2.0 KiB per open");
     expect(settles.goal.why).toContain("settles within the goal");
-    expect(memoryReport(result(8, 6)).goal.why).toContain("goes on");
+    expect(memoryReport(result(8, 6)).goal.why).toContain("which a warm-up alone would not");
   });
 
   it("prints both stretches, per category and per script", () => {
