@@ -177,8 +177,12 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
   }
 
   let longFrames: LongFrame[] = [];
+  // Only from an arming until its result is read: unarmed, the list would grow in the page's
+  // heap, which the memory bench measures.
+  let recording = false;
   try {
     new PerformanceObserver((list) => {
+      if (!recording) return;
       for (const entry of list.getEntries()) {
         const frame = entry as PerformanceEntry & {
           styleAndLayoutStart: number;
@@ -210,6 +214,7 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
     clickAt = null;
     clickPresentedAt = null;
     longFrames = [];
+    recording = true;
     const armedAt = performance.now();
     const seen: Record<string, Seen | null> = {};
     for (const name of Object.keys(results)) seen[name] = null;
@@ -242,6 +247,10 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
           w.result.longFrames = longFrames.filter(
             (f) => f.start + f.duration > armedAt && f.start < end,
           );
+          if (watch === null) {
+            recording = false;
+            longFrames = [];
+          }
           resolve(w.result);
         }, 100);
       },

@@ -1,9 +1,10 @@
 import type { CDPSession } from "playwright-core";
 
-/** The page's script heap once garbage has been collected, and the elements that live on
- * outside the document. */
+/** The page's script heap once garbage has been collected, the browser's own heap of its
+ * objects (the DOM's among them), and the elements that live on outside the document. */
 export interface HeapReading {
   usedBytes: number;
+  browserBytes: number;
   detachedElements: number;
 }
 
@@ -39,16 +40,16 @@ export async function readHeap(cdp: CDPSession): Promise<HeapReading> {
   // Twice: what the first run finalizes, the second frees.
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  return { usedBytes: usedSize, detachedElements: detached };
+  const { usedSize, embedderHeapUsedSize } = await cdp.send("Runtime.getHeapUsage");
+  return { usedBytes: usedSize, browserBytes: embedderHeapUsedSize, detachedElements: detached };
 }
 
-/** Growth per open between the reading after the first open and the one after the last. */
+/** Growth per open between two readings with `opens` opens between them. */
 export function growthPerOpen(first: HeapReading, last: HeapReading, opens: number) {
-  if (opens < 2) throw new RangeError(`growth over ${opens} opens`);
-  const between = opens - 1;
+  if (opens < 1) throw new RangeError(`growth over ${opens} opens`);
   return {
-    bytes: (last.usedBytes - first.usedBytes) / between,
-    detachedElements: (last.detachedElements - first.detachedElements) / between,
+    bytes: (last.usedBytes - first.usedBytes) / opens,
+    browserBytes: (last.browserBytes - first.browserBytes) / opens,
+    detachedElements: (last.detachedElements - first.detachedElements) / opens,
   };
 }

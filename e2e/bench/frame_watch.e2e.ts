@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { installFrameWatch } from "../../bench/frames/frame_watch";
+import { phoneContextPerTest } from "../test_browser";
+
+const context = phoneContextPerTest();
+
+describe("the bench's frame watch", () => {
+  it("keeps long frames only while armed, so an unarmed page's heap does not grow", async () => {
+    await installFrameWatch(context());
+    const page = await context().newPage();
+    await page.goto("data:text/html,<body></body>");
+    // Frames over 50 ms, each reported once it has ended; the last draws a box named `box`.
+    const longFrames = (count: number, box: string) =>
+      page.evaluate(
+        ([n, name]) =>
+          new Promise<void>((resolve) => {
+            let seen = 0;
+            new PerformanceObserver((list) => {
+              seen += list.getEntries().length;
+              if (seen >= n) resolve();
+            }).observe({ type: "long-animation-frame" });
+            const busy = (left: number) => {
+              const until = performance.now() + 80;
+              while (performance.now() < until) {}
+              if (left > 1) requestAnimationFrame(() => busy(left - 1));
+              else document.body.insertAdjacentHTML("beforeend", `<div class="${name}">box</div>`);
+            };
+            requestAnimationFrame(() => busy(n));
+          }),
+        [count, box] as const,
+      );
+    await longFrames(3, "unwatched");
+    const cdp = await context().newCDPSession(page);
+    const { result: prototype } = await cdp.send("Runtime.evaluate", {
+      expression: "Object.prototype",
+    });
+    const { objects } = await cdp.send("Runtime.queryObjects", {
+      prototypeObjectId: prototype.objectId!,
+    });
+    const { result: kept } = await cdp.send("Runtime.callFunctionOn", {
+      objectId: objects.objectId!,
+      functionDeclaration: `function () {
+        return this.filter((o) => "render" in o && "scripts" in o && "duration" in o).length;
+      }`,
+      returnByValue: true,
+    });
+    expect(kept.value).toBe(0);
+
+    // Armed, it still reports those before what it watches for is drawn.
+    await page.evaluate(() => window.frameWatch.arm({ box: { selector: ".watched" } }, 5000));
+    await longFrames(2, "watched");
+    const watched = await page.evaluate(() => window.frameWatch.done);
+    expect(watched?.longFrames.length).toBeGreaterThan(0);
+  });
+});
