@@ -173,7 +173,9 @@ describe("the timetable tab", () => {
     await expect.poll(async () => (await probe()).log.join()).toContain("timetable_setting");
     const { errors, nonFatals } = await probe();
     expect(errors).toEqual([]);
-    expect(nonFatals).toEqual([expect.stringMatching(/^timetable 1: weekStartTime: /)]);
+    // The paused clock may pass a check's time limit while its reads are still under way.
+    const reports = nonFatals.filter((text) => !text.startsWith("sync check took longer"));
+    expect(reports).toEqual([expect.stringMatching(/^timetable 1: weekStartTime: /)]);
   });
 
   it("opens neither the camera nor the QR dialog while signed out; the rest of the menu works", async () => {
