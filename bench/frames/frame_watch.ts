@@ -1,7 +1,7 @@
 import type { BrowserContext } from "playwright-core";
 
 /** What a frame must draw to show a result: elements matching `selector` that are rendered,
- * not hidden, and not empty. A page sliding in counts from its first frame, wherever the
+ * neither hidden nor transparent (a kept tab is hidden by its opacity), and not empty. A page sliding in counts from its first frame, wherever the
  * slide has it. */
 export interface Shown {
   selector: string;
@@ -93,7 +93,7 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
   let watch: Watch | null = null;
 
   const drawn = (el: Element) => {
-    if (!el.checkVisibility({ visibilityProperty: true })) return false;
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };

@@ -52,4 +52,16 @@ describe("the bench's frame watch", () => {
     const watched = await page.evaluate(() => window.frameWatch.done);
     expect(watched?.longFrames.length).toBeGreaterThan(0);
   });
+
+  it("counts nothing under a transparent parent as shown, as a kept tab is hidden so", async () => {
+    await installFrameWatch(context());
+    const page = await context().newPage();
+    await page.goto(
+      'data:text/html,<div id="tab" style="opacity:0"><p class="block">block</p></div>',
+    );
+    const shows = () => page.evaluate(() => window.frameWatch.shows({ selector: ".block" }));
+    expect(await shows()).toBe(false);
+    await page.evaluate(() => document.getElementById("tab")!.style.removeProperty("opacity"));
+    expect(await shows()).toBe(true);
+  });
 });

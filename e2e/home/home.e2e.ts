@@ -93,6 +93,33 @@ describe("tabs", () => {
     expect((await probe()).errors).toEqual([]);
   });
 
+  it("keeps the hidden timetable tab out of the tab order and away from screen readers", async () => {
+    await open();
+    // Every control Tab reaches, from the top, until the focus comes round again.
+    const tabOrder = async () => {
+      await page().evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const reached: string[] = [];
+      for (let i = 0; i < 20; i++) {
+        await page().keyboard.press("Tab");
+        const name = await page().evaluate(() => document.activeElement?.textContent ?? "");
+        if (reached.includes(name)) break;
+        reached.push(name);
+      }
+      return reached;
+    };
+    await tab(en.tab.note).tap();
+    await heading("Notes tab").waitFor();
+    // Kept while hidden, yet neither reached nor read out.
+    expect(await page().getByText("Count Timetable").count()).toBe(1);
+    expect(await tabOrder()).not.toContain("Count Timetable");
+    expect(await tabOrder()).toContain("Count Notes");
+    expect(await heading("Timetable tab").count()).toBe(0);
+    await tab(en.tab.timetable).tap();
+    await heading("Timetable tab").waitFor();
+    await expect.poll(tabOrder).toContain("Count Timetable");
+    expect(await tabOrder()).not.toContain("Count Notes");
+  });
+
   it("does not change the tab on a horizontal swipe", async () => {
     await open();
     const panel = page().getByRole("tabpanel").first();
