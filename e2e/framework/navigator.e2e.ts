@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tabOrder as tabOrderOf } from "../tab_order";
 import { openPhonePage } from "./phone_page";
 
 const phone = openPhonePage("navigator");
@@ -82,6 +83,16 @@ describe("pages and results", () => {
 });
 
 describe("the first app's stack", () => {
+  it("keeps the focus out of a page under a dialog, and gives it back once the dialog closes", async () => {
+    const tabOrder = () => tabOrderOf(phone());
+    expect(await tabOrder()).toContain("Hand over");
+    await tap("Consent");
+    await phone().getByText("Consent text").waitFor();
+    await expect.poll(tabOrder).toEqual(["Read policy", "Agree"]);
+    await backCloses("Consent text");
+    await expect.poll(tabOrder).toContain("Hand over");
+  });
+
   it("stacks a page above a dialog above a page, and the back key closes them in turn", async () => {
     await tap("Consent");
     await phone().getByText("Consent text").waitFor();

@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
+import { tabOrder as tabOrderOf } from "../tab_order";
 import { appPath, phoneWithHome } from "./home_page";
 
 const { page, open } = phoneWithHome();
@@ -95,18 +96,7 @@ describe("tabs", () => {
 
   it("keeps the hidden timetable tab out of the tab order and away from screen readers", async () => {
     await open();
-    // Every control Tab reaches, from the top, until the focus comes round again.
-    const tabOrder = async () => {
-      await page().evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      const reached: string[] = [];
-      for (let i = 0; i < 20; i++) {
-        await page().keyboard.press("Tab");
-        const name = await page().evaluate(() => document.activeElement?.textContent ?? "");
-        if (reached.includes(name)) break;
-        reached.push(name);
-      }
-      return reached;
-    };
+    const tabOrder = () => tabOrderOf(page());
     await tab(en.tab.note).tap();
     await heading("Notes tab").waitFor();
     // Kept while hidden, yet neither reached nor read out.

@@ -2,6 +2,7 @@ import "./navigator.css";
 import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from "react";
 import { controlLabel } from "../utils/control_labels";
 import { useTranslate } from "../utils/translate_context";
+import { usePaintedValue } from "../utils/use_painted_value";
 import { ErrorBoundary } from "./error_boundary";
 import type { Navigator, RouteEntry, StackItem, StackPhase } from "./navigator";
 import { ViewContextScope } from "./view_context";
@@ -37,6 +38,9 @@ const StackEntry = memo(function StackEntry({
 }: EntryProps): ReactNode {
   const route = entry.route;
   const translate = useTranslate();
+  // A covered route turns inert once a frame has shown what covers it: making a whole page
+  // inert restyles all of it, which would hold back the frame that brings the new route in.
+  const takesInput = usePaintedValue(interactive, entry.context.frameTicker);
   const classes = [
     "tabulo-route",
     route.kind === "page" ? "is-page" : "is-dialog",
@@ -54,7 +58,7 @@ const StackEntry = memo(function StackEntry({
     <div
       className={classes.join(" ").trim()}
       style={animation(entry, phase, exit)}
-      inert={!interactive}
+      inert={!takesInput}
       aria-hidden={hidden || phase === "leaving" || undefined}
       data-route-id={entry.id}
     >
