@@ -110,6 +110,25 @@ describe("tabs", () => {
     expect(await tabOrder()).not.toContain("Count Notes");
   });
 
+  it("makes the timetable tab inert the moment it is hidden, before any frame", async () => {
+    await open();
+    await heading("Timetable tab").waitFor();
+    const right = await page().evaluate(async (name) => {
+      const tabs = [...document.querySelectorAll<HTMLElement>("[role=tab]")];
+      tabs.find((t) => t.textContent === name)!.click();
+      // The switch commits in a microtask; no frame has been drawn yet.
+      await Promise.resolve();
+      return [...document.querySelectorAll<HTMLElement>("[role=tabpanel]")].map((panel) => ({
+        heading: panel.querySelector("h1")?.textContent,
+        inert: panel.inert,
+      }));
+    }, en.tab.note);
+    expect(right).toEqual([
+      { heading: "Timetable tab", inert: true },
+      { heading: "Notes tab", inert: false },
+    ]);
+  });
+
   it("does not change the tab on a horizontal swipe", async () => {
     await open();
     const panel = page().getByRole("tabpanel").first();

@@ -22,9 +22,10 @@ const hiddenTabStyle: CSSProperties = { ...keptTabStyle, opacity: 0 };
 export function MyHomePage({ tabs }: { tabs: readonly HomeTab[] }): ReactNode {
   const context = useViewContext();
   const [index, setIndex] = useState(0);
-  // The tab that takes input, once a frame has shown it: making a whole tab inert or not
-  // restyles all of it, which would hold back the frame that shows the switch.
-  const interactive = usePaintedValue(index, context.frameTicker);
+  // A kept tab shown again takes input once a frame has shown it: making a whole tab
+  // interactive restyles all of it, which would hold back the frame that shows the switch.
+  // A tab being hidden turns inert at once, so nothing unseen is ever reached.
+  const painted = usePaintedValue(index, context.frameTicker);
   // Built once: a tab switch shows or hides a kept tab without drawing it anew.
   const kept = useMemo(
     () => new Map(tabs.filter((tab) => tab.keepAlive).map((tab) => [tab, tab.page.buildPage()])),
@@ -51,7 +52,7 @@ export function MyHomePage({ tabs }: { tabs: readonly HomeTab[] }): ReactNode {
                 key={tab.iconName}
                 role="tabpanel"
                 style={i !== index ? hiddenTabStyle : tab.keepAlive ? keptTabStyle : tabStyle}
-                inert={i !== interactive}
+                inert={i !== index || (tab.keepAlive && i !== painted)}
                 aria-hidden={i !== index || undefined}
               >
                 {kept.get(tab) ?? tab.page.buildPage()}
