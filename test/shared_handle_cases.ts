@@ -463,6 +463,47 @@ export const sharedCases: SharedCase[] = [
     expected: { none: [], one: [{ x: 1 }], width: 1000, last: 999, allInPlace: true },
   },
   {
+    name: "names beyond ASCII and blobs come back as stored",
+    async run(db) {
+      await db.run("create table b(id integer primary key, bytes blob)");
+      await db.run("insert into b(bytes) values(x''), (x'00ff10'), (zeroblob(3000))");
+      const rows = await db.query('select id as "课程 é", bytes from b order by id');
+      return rows.map((row) => {
+        const bytes = row.bytes as Uint8Array;
+        return {
+          names: Object.keys(row),
+          isBytes: bytes instanceof Uint8Array,
+          length: bytes.length,
+          head: Array.from(bytes.subarray(0, 3)),
+        };
+      });
+    },
+    expected: [
+      { names: ["课程 é", "bytes"], isBytes: true, length: 0, head: [] },
+      { names: ["课程 é", "bytes"], isBytes: true, length: 3, head: [0, 255, 16] },
+      { names: ["课程 é", "bytes"], isBytes: true, length: 3000, head: [0, 0, 0] },
+    ],
+  },
+  {
+    name: "a query that fails after its first rows rejects with SQLite's error and runs again",
+    async run(db) {
+      await db.run("create table n(x integer)");
+      await db.run("insert into n(x) values(1), (2), (3)");
+      // The third row overflows a 64-bit integer, which SQLite finds only as it steps there.
+      const sql =
+        "select x, case when x = 3 then abs(-9223372036854775807 - 1) else x end as y from n where x <= ? order by x";
+      const failed = await rejection(db.query(sql, [3]));
+      return { failed, again: await db.query(sql, [2]) };
+    },
+    expected: {
+      failed: { name: "SqliteError", code: "SQLITE_ERROR", message: "integer overflow" },
+      again: [
+        { x: 1, y: 1 },
+        { x: 2, y: 2 },
+      ],
+    },
+  },
+  {
     name: "the same SQL text reads the new columns once the table has changed",
     async run(db) {
       await db.run("create table s(a)");
