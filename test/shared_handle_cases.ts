@@ -443,6 +443,33 @@ export const sharedCases: SharedCase[] = [
     },
   },
   {
+    // The browser's driver answers an exact bigint and Node's the nearest number: neither is a
+    // safe integer, so the row checks refuse both alike.
+    name: "stored integers past 2^53 never read as safe integers; reals read as stored",
+    async run(db) {
+      await db.run("create table w(x)");
+      await db.run(
+        `insert into w(x) values(9007199254740992), (9007199254740993), (-9223372036854775808),
+          (9223372036854775807), (1e300), (-2.5), (3.0)`,
+      );
+      const rows = await db.query("select x, typeof(x) as type from w order by rowid");
+      return rows.map(({ x, type }) => ({
+        type,
+        safe: Number.isSafeInteger(x),
+        near: Number(x as number | bigint),
+      }));
+    },
+    expected: [
+      { type: "integer", safe: false, near: 2 ** 53 },
+      { type: "integer", safe: false, near: 2 ** 53 },
+      { type: "integer", safe: false, near: -(2 ** 63) },
+      { type: "integer", safe: false, near: 2 ** 63 },
+      { type: "real", safe: false, near: 1e300 },
+      { type: "real", safe: false, near: -2.5 },
+      { type: "real", safe: true, near: 3 },
+    ],
+  },
+  {
     name: "rows with no, one and a thousand columns",
     async run(db) {
       await db.run("create table one(x)");
