@@ -22,7 +22,8 @@ export interface StatementReader {
   step(db: WasmDatabase, p: number): boolean;
   columnCount(p: number): number;
   columnNames(p: number): string[];
-  /** Column `i` of the current row, as the library's `get` gives it. */
+  /** Column `i` of the current row: an integer as a number where exact, else a bigint; a
+   * text whole, past any NUL, as the Node driver reads it; a blob as a copy. */
   cell(p: number, i: number): unknown;
 }
 
