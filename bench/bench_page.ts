@@ -17,6 +17,16 @@ const benchPages = {
 
 export type BenchPageName = keyof typeof benchPages;
 
+/** Pages served cross-origin isolated, where the timer steps by microseconds instead of a
+ * tenth of a millisecond: the database cases last a few tenths, and a median that moves by
+ * a whole step moves their ratio by a fifth. */
+const isolatedPages: ReadonlySet<BenchPageName> = new Set(["database"]);
+
+const isolationHeaders = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
 /** What the pages need of the app's config, without its launch-page and offline-cache
  * plugins, which expect the app's own page among the inputs. */
 export const benchPageConfig: InlineConfig = {
@@ -80,7 +90,12 @@ export async function withBenchPage<T>(
   const server = await preview({
     ...benchPageConfig,
     build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    preview: {
+      host: "127.0.0.1",
+      port: 0,
+      strictPort: false,
+      ...(isolatedPages.has(name) ? { headers: isolationHeaders } : {}),
+    },
   });
   try {
     const browser = await launchChromium();

@@ -443,6 +443,33 @@ export const sharedCases: SharedCase[] = [
     },
   },
   {
+    // The browser's driver answers an exact bigint and Node's the nearest number: neither is a
+    // safe integer, so the row checks refuse both alike.
+    name: "stored integers past 2^53 never read as safe integers; reals read as stored",
+    async run(db) {
+      await db.run("create table w(x)");
+      await db.run(
+        `insert into w(x) values(9007199254740992), (9007199254740993), (-9223372036854775808),
+          (9223372036854775807), (1e300), (-2.5), (3.0)`,
+      );
+      const rows = await db.query("select x, typeof(x) as type from w order by rowid");
+      return rows.map(({ x, type }) => ({
+        type,
+        safe: Number.isSafeInteger(x),
+        near: Number(x as number | bigint),
+      }));
+    },
+    expected: [
+      { type: "integer", safe: false, near: 2 ** 53 },
+      { type: "integer", safe: false, near: 2 ** 53 },
+      { type: "integer", safe: false, near: -(2 ** 63) },
+      { type: "integer", safe: false, near: 2 ** 63 },
+      { type: "real", safe: false, near: 1e300 },
+      { type: "real", safe: false, near: -2.5 },
+      { type: "real", safe: true, near: 3 },
+    ],
+  },
+  {
     name: "rows with no, one and a thousand columns",
     async run(db) {
       await db.run("create table one(x)");
@@ -461,6 +488,47 @@ export const sharedCases: SharedCase[] = [
       };
     },
     expected: { none: [], one: [{ x: 1 }], width: 1000, last: 999, allInPlace: true },
+  },
+  {
+    name: "names beyond ASCII and blobs come back as stored",
+    async run(db) {
+      await db.run("create table b(id integer primary key, bytes blob)");
+      await db.run("insert into b(bytes) values(x''), (x'00ff10'), (zeroblob(3000))");
+      const rows = await db.query('select id as "课程 é", bytes from b order by id');
+      return rows.map((row) => {
+        const bytes = row.bytes as Uint8Array;
+        return {
+          names: Object.keys(row),
+          isBytes: bytes instanceof Uint8Array,
+          length: bytes.length,
+          head: Array.from(bytes.subarray(0, 3)),
+        };
+      });
+    },
+    expected: [
+      { names: ["课程 é", "bytes"], isBytes: true, length: 0, head: [] },
+      { names: ["课程 é", "bytes"], isBytes: true, length: 3, head: [0, 255, 16] },
+      { names: ["课程 é", "bytes"], isBytes: true, length: 3000, head: [0, 0, 0] },
+    ],
+  },
+  {
+    name: "a query that fails after its first rows rejects with SQLite's error and runs again",
+    async run(db) {
+      await db.run("create table n(x integer)");
+      await db.run("insert into n(x) values(1), (2), (3)");
+      // The third row overflows a 64-bit integer, which SQLite finds only as it steps there.
+      const sql =
+        "select x, case when x = 3 then abs(-9223372036854775807 - 1) else x end as y from n where x <= ? order by x";
+      const failed = await rejection(db.query(sql, [3]));
+      return { failed, again: await db.query(sql, [2]) };
+    },
+    expected: {
+      failed: { name: "SqliteError", code: "SQLITE_ERROR", message: "integer overflow" },
+      again: [
+        { x: 1, y: 1 },
+        { x: 2, y: 2 },
+      ],
+    },
   },
   {
     name: "the same SQL text reads the new columns once the table has changed",

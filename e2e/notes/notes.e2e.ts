@@ -386,6 +386,11 @@ describe("note editor", () => {
         () => (window as unknown as { liveObjectUrls: Set<string> }).liveObjectUrls.size,
       );
     const listeners = async () => {
+      // The next editor is built ahead once the page is idle; count after that has happened,
+      // so that each count sees the same one waiting.
+      await page().evaluate(
+        () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))),
+      );
       await cdp.send("HeapProfiler.collectGarbage");
       const counters = (await cdp.send("Memory.getDOMCounters" as never)) as {
         jsEventListeners: number;

@@ -4,7 +4,7 @@ import { getColor } from "../utils/constant";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
 import { Period } from "./period";
-import { RowFields, readRequiredInt, readText, type UnreadField, unreadText } from "./row_reader";
+import { RowFields, readRequiredInt, textValue, type UnreadField, unreadText } from "./row_reader";
 import { insertAllStatement, type RowMap, saveRow } from "./row_writer";
 import { Timetable } from "./timetable";
 
@@ -157,22 +157,24 @@ export class Class implements Model {
    * its check (a text where an integer belongs, a period text with a number that is not one)
    * reads as none and is noted in `unread`, so the rest of the list still reads. */
   static fromMap(map: Row): Class {
-    const fields = new RowFields(map);
+    const fields = new RowFields();
     const c = new Class();
-    c.id = fields.int("id");
-    c.subjectId = fields.int("subjectId");
-    c.teacherId = fields.int("teacherId");
-    c.classroomId = fields.int("classroomId");
-    c.weekday = fields.int("weekday");
-    c.timetableId = fields.int("timetableId");
-    c.teacherName = fields.text("teacherName");
-    c.subjectName = fields.text("subjectName");
-    c.classRoomName = fields.text("classRoomName");
-    c.status = fields.int("status");
-    c.classPeriod = fields.read("classPeriod", (row, key) =>
-      _singlePeriodFromStr(readText(row, key)),
+    c.id = fields.int("id", map.id);
+    c.subjectId = fields.int("subjectId", map.subjectId);
+    c.teacherId = fields.int("teacherId", map.teacherId);
+    c.classroomId = fields.int("classroomId", map.classroomId);
+    c.weekday = fields.int("weekday", map.weekday);
+    c.timetableId = fields.int("timetableId", map.timetableId);
+    c.teacherName = fields.text("teacherName", map.teacherName);
+    c.subjectName = fields.text("subjectName", map.subjectName);
+    c.classRoomName = fields.text("classRoomName", map.classRoomName);
+    c.status = fields.int("status", map.status);
+    c.classPeriod = fields.read("classPeriod", map.classPeriod, (value, key) =>
+      _singlePeriodFromStr(textValue(value, key)),
     );
-    c.weekPeriods = fields.read("weekPeriods", (row, key) => _periodFromStr(readText(row, key)));
+    c.weekPeriods = fields.read("weekPeriods", map.weekPeriods, (value, key) =>
+      _periodFromStr(textValue(value, key)),
+    );
     c.color = getColor(c.subjectId);
     for (const [key, why] of fields.failed) c.unread.set(key, { why, standIn: null });
     return c;

@@ -86,23 +86,23 @@ export class Note implements Model {
    * `unread`, so the rest of a list still reads; content that cannot be read marks the note
    * unreadable. */
   static fromMap(map: Row): Note {
-    const fields = new RowFields(map);
+    const fields = new RowFields();
     const n = new Note();
-    n.id = fields.int("id");
-    n.content = fields.text("content");
-    const category = fields.text("category") ?? "";
+    n.id = fields.int("id", map.id);
+    n.content = fields.text("content", map.content);
+    const category = fields.text("category", map.category) ?? "";
     const items = category === homework ? decodeItems(n.content) : [];
     n.items = items ?? [];
     n.unreadable = items === null || fields.failed.has("content");
-    n.name = fields.text("name");
-    n.classId = fields.int("classId");
-    n.week = fields.int("week");
-    n.subjectId = fields.int("subjectId");
-    n.ut = fields.int("ut");
+    n.name = fields.text("name", map.name);
+    n.classId = fields.int("classId", map.classId);
+    n.week = fields.int("week", map.week);
+    n.subjectId = fields.int("subjectId", map.subjectId);
+    n.ut = fields.int("ut", map.ut);
     n.utText = n.ut === null ? "" : formatUt(n.ut);
-    n.subjectName = fields.text("subjectName") ?? "";
+    n.subjectName = fields.text("subjectName", map.subjectName) ?? "";
     n.category = category;
-    n.status = fields.int("status");
+    n.status = fields.int("status", map.status);
     for (const [key, why] of fields.failed) {
       n.unread.set(key, { why, standIn: key === "category" ? "" : null });
     }

@@ -7,9 +7,8 @@ function describe(value: unknown): string {
   return typeof value === "number" ? `the number ${value}` : typeof value;
 }
 
-/** The integer under `key`, or null when the key is missing or null. */
-export function readInt(row: Row, key: string): number | null {
-  const value = row[key];
+/** `value`, the field `key` of a row, as an integer, or null when it is missing or null. */
+export function intValue(value: unknown, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === "number" && Number.isSafeInteger(value)) return value;
   if (
@@ -22,12 +21,21 @@ export function readInt(row: Row, key: string): number | null {
   throw new TypeError(`${key}: expected an integer, got ${describe(value)}`);
 }
 
-/** The text under `key`, or null when the key is missing or null. */
-export function readText(row: Row, key: string): string | null {
-  const value = row[key];
+/** `value`, the field `key` of a row, as a text, or null when it is missing or null. */
+export function textValue(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === "string") return value;
   throw new TypeError(`${key}: expected a text, got ${describe(value)}`);
+}
+
+/** The integer under `key`, or null when the key is missing or null. */
+export function readInt(row: Row, key: string): number | null {
+  return intValue(row[key], key);
+}
+
+/** The text under `key`, or null when the key is missing or null. */
+export function readText(row: Row, key: string): string | null {
+  return textValue(row[key], key);
 }
 
 /** The integer under `key`, which the row must hold. */
@@ -46,31 +54,39 @@ export interface UnreadField {
 /** The fields of a stored row that failed their checks, by column. */
 export type UnreadFields = ReadonlyMap<string, UnreadField>;
 
+const noFailures: ReadonlyMap<string, string> = new Map();
+
 /**
  * A stored row read field by field. A field that fails its check reads as null and is noted,
  * so that one bad value never fails a whole list; the record decides what stands in for it.
+ * Each field is handed over as `row.name` beside its name: read where the name is written, a
+ * record's fields load fast, where one lookup by a name that changes from call to call costs
+ * more than the check, on lists of hundreds of rows.
  */
 export class RowFields {
+  private failures: Map<string, string> | undefined;
+
   /** Why each failed field failed, by column. */
-  readonly failed = new Map<string, string>();
-
-  constructor(private readonly row: Row) {}
-
-  int(key: string): number | null {
-    return this.read(key, readInt);
+  get failed(): ReadonlyMap<string, string> {
+    return this.failures ?? noFailures;
   }
 
-  text(key: string): string | null {
-    return this.read(key, readText);
+  int(key: string, value: unknown): number | null {
+    return this.read(key, value, intValue);
+  }
+
+  text(key: string, value: unknown): string | null {
+    return this.read(key, value, textValue);
   }
 
   /** The field as `parse` reads it; `parse` throws for a value it cannot take. */
-  read<T>(key: string, parse: (row: Row, key: string) => T): T | null {
+  read<T>(key: string, value: unknown, parse: (value: unknown, key: string) => T): T | null {
     try {
-      return parse(this.row, key);
+      return parse(value, key);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      this.failed.set(key, message.startsWith(`${key}: `) ? message : `${key}: ${message}`);
+      this.failures ??= new Map();
+      this.failures.set(key, message.startsWith(`${key}: `) ? message : `${key}: ${message}`);
       return null;
     }
   }

@@ -5,7 +5,7 @@ import type { CheckItem } from "../vela_api/plan/plan_pb";
 import { DBProvider, type Model } from "./db_provider";
 import { idList } from "./id_list";
 import { dayOfWeek, weekAt } from "./local_weeks";
-import { RowFields, readInt, type UnreadField } from "./row_reader";
+import { intValue, RowFields, type UnreadField } from "./row_reader";
 import { keepStored, type RowMap } from "./row_writer";
 
 const weekMs = 604_800_000;
@@ -16,8 +16,8 @@ export function endTimeOf(weekStartTime: number, weekNum: number): number {
 }
 
 /** A start, which is never before 1970. */
-function readStart(row: Row, key: string): number | null {
-  const value = readInt(row, key);
+function readStart(field: unknown, key: string): number | null {
+  const value = intValue(field, key);
   if (value !== null && value < 0) {
     throw new RangeError(`${key}: expected a start from 1970 on, got the number ${value}`);
   }
@@ -79,18 +79,18 @@ export class Timetable implements Model {
    * new timetable made at `now`, so the tab still shows it, as week 1 when its start failed;
    * `unread` notes it. A missing field stays none. */
   static fromMap(map: Row, now: number): Timetable {
-    const fields = new RowFields(map);
+    const fields = new RowFields();
     const t = new Timetable();
-    t.title = fields.text("title");
-    t.id = fields.int("id");
-    t.weekStartTime = fields.read("weekStartTime", readStart);
-    t.version = fields.int("version");
-    t.syncVersion = fields.int("syncVersion");
-    t.endTime = fields.int("endTime");
-    t.weekNum = fields.int("weekNum");
-    t.classNum = fields.int("classNum");
-    t.weekdayNum = fields.int("weekdayNum");
-    t.status = fields.int("status");
+    t.title = fields.text("title", map.title);
+    t.id = fields.int("id", map.id);
+    t.weekStartTime = fields.read("weekStartTime", map.weekStartTime, readStart);
+    t.version = fields.int("version", map.version);
+    t.syncVersion = fields.int("syncVersion", map.syncVersion);
+    t.endTime = fields.int("endTime", map.endTime);
+    t.weekNum = fields.int("weekNum", map.weekNum);
+    t.classNum = fields.int("classNum", map.classNum);
+    t.weekdayNum = fields.int("weekdayNum", map.weekdayNum);
+    t.status = fields.int("status", map.status);
     if (fields.failed.size > 0) {
       const fresh = Timetable.getDefault(now).toJson();
       for (const [key, why] of fields.failed) {
@@ -281,9 +281,9 @@ export class Timetable implements Model {
       "select id, version from timetable where syncVersion!=version and version>0",
     );
     return rows.flatMap((row) => {
-      const fields = new RowFields(row);
-      const id = fields.int("id");
-      const version = fields.int("version");
+      const fields = new RowFields();
+      const id = fields.int("id", row.id);
+      const version = fields.int("version", row.version);
       return id === null || version === null ? [] : [checkItem(id, version)];
     });
   }

@@ -54,8 +54,12 @@ class WorkerConnection implements Connection {
 function toRows({ columns, values }: RowSet): Row[] {
   const width = columns.length;
   const rows: Row[] = [];
+  // Each row starts as a copy of one object with every name, so that it is made at its full
+  // size and its values fill fields it has, instead of adding them one by one.
+  const shape: Row = {};
+  for (const name of columns) shape[name] = null;
   for (let start = 0; start < values.length; start += width) {
-    const row: Row = {};
+    const row: Row = { ...shape };
     for (let i = 0; i < width; i++) row[columns[i]!] = values[start + i];
     rows.push(row);
   }

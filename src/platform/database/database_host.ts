@@ -1,9 +1,4 @@
-import type {
-  PreparedStatement,
-  SAHPoolUtil,
-  Sqlite3Static,
-  Database as WasmDatabase,
-} from "@sqlite.org/sqlite-wasm";
+import type { SAHPoolUtil, Sqlite3Static, Database as WasmDatabase } from "@sqlite.org/sqlite-wasm";
 import {
   type RunResult,
   type SqlValue,
@@ -13,6 +8,7 @@ import {
 import { DatabaseInUseError, StorageUnavailableError } from "./database_errors";
 import { browserPragmas } from "./durability";
 import { StatementCache } from "./statement_cache";
+import { type StatementReader, statementReader } from "./statement_reader";
 import type {
   NumberedRequest,
   RowSet,
@@ -275,6 +271,7 @@ function execute(
 ): Outcome {
   const { db } = file;
   const stmt = file.statements.get(sql);
+  const read = statementReader(sqlite3);
   try {
     // SQLite binds a missing value as NULL without a word; refuse it as the Node driver does.
     if (stmt.parameterCount !== args.length) {
@@ -283,12 +280,13 @@ function execute(
       );
     }
     if (args.length > 0) stmt.bind(args as SqlValue[]);
+    const p = stmt.pointer!;
     const before = db.changes(true);
-    const hasRow = stmt.step();
+    const hasRow = read.step(db, p);
     // Read after the step: a cached statement whose tables changed is prepared again by it,
     // and only then tells its new columns.
-    if (stmt.columnCount > 0) {
-      return { rowSet: readRows(sqlite3, stmt, hasRow), changes: 0, lastInsertRowid: 0 };
+    if (read.columnCount(p) > 0) {
+      return { rowSet: readRows(read, db, p, hasRow), changes: 0, lastInsertRowid: 0 };
     }
     // As in better-sqlite3: a statement that changed nothing reports 0, not the last count.
     const changes = db.changes(true) === before ? 0 : db.changes();
@@ -301,86 +299,14 @@ function execute(
 }
 
 /** From the row already stepped to; columns read by index, names taken once. */
-function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement, hasRow: boolean): RowSet {
-  const columns = stmt.getColumnNames();
+function readRows(read: StatementReader, db: WasmDatabase, p: number, hasRow: boolean): RowSet {
+  const columns = read.columnNames(p);
   const values: unknown[] = [];
   const width = columns.length;
-  const read = columnReader(sqlite3);
-  const p = stmt.pointer!;
-  for (let more = hasRow; more; more = stmt.step()) {
-    for (let i = 0; i < width; i++) values.push(read(stmt, p, i));
+  for (let more = hasRow; more; more = read.step(db, p)) {
+    for (let i = 0; i < width; i++) values.push(read.cell(p, i));
   }
   return { columns, values };
-}
-
-/** Native functions of the WASM build called straight: the capi wrappers convert each
- * argument and result, which costs more than SQLite's own work on a read of many rows. */
-interface ColumnExports {
-  sqlite3_column_type(p: number, i: number): number;
-  sqlite3_column_double(p: number, i: number): number;
-  sqlite3_column_text(p: number, i: number): number;
-  sqlite3_column_bytes(p: number, i: number): number;
-}
-
-type ColumnRead = (stmt: PreparedStatement, p: number, i: number) => unknown;
-
-const readers = new WeakMap<Sqlite3Static, ColumnRead>();
-
-function columnReader(sqlite3: Sqlite3Static): ColumnRead {
-  let read = readers.get(sqlite3);
-  if (read) return read;
-  const { capi, wasm } = sqlite3;
-  const x = wasm.exports as ColumnExports;
-  const { SQLITE_INTEGER, SQLITE_FLOAT, SQLITE_TEXT, SQLITE_NULL } = capi;
-  read = (stmt, p, i) => {
-    switch (x.sqlite3_column_type(p, i)) {
-      case SQLITE_INTEGER: {
-        // As oo1 does: a number where it is exact, else a bigint. The double is exact for
-        // every safe integer and spares building a bigint for each id.
-        const d = x.sqlite3_column_double(p, i);
-        return Number.isSafeInteger(d) ? d : capi.sqlite3_column_int64(p, i);
-      }
-      case SQLITE_FLOAT:
-        return x.sqlite3_column_double(p, i);
-      case SQLITE_TEXT: {
-        const start = x.sqlite3_column_text(p, i);
-        // The length counts bytes past a NUL, which the text keeps.
-        const length = x.sqlite3_column_bytes(p, i);
-        return utf8Text(wasm, start, length);
-      }
-      case SQLITE_NULL:
-        return null;
-      default:
-        return stmt.get(i);
-    }
-  };
-  readers.set(sqlite3, read);
-  return read;
-}
-const utf8 = new TextDecoder();
-
-/** Short ASCII texts, the most common in these tables, are read byte by byte: a decoder
- * call costs more than the text. */
-function utf8Text(wasm: Sqlite3Static["wasm"], start: number, length: number): string {
-  const heap = wasm.heap8u();
-  const end = start + length;
-  if (length <= 32) {
-    let text = "";
-    for (let i = start; i < end; i++) {
-      const byte = heap[i]!;
-      if (byte >= 0x80) return decode(heap, start, end);
-      text += String.fromCharCode(byte);
-    }
-    return text;
-  }
-  return decode(heap, start, end);
-}
-
-function decode(heap: Uint8Array, start: number, end: number): string {
-  // A decoder refuses a view of shared memory; a build with threads has one.
-  const bytes =
-    heap.buffer instanceof ArrayBuffer ? heap.subarray(start, end) : heap.slice(start, end);
-  return utf8.decode(bytes);
 }
 
 function toWire(host: DatabaseHost, err: unknown): WireError {
