@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
-import type { Seed } from "../pages/timetable/app";
+import type { Seed, SeedClass } from "../pages/timetable/app";
 import { phoneContextPerTest } from "../test_browser";
 import { plansOf } from "./stand_in_plans";
 
@@ -255,6 +255,36 @@ describe("the timetable tab", () => {
       expect(await cells()).toBe(before);
     }
     expect(await shownClasses()).toEqual(["Maths@A1", "Physics"]);
+  });
+
+  it("switches the week by changing in place the blocks that stand on the same slots", async () => {
+    const chemistry: SeedClass = {
+      weekday: 2,
+      periods: [5, 5],
+      weeks: [4, 4],
+      subject: "Chemistry",
+    };
+    await open({ ...term, classes: [...term.classes, chemistry] });
+    await page.getByTestId("timetable-title").tap();
+    await page.locator('[data-backdrop="open"]').waitFor();
+    // The cells the grid takes out or puts in from now on.
+    await page.getByTestId("week-grid").evaluate((grid) => {
+      const moved: string[] = [];
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of [...r.addedNodes, ...r.removedNodes]) {
+            if (n instanceof HTMLButtonElement) moved.push(n.textContent ?? "");
+          }
+        }
+      }).observe(grid, { childList: true, subtree: true });
+      Object.assign(window, { movedCells: moved });
+    });
+    await page.locator('[data-week="4"]').tap();
+    await expect.poll(() => tag(page).innerText()).toBe("(WEEK 4)");
+    expect(await shownClasses()).toEqual(["Maths@A1", "Chemistry"]);
+    expect(
+      await page.evaluate(() => (window as unknown as { movedCells: string[] }).movedCells),
+    ).toEqual([]);
   });
 
   it("writes a conflict line once per shown week, however often the grid is drawn", async () => {

@@ -77,7 +77,9 @@ interface GridCellsProps {
 
 /** Each cell of the layout: a block, the add mark, or an empty slot. */
 function GridCells({ state, layout, w, h, classNum, dispatch }: GridCellsProps): ReactNode {
-  // One handler for every block, so a block whose class stays is not drawn again.
+  // One handler for every block, so a block whose class stays is not drawn again; a block is
+  // known by where it starts, so a week switch changes the blocks that stay in place instead
+  // of taking them out and making new ones.
   const onOpen = useCallback(
     (c: Class) => dispatch(TableActionCreator.openClassDetail(c)),
     [dispatch],
@@ -88,7 +90,7 @@ function GridCells({ state, layout, w, h, classNum, dispatch }: GridCellsProps):
     if (cell.kind === "block") {
       return (
         <ClassBlock
-          key={`b${cell.class.id}`}
+          key={`b${cell.weekday}-${cell.period}`}
           {...place}
           c={cell.class}
           span={cell.span}
