@@ -287,6 +287,53 @@ describe("the timetable tab", () => {
     ).toEqual([]);
   });
 
+  it("draws again on a week switch only the week cards whose looks it changes, not the menu", async () => {
+    // React's hook for developer tools sees each drawn tree: an element drawn anew holds props
+    // it did not hold before.
+    await page.addInitScript(() => {
+      type Fiber = { memoizedProps?: unknown; child?: Fiber; sibling?: Fiber };
+      const seen = new WeakSet<object>();
+      const drawn = { cards: 0, menu: 0 };
+      const visit = (fiber: Fiber) => {
+        const props = fiber.memoizedProps;
+        if (props && typeof props === "object" && !seen.has(props)) {
+          seen.add(props);
+          if ("data-week" in props) drawn.cards++;
+          if ("data-testid" in props && props["data-testid"] === "menu-panel") drawn.menu++;
+        }
+        if (fiber.child) visit(fiber.child);
+        if (fiber.sibling) visit(fiber.sibling);
+      };
+      Object.assign(window, {
+        drawnCells: () => ({ ...drawn }),
+        __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+          supportsFiber: true,
+          renderers: new Map(),
+          inject: () => 1,
+          checkDCE: () => {},
+          onScheduleFiberRoot: () => {},
+          onCommitFiberUnmount: () => {},
+          onPostCommitFiberRoot: () => {},
+          onCommitFiberRoot: (_id: number, root: { current: Fiber }) => visit(root.current),
+        },
+      });
+    });
+    await open(term);
+    await page.getByTestId("timetable-title").tap();
+    await page.locator('[data-backdrop="open"]').waitFor();
+    const drawn = () =>
+      page.evaluate(() =>
+        (window as unknown as { drawnCells(): { cards: number; menu: number } }).drawnCells(),
+      );
+    const before = await drawn();
+    expect(before.cards).toBeGreaterThanOrEqual(16);
+    expect(before.menu).toBeGreaterThanOrEqual(1);
+    await page.locator('[data-week="4"]').tap();
+    await expect.poll(() => tag(page).innerText()).toBe("(WEEK 4)");
+    // Week 3 loses the blue, week 4 takes it.
+    expect(await drawn()).toEqual({ cards: before.cards + 2, menu: before.menu });
+  });
+
   it("writes a conflict line once per shown week, however often the grid is drawn", async () => {
     await open({
       ...term,

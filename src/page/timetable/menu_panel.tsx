@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import type { Action, Dispatch } from "../../framework/action";
 import type { AnimationController } from "../../utils/animation_controller";
 import { assetUrl } from "../../utils/asset_url";
@@ -48,8 +55,13 @@ const tiles = [
   { titleKey: "timetable.menu.share", picture: "share.png", act: "shareApp" },
 ] as const;
 
-/** The slide-down menu; each entry closes the menu and acts at once. */
-export function MenuPanel({ controller, bodyHeight, dispatch }: MenuPanelProps): ReactNode {
+/** The slide-down menu; each entry closes the menu and acts at once. Drawn again only when
+ * its own props change: the tab's other changes (a week switch, a poll) leave it be. */
+export const MenuPanel = memo(function MenuPanel({
+  controller,
+  bodyHeight,
+  dispatch,
+}: MenuPanelProps): ReactNode {
   const panel = useRef<HTMLDivElement>(null);
   const status = useAnimationStatus(controller);
   usePanelPlace(panel, controller, bodyHeight);
@@ -129,7 +141,7 @@ export function MenuPanel({ controller, bodyHeight, dispatch }: MenuPanelProps):
       />
     </div>
   );
-}
+});
 
 /** Follows the controller's every frame through the panel's style, without drawing it again:
  * closed, it is a strip above the body; open, it covers the body. */

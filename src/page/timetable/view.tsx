@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import type { ViewProps } from "../../framework/page";
 import { BackdropScaffold } from "../../utils/backdrop_scaffold";
 import { useElementSize } from "../../utils/use_element_size";
@@ -35,6 +35,10 @@ function Body({ state, dispatch, viewService }: ViewProps<TimetableState>): Reac
   const timetable = state.timetable!;
   // Under the menu's cover nothing takes the focus or a tap.
   const covered = useMenuStatus(state.settingsAnimationCtr) !== "dismissed";
+  const selectWeek = useCallback(
+    (week: number) => dispatch(TimetableActionCreator.onSelectWeek(week)),
+    [dispatch],
+  );
   return (
     <div ref={body} style={{ position: "relative", flex: 1, overflow: "hidden" }}>
       <div style={{ height: "100%" }} inert={covered}>
@@ -45,7 +49,7 @@ function Body({ state, dispatch, viewService }: ViewProps<TimetableState>): Reac
               weeks={gridWeeks(timetable)}
               currWeek={state.currWeek}
               shownWeek={shownWeek(state.selectWeek, state.currWeek)}
-              onSelect={(week) => dispatch(TimetableActionCreator.onSelectWeek(week))}
+              onSelect={selectWeek}
             />
           }
           frontLayer={viewService.buildComponent("table")}

@@ -1,10 +1,19 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { getTranslate } from "../../utils/i18n";
 
 export interface WeekSelectorProps {
   readonly weeks: number;
   readonly currWeek: number;
   readonly shownWeek: number;
+  /** Kept the same from one drawing to the next, so that a card whose looks stay is not
+   * drawn again. */
   readonly onSelect: (week: number) => void;
 }
 
@@ -18,9 +27,23 @@ const carouselStyle: CSSProperties = {
 };
 // Room for the first and the last card to reach the middle.
 const endSpace: CSSProperties = { flex: "0 0 40%" };
+const cardStyle: CSSProperties = {
+  flex: "0 0 20%",
+  scrollSnapAlign: "center",
+  border: 0,
+  borderRadius: 8,
+  padding: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+/** 1 to `weeks`. */
+const weekNumbers = (weeks: number) => Array.from({ length: weeks }, (_, i) => i + 1);
 
 /** A strip of week cards, 1 to `weeks`, a fifth of the width each. */
-export function WeekSelector({
+export const WeekSelector = memo(function WeekSelector({
   weeks,
   currWeek,
   shownWeek,
@@ -51,44 +74,45 @@ export function WeekSelector({
     <div style={stripStyle}>
       <div ref={carousel} style={carouselStyle} data-testid="week-selector">
         <div style={endSpace} />
-        {Array.from({ length: weeks }, (_, i) => {
-          const week = i + 1;
-          const shown = week === shownWeek;
-          const current = week === currWeek;
-          const background = shown ? "#2196f3" : current ? "#d7e9fd" : "transparent";
-          const small = shown ? "#fff" : "#bdbdbd";
-          return (
-            <button
-              type="button"
-              key={week}
-              onClick={() => onSelect(week)}
-              data-week={week}
-              aria-pressed={shown}
-              style={{
-                flex: "0 0 20%",
-                scrollSnapAlign: "center",
-                border: 0,
-                borderRadius: 8,
-                padding: 0,
-                background,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <span style={{ fontSize: 10, color: small }}>{getTranslate("timetable.week")}</span>
-              <span style={{ fontSize: 18, color: shown ? "#fff" : "#000" }}>{week}</span>
-              {current && (
-                <span style={{ fontSize: 8, color: small }}>
-                  ({getTranslate("tag.current_week")})
-                </span>
-              )}
-            </button>
-          );
-        })}
+        {weekNumbers(weeks).map((week) => (
+          <WeekCard
+            key={week}
+            week={week}
+            shown={week === shownWeek}
+            current={week === currWeek}
+            onSelect={onSelect}
+          />
+        ))}
         <div style={endSpace} />
       </div>
     </div>
   );
+});
+
+interface WeekCardProps {
+  readonly week: number;
+  readonly shown: boolean;
+  readonly current: boolean;
+  readonly onSelect: (week: number) => void;
 }
+
+/** One week's card: the shown week in blue, the current week tinted and tagged. */
+const WeekCard = memo(function WeekCard({ week, shown, current, onSelect }: WeekCardProps) {
+  const background = shown ? "#2196f3" : current ? "#d7e9fd" : "transparent";
+  const small = shown ? "#fff" : "#bdbdbd";
+  return (
+    <button
+      type="button"
+      onClick={() => onSelect(week)}
+      data-week={week}
+      aria-pressed={shown}
+      style={{ ...cardStyle, background }}
+    >
+      <span style={{ fontSize: 10, color: small }}>{getTranslate("timetable.week")}</span>
+      <span style={{ fontSize: 18, color: shown ? "#fff" : "#000" }}>{week}</span>
+      {current && (
+        <span style={{ fontSize: 8, color: small }}>({getTranslate("tag.current_week")})</span>
+      )}
+    </button>
+  );
+});
