@@ -274,14 +274,13 @@ function execute(
   const read = statementReader(sqlite3);
   try {
     // SQLite binds a missing value as NULL without a word; refuse it as the Node driver does.
-    if (stmt.parameterCount !== args.length) {
-      throw new RangeError(
-        `the statement takes ${stmt.parameterCount} values, ${args.length} were given`,
-      );
+    const p = stmt.pointer!;
+    const parameters = read.parameterCount(p);
+    if (parameters !== args.length) {
+      throw new RangeError(`the statement takes ${parameters} values, ${args.length} were given`);
     }
     if (args.length > 0) stmt.bind(args as SqlValue[]);
-    const p = stmt.pointer!;
-    const before = db.changes(true);
+    const before = read.totalChanges(db);
     const hasRow = read.step(db, p);
     // Read after the step: a cached statement whose tables changed is prepared again by it,
     // and only then tells its new columns.
@@ -289,7 +288,7 @@ function execute(
       return { rowSet: readRows(read, db, p, hasRow), changes: 0, lastInsertRowid: 0 };
     }
     // As in better-sqlite3: a statement that changed nothing reports 0, not the last count.
-    const changes = db.changes(true) === before ? 0 : db.changes();
+    const changes = read.totalChanges(db) === before ? 0 : db.changes();
     const lastInsertRowid = Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
     return { rowSet: noRows(), changes, lastInsertRowid };
   } finally {

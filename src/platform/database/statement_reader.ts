@@ -5,6 +5,8 @@ import type { Sqlite3Static, Database as WasmDatabase } from "@sqlite.org/sqlite
  * argument and result, which on a read of many rows costs more than SQLite's own work. */
 interface Exports {
   sqlite3_step(p: number): number;
+  sqlite3_bind_parameter_count(p: number): number;
+  sqlite3_total_changes(db: number): number;
   sqlite3_column_count(p: number): number;
   sqlite3_column_name(p: number, i: number): number;
   sqlite3_column_type(p: number, i: number): number;
@@ -20,6 +22,9 @@ export interface StatementReader {
   /** True when a row is ready, false when the statement is done; SQLite's error is thrown as
    * the library throws it. */
   step(db: WasmDatabase, p: number): boolean;
+  parameterCount(p: number): number;
+  /** Rows changed since the file was opened, to tell whether a statement changed any. */
+  totalChanges(db: WasmDatabase): number;
   columnCount(p: number): number;
   columnNames(p: number): string[];
   /** Column `i` of the current row: an integer as a number where exact, else a bigint; a
@@ -52,6 +57,8 @@ function makeReader(sqlite3: Sqlite3Static): StatementReader {
       // Neither a row, done nor an error: SQLite's step answers nothing else.
       throw new sqlite3.SQLite3Error(rc);
     },
+    parameterCount: (p) => x.sqlite3_bind_parameter_count(p),
+    totalChanges: (db) => x.sqlite3_total_changes(db.pointer!),
     columnCount: (p) => x.sqlite3_column_count(p),
     columnNames(p) {
       const count = x.sqlite3_column_count(p);
