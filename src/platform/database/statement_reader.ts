@@ -7,6 +7,7 @@ interface Exports {
   sqlite3_step(p: number): number;
   sqlite3_bind_parameter_count(p: number): number;
   sqlite3_total_changes(db: number): number;
+  sqlite3_stmt_status(p: number, op: number, reset: number): number;
   sqlite3_column_count(p: number): number;
   sqlite3_column_name(p: number, i: number): number;
   sqlite3_column_type(p: number, i: number): number;
@@ -27,6 +28,9 @@ export interface StatementReader {
   totalChanges(db: WasmDatabase): number;
   columnCount(p: number): number;
   columnNames(p: number): string[];
+  /** How often SQLite has prepared the statement again since it was made: its column names
+   * hold until this changes. */
+  reprepares(p: number): number;
   /** Column `i` of the current row: an integer as a number where exact, else a bigint; a
    * text whole, past any NUL, as the Node driver reads it; a blob as a copy. */
   cell(p: number, i: number): unknown;
@@ -60,6 +64,7 @@ function makeReader(sqlite3: Sqlite3Static): StatementReader {
     parameterCount: (p) => x.sqlite3_bind_parameter_count(p),
     totalChanges: (db) => x.sqlite3_total_changes(db.pointer!),
     columnCount: (p) => x.sqlite3_column_count(p),
+    reprepares: (p) => x.sqlite3_stmt_status(p, capi.SQLITE_STMTSTATUS_REPREPARE, 0),
     columnNames(p) {
       const count = x.sqlite3_column_count(p);
       const names = new Array<string>(count);
