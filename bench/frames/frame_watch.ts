@@ -1,7 +1,7 @@
 import type { BrowserContext } from "playwright-core";
 
 /** What a frame must draw to show a result: elements matching `selector` that are rendered,
- * not hidden, and not empty. A page sliding in counts from its first frame, wherever the
+ * neither hidden nor transparent (a kept tab is hidden by its opacity), and not empty. A page sliding in counts from its first frame, wherever the
  * slide has it. */
 export interface Shown {
   selector: string;
@@ -34,7 +34,10 @@ export interface WatchResult {
   armedAt: number;
   /** The timeStamp of the first touchstart after the arming, if any came. */
   touchAt: number | null;
-  /** The timeStamp of the first click after the arming, if any came. */
+  /** The timeStamp of the first touchend after it: when the touch's end reached the browser. */
+  touchEndAt: number | null;
+  /** When the first click after the arming was dispatched, if any came. Not its timeStamp:
+   * a click made from a tap carries the timeStamp of the touchend that ended the tap. */
   clickAt: number | null;
   /** When the frame after the click's handlers was presented, by the click's Event Timing
    * entry (to 8 ms; only for a click that took 16 ms or more). */
@@ -70,9 +73,10 @@ declare global {
  * itself). While armed, every frame's requestAnimationFrame resizes a hidden 1 px probe; the
  * probe's ResizeObserver then runs after that frame's style and layout and before its paint,
  * the last moment a script sees what the frame will draw. There each result is checked, and
- * a message posted: its task is the first after the frame was painted and handed to the
- * compositor, and its time is taken as the frame's. For a tap's own frame that agrees with the
- * presentation time Chromium gives the click's Event Timing entry, which the watch records too.
+ * a task posted at the highest priority: it is the first after the frame was painted and
+ * handed to the compositor, ahead of what the page had queued, and its time is taken as the
+ * frame's. For a tap's own frame that agrees with the presentation time Chromium gives the
+ * click's Event Timing entry, which the watch records too.
  */
 export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: number } | null) {
   const probe = document.createElement("div");
@@ -93,7 +97,7 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
   let watch: Watch | null = null;
 
   const drawn = (el: Element) => {
-    if (!el.checkVisibility({ visibilityProperty: true })) return false;
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };
@@ -111,16 +115,31 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
   };
   const shows = (s: Shown) => showing(s, s.atLeast ?? 1).length >= (s.atLeast ?? 1);
 
-  const painted = new MessageChannel();
-  painted.port1.onmessage = (event: MessageEvent<{ frame: number; names: string[] }>) => {
+  const markPainted = (frame: number, names: readonly string[]) => {
     const w = watch;
     if (!w) return;
     const at = performance.now();
-    for (const name of event.data.names) {
+    for (const name of names) {
       w.pending.delete(name);
-      w.result.seen[name] = { at, frame: event.data.frame };
+      w.result.seen[name] = { at, frame };
     }
     if (Object.values(w.result.seen).every((s) => s !== null)) w.finish();
+  };
+  // Tasks the page queued before the frame (a worker's reply, an image's load event) run
+  // after the frame was handed to the compositor and do not hold back its display: the mark
+  // goes ahead of them where the browser can put it there.
+  const scheduler = (
+    globalThis as {
+      scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> };
+    }
+  ).scheduler;
+  const painted = new MessageChannel();
+  painted.port1.onmessage = (event: MessageEvent<{ frame: number; names: string[] }>) =>
+    markPainted(event.data.frame, event.data.names);
+  const afterPaint = (frame: number, names: string[]) => {
+    if (scheduler) {
+      void scheduler.postTask(() => markPainted(frame, names), { priority: "user-blocking" });
+    } else painted.port2.postMessage({ frame, names });
   };
 
   new ResizeObserver(() => {
@@ -132,7 +151,7 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
     );
     if (names.length === 0) return;
     for (const name of names) w.pending.add(name);
-    painted.port2.postMessage({ frame: w.frame, names });
+    afterPaint(w.frame, names);
   }).observe(probe);
 
   const tick = () => {
@@ -148,7 +167,10 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
   };
 
   let touchAt: number | null = null;
+  let touchEndAt: number | null = null;
   let clickAt: number | null = null;
+  /** The click's timeStamp, which its Event Timing entry starts at. */
+  let clickStamp: number | null = null;
   addEventListener(
     "touchstart",
     (event) => {
@@ -157,9 +179,18 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
     { capture: true, passive: true },
   );
   addEventListener(
+    "touchend",
+    (event) => {
+      if (touchAt !== null) touchEndAt ??= event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+  addEventListener(
     "click",
     (event) => {
-      clickAt ??= event.timeStamp;
+      if (clickStamp !== null) return;
+      clickStamp = event.timeStamp;
+      clickAt = performance.now();
     },
     { capture: true, passive: true },
   );
@@ -168,7 +199,8 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (entry.name !== "click" || clickAt === null || entry.startTime < clickAt - 1) continue;
+        if (entry.name !== "click" || clickStamp === null || entry.startTime < clickStamp - 1)
+          continue;
         clickPresentedAt ??= entry.startTime + entry.duration;
       }
     }).observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
@@ -211,7 +243,9 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
   const arm = (results: Record<string, Shown>, timeoutMs: number) => {
     watch?.finish();
     touchAt = null;
+    touchEndAt = null;
     clickAt = null;
+    clickStamp = null;
     clickPresentedAt = null;
     longFrames = [];
     recording = true;
@@ -227,6 +261,7 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
       result: {
         armedAt,
         touchAt: null,
+        touchEndAt: null,
         clickAt: null,
         clickPresentedAt: null,
         seen,
@@ -242,6 +277,7 @@ export function frameWatch(start: { results: Record<string, Shown>; timeoutMs: n
         setTimeout(() => {
           const end = Math.max(...Object.values(seen).map((s) => s?.at ?? performance.now()));
           w.result.touchAt = touchAt;
+          w.result.touchEndAt = touchEndAt;
           w.result.clickAt = clickAt;
           w.result.clickPresentedAt = clickPresentedAt;
           w.result.longFrames = longFrames.filter(

@@ -5,6 +5,9 @@ import type { LongFrame, Shown } from "./frame_watch";
 export interface TapTiming {
   /** From the touchstart to the first task after the painted frame that showed the result. */
   ms: number;
+  /** From the touchstart to the touchend's timeStamp: when the driver's end of the touch
+   * reached the browser, after the touchstart's round trip through the DevTools protocol. */
+  touchEndMs: number | null;
   /** From the touchstart to the click's dispatch. */
   clickMs: number | null;
   /** From the touchstart to the presentation of the frame after the click's handlers, by
@@ -46,6 +49,7 @@ export async function timedTap(
   }
   return {
     ms: seen.at - watched.touchAt,
+    touchEndMs: watched.touchEndAt === null ? null : watched.touchEndAt - watched.touchAt,
     clickMs: watched.clickAt === null ? null : watched.clickAt - watched.touchAt,
     clickPresentedMs:
       watched.clickPresentedAt === null ? null : watched.clickPresentedAt - watched.touchAt,

@@ -52,7 +52,7 @@ export class AppSteps {
           const el = [...document.querySelectorAll<HTMLElement>(t.selector)].find(
             (e) =>
               (t.text === undefined || e.textContent?.includes(t.text)) &&
-              e.checkVisibility({ visibilityProperty: true }),
+              e.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
           );
           el?.click();
           return el !== undefined;

@@ -63,16 +63,17 @@ export function longFrameText(longFrames: readonly LongFrame[]): string {
 /** What the median run's figure is made of. */
 export function tapBreakdown(runs: TapRuns): string {
   const { tap, floor } = medianRun(runs);
-  const click = (t: TapTiming) => (t.clickMs === null ? "no click" : frames(t.clickMs));
+  const at = (ms: number | null, none: string) => (ms === null ? none : frames(ms));
   const afterClick =
     tap.clickPresentedMs === null
       ? ""
       : `, and the frame after its handlers was on screen after ${frames(tap.clickPresentedMs)}`;
   return (
     `the median run took ${frames(tap.ms)} (${tap.ms.toFixed(0)} ms) from touchstart to the ` +
-    `frame, the floor beside it ${frames(floor.ms)}; the click was dispatched after ` +
-    `${click(tap)} (the floor's after ${click(floor)})${afterClick}; ` +
-    `${longFrameText(tap.longFrames)}.`
+    `frame, the floor beside it ${frames(floor.ms)}; the touch's end reached the browser ` +
+    `after ${at(tap.touchEndMs, "never")} (the floor's after ${at(floor.touchEndMs, "never")}), ` +
+    `the click was dispatched after ${at(tap.clickMs, "no click")} (the floor's after ` +
+    `${at(floor.clickMs, "no click")})${afterClick}; ${longFrameText(tap.longFrames)}.`
   );
 }
 

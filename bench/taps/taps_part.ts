@@ -59,7 +59,10 @@ export const tapsBench: BenchPart = {
             "from the touchstart's timeStamp (touches sent through the DevTools protocol) to " +
             "the first task after the main thread painted the first frame that draws the " +
             "result, checked in a ResizeObserver after each frame's layout and before its " +
-            "paint (rendered, not hidden; a page sliding in counts from its first frame)\n" +
+            "paint (rendered, neither hidden nor transparent; a page sliding in counts from " +
+            "its first frame) and posted there at the highest priority, so that tasks the " +
+            "page had queued do not delay it; the click is timed when it is dispatched, the " +
+            "touch's end by its timeStamp\n" +
             "floor: a plain button in the same page that changes its colour, tapped just " +
             "before each run; ÷ floor: median over median\n" +
             `check of the method: ${floorCheck(results)}`,

@@ -52,4 +52,57 @@ describe("the bench's frame watch", () => {
     const watched = await page.evaluate(() => window.frameWatch.done);
     expect(watched?.longFrames.length).toBeGreaterThan(0);
   });
+
+  it("counts nothing under a transparent parent as shown, as a kept tab is hidden so", async () => {
+    await installFrameWatch(context());
+    const page = await context().newPage();
+    await page.goto(
+      'data:text/html,<div id="tab" style="opacity:0"><p class="block">block</p></div>',
+    );
+    const shows = () => page.evaluate(() => window.frameWatch.shows({ selector: ".block" }));
+    expect(await shows()).toBe(false);
+    await page.evaluate(() => document.getElementById("tab")!.style.removeProperty("opacity"));
+    expect(await shows()).toBe(true);
+  });
+
+  it("marks a drawn frame ahead of the tasks the page had queued, which do not hold it back", async () => {
+    await installFrameWatch(context());
+    const page = await context().newPage();
+    await page.goto("data:text/html,<body></body>");
+    const { seen, busyFrom } = await page.evaluate(async () => {
+      let busyFrom = 0;
+      window.frameWatch.arm({ box: { selector: ".box" } }, 5000);
+      requestAnimationFrame(() => {
+        // Queued before the frame that draws the box is painted, as a worker's reply would be.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          busyFrom = performance.now();
+          while (performance.now() < busyFrom + 40) {}
+        };
+        channel.port2.postMessage(null);
+        document.body.insertAdjacentHTML("beforeend", '<div class="box">box</div>');
+      });
+      const watched = await window.frameWatch.done!;
+      return { seen: watched.seen.box!.at, busyFrom };
+    });
+    expect(busyFrom).toBeGreaterThan(0);
+    expect(seen).toBeLessThan(busyFrom);
+  });
+
+  it("times a tap's click when it is dispatched, not by the timeStamp of its touchend", async () => {
+    await installFrameWatch(context());
+    const page = await context().newPage();
+    await page.goto('data:text/html,<button style="width:200px;height:100px">tap</button>');
+    await page.evaluate(() => {
+      // The page's own handlers hold the click back.
+      addEventListener("touchend", () => {
+        const until = performance.now() + 40;
+        while (performance.now() < until) {}
+      });
+      window.frameWatch.arm({ never: { selector: ".never" } }, 1000);
+    });
+    await page.touchscreen.tap(100, 50);
+    const watched = await page.evaluate(() => window.frameWatch.done!);
+    expect(watched.clickAt! - watched.touchEndAt!).toBeGreaterThanOrEqual(40);
+  });
 });

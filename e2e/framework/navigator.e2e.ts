@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tabOrder as tabOrderOf } from "../tab_order";
 import { openPhonePage } from "./phone_page";
 
 const phone = openPhonePage("navigator");
@@ -68,6 +69,28 @@ describe("pages and results", () => {
     expect((await probe()).starts.detail).toBe(2);
   });
 
+  it("drops a click or a key on a covered page in the frame before it turns inert", async () => {
+    await toHome();
+    const window = await phone().evaluate(async () => {
+      const button = (name: string) =>
+        [...document.querySelectorAll("button")].find((b) => b.textContent === name)!;
+      const count = button("Count home");
+      button("Open detail").click();
+      // The push commits in a microtask; no frame has been drawn yet.
+      await Promise.resolve();
+      const pushed = [...document.querySelectorAll("h1")].some((h) => h.textContent === "Detail 1");
+      const home = count.closest<HTMLElement>("[data-route-id]")!;
+      count.click();
+      const tab = new KeyboardEvent("keydown", { key: "Tab", bubbles: true, cancelable: true });
+      count.dispatchEvent(tab);
+      return { pushed, homeInert: home.inert, tabTaken: tab.defaultPrevented };
+    });
+    expect(window).toEqual({ pushed: true, homeInert: false, tabTaken: true });
+    await heading("Detail 1").waitFor();
+    await phone().goBack();
+    await phone().getByText("Home taps: 0").waitFor();
+  });
+
   it("keeps the app running when one page fails to draw", async () => {
     await toHome();
     await tap("Open detail");
@@ -82,6 +105,16 @@ describe("pages and results", () => {
 });
 
 describe("the first app's stack", () => {
+  it("keeps the focus out of a page under a dialog, and gives it back once the dialog closes", async () => {
+    const tabOrder = () => tabOrderOf(phone());
+    expect(await tabOrder()).toContain("Hand over");
+    await tap("Consent");
+    await phone().getByText("Consent text").waitFor();
+    await expect.poll(tabOrder).toEqual(["Read policy", "Agree"]);
+    await backCloses("Consent text");
+    await expect.poll(tabOrder).toContain("Hand over");
+  });
+
   it("stacks a page above a dialog above a page, and the back key closes them in turn", async () => {
     await tap("Consent");
     await phone().getByText("Consent text").waitFor();

@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
+import { tabOrder as tabOrderOf } from "../tab_order";
 import { appPath, phoneWithHome } from "./home_page";
 
 const { page, open } = phoneWithHome();
@@ -91,6 +92,41 @@ describe("tabs", () => {
     await heading("Profile tab").waitFor();
     expect((await probe()).starts).toEqual({ Timetable: 1, Notes: 2, Profile: 2 });
     expect((await probe()).errors).toEqual([]);
+  });
+
+  it("keeps the hidden timetable tab out of the tab order and away from screen readers", async () => {
+    await open();
+    const tabOrder = () => tabOrderOf(page());
+    await tab(en.tab.note).tap();
+    await heading("Notes tab").waitFor();
+    // Kept while hidden, yet neither reached nor read out.
+    expect(await page().getByText("Count Timetable").count()).toBe(1);
+    expect(await tabOrder()).not.toContain("Count Timetable");
+    expect(await tabOrder()).toContain("Count Notes");
+    expect(await heading("Timetable tab").count()).toBe(0);
+    await tab(en.tab.timetable).tap();
+    await heading("Timetable tab").waitFor();
+    await expect.poll(tabOrder).toContain("Count Timetable");
+    expect(await tabOrder()).not.toContain("Count Notes");
+  });
+
+  it("makes the timetable tab inert the moment it is hidden, before any frame", async () => {
+    await open();
+    await heading("Timetable tab").waitFor();
+    const right = await page().evaluate(async (name) => {
+      const tabs = [...document.querySelectorAll<HTMLElement>("[role=tab]")];
+      tabs.find((t) => t.textContent === name)!.click();
+      // The switch commits in a microtask; no frame has been drawn yet.
+      await Promise.resolve();
+      return [...document.querySelectorAll<HTMLElement>("[role=tabpanel]")].map((panel) => ({
+        heading: panel.querySelector("h1")?.textContent,
+        inert: panel.inert,
+      }));
+    }, en.tab.note);
+    expect(right).toEqual([
+      { heading: "Timetable tab", inert: true },
+      { heading: "Notes tab", inert: false },
+    ]);
   });
 
   it("does not change the tab on a horizontal swipe", async () => {

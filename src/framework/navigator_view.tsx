@@ -1,7 +1,15 @@
 import "./navigator.css";
-import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useSyncExternalStore,
+} from "react";
 import { controlLabel } from "../utils/control_labels";
 import { useTranslate } from "../utils/translate_context";
+import { usePaintedValue } from "../utils/use_painted_value";
 import { ErrorBoundary } from "./error_boundary";
 import type { Navigator, RouteEntry, StackItem, StackPhase } from "./navigator";
 import { ViewContextScope } from "./view_context";
@@ -37,6 +45,11 @@ const StackEntry = memo(function StackEntry({
 }: EntryProps): ReactNode {
   const route = entry.route;
   const translate = useTranslate();
+  // A covered route turns inert once a frame has shown what covers it: making a whole page
+  // inert restyles all of it, which would hold back the frame that brings the new route in.
+  // Until then its clicks and keys are dropped here, which restyles nothing.
+  const takesInput = usePaintedValue(interactive, entry.context.frameTicker);
+  const covering = takesInput && !interactive;
   const classes = [
     "tabulo-route",
     route.kind === "page" ? "is-page" : "is-dialog",
@@ -54,8 +67,10 @@ const StackEntry = memo(function StackEntry({
     <div
       className={classes.join(" ").trim()}
       style={animation(entry, phase, exit)}
-      inert={!interactive}
+      inert={!takesInput}
       aria-hidden={hidden || phase === "leaving" || undefined}
+      onClickCapture={covering ? dropClick : undefined}
+      onKeyDownCapture={covering ? dropKey : undefined}
       data-route-id={entry.id}
     >
       {route.kind === "page" ? (
@@ -88,6 +103,18 @@ const StackEntry = memo(function StackEntry({
     </div>
   );
 });
+
+function dropClick(event: MouseEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/** Escape stays the dismiss key of the route on top. */
+function dropKey(event: KeyboardEvent): void {
+  if (event.key === "Escape") return;
+  event.preventDefault();
+  event.stopPropagation();
+}
 
 /** Builds the route's view inside its error boundary, so a failing builder is caught too. Once
  * per entry: a route covered, uncovered or leaving changes only its frame, not its page. */

@@ -5,6 +5,7 @@ import { firstFrameGoal, firstFrameOf, firstFrameRow } from "../../bench/home_fr
 const watched = (home: [number, number] | null, blocks: [number, number] | null): WatchResult => ({
   armedAt: 0,
   touchAt: null,
+  touchEndAt: null,
   clickAt: null,
   clickPresentedAt: null,
   seen: {

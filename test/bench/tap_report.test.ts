@@ -12,7 +12,8 @@ import {
 const frame = 1000 / 60;
 const timing = (frames: number, more: Partial<TapTiming> = {}): TapTiming => ({
   ms: frames * frame,
-  clickMs: frame / 2,
+  touchEndMs: frame / 2,
+  clickMs: frame,
   clickPresentedMs: null,
   longFrames: [],
   ...more,
@@ -53,11 +54,11 @@ describe("a tap against its floor", () => {
     expect(medianRun(r).tap.ms).toBeCloseTo(4 * frame);
     expect(medianRun(r).floor.ms).toBeCloseTo(2 * frame);
     expect(tapGoal(r, 4).why).toMatch(
-      /^the median run took 4\.0 frames \(67 ms\) from touchstart to the frame, the floor beside it 2\.0 frames; the click was dispatched after 0\.5 frames \(the floor's after 0\.5 frames\); no frame/,
+      /^the median run took 4\.0 frames \(67 ms\) from touchstart to the frame, the floor beside it 2\.0 frames; the touch's end reached the browser after 0\.5 frames \(the floor's after 0\.5 frames\), the click was dispatched after 1\.0 frames \(the floor's after 1\.0 frames\); no frame/,
     );
     r.taps[1]!.clickPresentedMs = 2 * frame;
     expect(tapGoal(r, 4).why).toContain(
-      "(the floor's after 0.5 frames), and the frame after its handlers was on screen after 2.0 frames; ",
+      "(the floor's after 1.0 frames), and the frame after its handlers was on screen after 2.0 frames; ",
     );
   });
 });
