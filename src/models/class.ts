@@ -55,8 +55,35 @@ function _period2Str(periods: readonly (Period | null)[] | null): string {
   return text;
 }
 
+/** The range of "start,end" in plain digits, as the app writes it, read in one pass without
+ * cutting the text; undefined for any other text. */
+function plainRangeOf(text: string): Period | undefined {
+  const length = text.length;
+  let start = 0;
+  let value = 0;
+  let digits = 0;
+  let comma = -1;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 44 && comma < 0 && digits > 0) {
+      comma = i;
+      start = value;
+      value = 0;
+      digits = 0;
+      continue;
+    }
+    const digit = code - 48;
+    // Past 15 digits a number may not be exact: the careful reading below takes it.
+    if (digit < 0 || digit > 9 || ++digits > 15) return undefined;
+    value = value * 10 + digit;
+  }
+  return comma < 0 || digits === 0 ? undefined : new Period(start, value);
+}
+
 /** The range of a "start,end" text; a text of another number of parts holds none. */
 function rangeOf(text: string): Period | null {
+  const plain = plainRangeOf(text);
+  if (plain !== undefined) return plain;
   const comma = text.indexOf(",");
   if (comma < 0 || text.indexOf(",", comma + 1) >= 0) return null;
   return new Period(
@@ -83,6 +110,10 @@ function _periodFromStr(text: string | null): Period[] | null {
     .map(rangeOf)
     .filter((p) => p !== null);
 }
+
+const readClassPeriod = (value: unknown, key: string) =>
+  _singlePeriodFromStr(textValue(value, key));
+const readWeekPeriods = (value: unknown, key: string) => _periodFromStr(textValue(value, key));
 
 const columns = [
   "id integer primary key autoincrement",
@@ -169,12 +200,8 @@ export class Class implements Model {
     c.subjectName = fields.text("subjectName", map.subjectName);
     c.classRoomName = fields.text("classRoomName", map.classRoomName);
     c.status = fields.int("status", map.status);
-    c.classPeriod = fields.read("classPeriod", map.classPeriod, (value, key) =>
-      _singlePeriodFromStr(textValue(value, key)),
-    );
-    c.weekPeriods = fields.read("weekPeriods", map.weekPeriods, (value, key) =>
-      _periodFromStr(textValue(value, key)),
-    );
+    c.classPeriod = fields.read("classPeriod", map.classPeriod, readClassPeriod);
+    c.weekPeriods = fields.read("weekPeriods", map.weekPeriods, readWeekPeriods);
     c.color = getColor(c.subjectId);
     for (const [key, why] of fields.failed) c.unread.set(key, { why, standIn: null });
     return c;

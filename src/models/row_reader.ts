@@ -72,10 +72,14 @@ export class RowFields {
   }
 
   int(key: string, value: unknown): number | null {
+    // The stored value as it nearly always is, without the call through `read`: a list of
+    // hundreds of rows reads a dozen of these per row.
+    if (typeof value === "number" && Number.isSafeInteger(value)) return value;
     return this.read(key, value, intValue);
   }
 
   text(key: string, value: unknown): string | null {
+    if (typeof value === "string") return value;
     return this.read(key, value, textValue);
   }
 

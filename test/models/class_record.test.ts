@@ -25,6 +25,10 @@ describe("period text", () => {
     ["1.5,2", "format error", "format error"],
     ["99999999999999999999,2", "format error", "format error"],
     ["1,8|", ranges([1, 8]), "format error"],
+    ["3,", "format error", "format error"],
+    ["3,,4", [], null],
+    ["007,010", ranges([7, 10]), new Period(7, 10)],
+    ["1234567890123456,2", ranges([1234567890123456, 2]), new Period(1234567890123456, 2)],
   ])("%j reads as weeks %j and as a class period %j", (text, weeks, period) => {
     // A format error reads as none and is noted, so the rest of a list still reads.
     const expectRead = (key: "weekPeriods" | "classPeriod", expected: unknown) => {

@@ -1,4 +1,9 @@
-import type { SAHPoolUtil, Sqlite3Static, Database as WasmDatabase } from "@sqlite.org/sqlite-wasm";
+import type {
+  PreparedStatement,
+  SAHPoolUtil,
+  Sqlite3Static,
+  Database as WasmDatabase,
+} from "@sqlite.org/sqlite-wasm";
 import {
   type RunResult,
   type SqlValue,
@@ -274,22 +279,22 @@ function execute(
   const read = statementReader(sqlite3);
   try {
     // SQLite binds a missing value as NULL without a word; refuse it as the Node driver does.
-    if (stmt.parameterCount !== args.length) {
-      throw new RangeError(
-        `the statement takes ${stmt.parameterCount} values, ${args.length} were given`,
-      );
+    const p = stmt.pointer!;
+    const parameters = read.parameterCount(p);
+    if (parameters !== args.length) {
+      throw new RangeError(`the statement takes ${parameters} values, ${args.length} were given`);
     }
     if (args.length > 0) stmt.bind(args as SqlValue[]);
-    const p = stmt.pointer!;
-    const before = db.changes(true);
+    const before = read.totalChanges(db);
     const hasRow = read.step(db, p);
     // Read after the step: a cached statement whose tables changed is prepared again by it,
     // and only then tells its new columns.
     if (read.columnCount(p) > 0) {
-      return { rowSet: readRows(read, db, p, hasRow), changes: 0, lastInsertRowid: 0 };
+      const rowSet = readRows(read, db, p, columnNamesOf(read, stmt, p), hasRow);
+      return { rowSet, changes: 0, lastInsertRowid: 0 };
     }
     // As in better-sqlite3: a statement that changed nothing reports 0, not the last count.
-    const changes = db.changes(true) === before ? 0 : db.changes();
+    const changes = read.totalChanges(db) === before ? 0 : db.changes();
     const lastInsertRowid = Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
     return { rowSet: noRows(), changes, lastInsertRowid };
   } finally {
@@ -298,9 +303,28 @@ function execute(
   }
 }
 
-/** From the row already stepped to; columns read by index, names taken once. */
-function readRows(read: StatementReader, db: WasmDatabase, p: number, hasRow: boolean): RowSet {
-  const columns = read.columnNames(p);
+/** Each statement's column names, with the count of its prepares they were read at. */
+const namesRead = new WeakMap<PreparedStatement, { names: string[]; reprepares: number }>();
+
+/** The names once per statement instead of at every query: they change only when a change
+ * of the schema makes SQLite prepare the statement again, which its count tells. */
+function columnNamesOf(read: StatementReader, stmt: PreparedStatement, p: number): string[] {
+  const reprepares = read.reprepares(p);
+  const known = namesRead.get(stmt);
+  if (known?.reprepares === reprepares) return known.names;
+  const names = read.columnNames(p);
+  namesRead.set(stmt, { names, reprepares });
+  return names;
+}
+
+/** From the row already stepped to; columns read by index. */
+function readRows(
+  read: StatementReader,
+  db: WasmDatabase,
+  p: number,
+  columns: string[],
+  hasRow: boolean,
+): RowSet {
   const values: unknown[] = [];
   const width = columns.length;
   for (let more = hasRow; more; more = read.step(db, p)) {

@@ -5,6 +5,9 @@ import type { Sqlite3Static, Database as WasmDatabase } from "@sqlite.org/sqlite
  * argument and result, which on a read of many rows costs more than SQLite's own work. */
 interface Exports {
   sqlite3_step(p: number): number;
+  sqlite3_bind_parameter_count(p: number): number;
+  sqlite3_total_changes(db: number): number;
+  sqlite3_stmt_status(p: number, op: number, reset: number): number;
   sqlite3_column_count(p: number): number;
   sqlite3_column_name(p: number, i: number): number;
   sqlite3_column_type(p: number, i: number): number;
@@ -20,8 +23,14 @@ export interface StatementReader {
   /** True when a row is ready, false when the statement is done; SQLite's error is thrown as
    * the library throws it. */
   step(db: WasmDatabase, p: number): boolean;
+  parameterCount(p: number): number;
+  /** Rows changed since the file was opened, to tell whether a statement changed any. */
+  totalChanges(db: WasmDatabase): number;
   columnCount(p: number): number;
   columnNames(p: number): string[];
+  /** How often SQLite has prepared the statement again since it was made: its column names
+   * hold until this changes. */
+  reprepares(p: number): number;
   /** Column `i` of the current row: an integer as a number where exact, else a bigint; a
    * text whole, past any NUL, as the Node driver reads it; a blob as a copy. */
   cell(p: number, i: number): unknown;
@@ -52,7 +61,10 @@ function makeReader(sqlite3: Sqlite3Static): StatementReader {
       // Neither a row, done nor an error: SQLite's step answers nothing else.
       throw new sqlite3.SQLite3Error(rc);
     },
+    parameterCount: (p) => x.sqlite3_bind_parameter_count(p),
+    totalChanges: (db) => x.sqlite3_total_changes(db.pointer!),
     columnCount: (p) => x.sqlite3_column_count(p),
+    reprepares: (p) => x.sqlite3_stmt_status(p, capi.SQLITE_STMTSTATUS_REPREPARE, 0),
     columnNames(p) {
       const count = x.sqlite3_column_count(p);
       const names = new Array<string>(count);
