@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Class } from "../../src/models/class";
-import { Period } from "../../src/models/period";
 import { Timetable } from "../../src/models/timetable";
 import { saveTimetableWithDelClass } from "../../src/models/timetable_view";
 import { TestClock } from "../framework/fixtures";
-import { defaultTimetable, inZone, snapshot, useMemoryStore } from "./store_fixture";
+import { defaultTimetable, inZone, snapshot, storeClass, useMemoryStore } from "./store_fixture";
 
 const now = Date.parse("2024-03-13T10:00+08:00");
 
@@ -20,20 +19,6 @@ async function rowOf(db: { query: (s: string, a: number[]) => Promise<unknown[]>
 
 async function unsynced(): Promise<[number, number][]> {
   return (await Timetable.getUnSyncTimeTable()).map((item) => [item.planId, item.version]);
-}
-
-async function addClass(timetableId: number): Promise<Class> {
-  const c = new Class({
-    timetableId,
-    subjectId: 1,
-    teacherId: 0,
-    classroomId: 0,
-    weekday: 1,
-    classPeriod: new Period(1, 2),
-  });
-  c.weekPeriods = [new Period(1, 16)];
-  await c.saveClass();
-  return c;
 }
 
 describe("timetable queries and saves", () => {
@@ -123,9 +108,9 @@ describe("timetable queries and saves", () => {
     ]);
     await Timetable.updateSyncVersion(t.id!, 1);
     expect(await unsynced()).toEqual([]);
-    await addClass(t.id!);
+    await storeClass(t.id!, 1);
     expect(await unsynced()).toEqual([[t.id, 2]]);
-    await addClass(t.id!);
+    await storeClass(t.id!, 1);
     await Timetable.updateSyncVersion(t.id!, 2);
     expect(await unsynced()).toEqual([[t.id, 3]]);
   });
@@ -232,7 +217,7 @@ describe("saveTimetableWithDelClass", () => {
   it("deletes the listed classes and raises the version once", async () => {
     clock.set(now);
     const t = await stored();
-    const [a, b, c] = [await addClass(1), await addClass(1), await addClass(1)];
+    const [a, b, c] = [await storeClass(1, 1), await storeClass(1, 1), await storeClass(1, 1)];
     t.weekNum = 20;
     await saveTimetableWithDelClass(t, [a.id!, c.id!]);
     expect((await Class.getClassList(1)).map((x) => x.id)).toEqual([b.id]);
@@ -242,7 +227,7 @@ describe("saveTimetableWithDelClass", () => {
   it("with no class ids only saves the timetable", async () => {
     clock.set(now);
     const t = await stored();
-    await addClass(1);
+    await storeClass(1, 1);
     await saveTimetableWithDelClass(t, []);
     expect((await Class.getClassList(1)).length).toBe(1);
     expect(await rowOf(store.db, 1)).toMatchObject({ version: 3 });
@@ -254,7 +239,7 @@ describe("saveTimetableWithDelClass", () => {
   ])("leaves classes and timetable as they were when %s", async (_, ids, change) => {
     clock.set(now);
     const t = await stored();
-    await addClass(1);
+    await storeClass(1, 1);
     const before = await snapshot(store.db);
     Object.assign(t, change);
     await expect(saveTimetableWithDelClass(t, ids)).rejects.toThrow();
