@@ -98,17 +98,18 @@ export function loadNoteEditor(): Promise<EditorModule> {
 }
 
 /** Loads the editor's code and builds an editor ahead, for a page that opens notes: each
- * once the page is idle, out of the way of that page's own first frames. */
-export function prepareNoteEditor(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    whenIdle(() => {
-      loadNoteEditor().then((module) => {
+ * once the page is idle, out of the way of that page's own first frames. A failed load is
+ * left to the next open, which tries again and reports it. */
+export function prepareNoteEditor(): void {
+  whenIdle(() => {
+    loadNoteEditor().then(
+      (module) => {
         whenIdle(() => {
           ahead ??= module.buildBlankEditor(true);
-          resolve();
         });
-      }, reject);
-    });
+      },
+      () => {},
+    );
   });
 }
 

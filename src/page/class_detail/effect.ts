@@ -48,9 +48,9 @@ async function deleteClass(action: Action<string, number | null>, ctx: Ctx): Pro
 }
 
 /** What `load` reads, with a note editor made ready meanwhile, so that a note opened from
- * here is drawn at once. A failed load is tried again, and reported, when a note opens. */
+ * here is drawn at once. */
 function open(action: Action, ctx: Ctx): Promise<void> {
-  prepareNoteEditor().catch(() => {});
+  prepareNoteEditor();
   return load(action, ctx);
 }
 

@@ -16,9 +16,9 @@ async function load(_action: Action, ctx: EffectContext<NoteListState>): Promise
 }
 
 /** What `load` reads, with a note editor made ready meanwhile, so that a note opened from
- * here is drawn at once. A failed load is tried again, and reported, when a note opens. */
+ * here is drawn at once. */
 function open(action: Action, ctx: EffectContext<NoteListState>): Promise<void> {
-  prepareNoteEditor().catch(() => {});
+  prepareNoteEditor();
   return load(action, ctx);
 }
 

@@ -4,12 +4,7 @@ import { buildCopyFromQRCode } from "../../models/sync";
 import { AnimationController } from "../../utils/animation_controller";
 import { shareDownload } from "../../utils/share";
 import { toastShow, waitForLogin } from "../../utils/toast";
-import {
-  type LoadMap,
-  TimetableAction,
-  TimetableActionCreator,
-  type TimetableActions,
-} from "./action";
+import { TimetableAction, TimetableActionCreator, type TimetableActions } from "./action";
 import { copyPlan } from "./plan_copy";
 import { showQrDialog } from "./qr_dialog";
 import type { TimetableState } from "./state";
@@ -40,17 +35,12 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
   await checkWithinLimit(ctx.context, ctx.state.user);
   try {
     if (!shown) {
-      const map = await _initData(ctx);
+      const map = await readShownTimetable(ctx.context);
       ctx.dispatch(TimetableActionCreator.onInitTimetableFinish({ ...map, settingsAnimationCtr }));
     }
   } finally {
     ctx.dispatch(TimetableActionCreator.finishCheckVersion());
   }
-}
-
-/** The first current timetable, or a new one when there is none. */
-function _initData(ctx: Ctx): Promise<LoadMap> {
-  return readShownTimetable(ctx.context);
 }
 
 /** The one place that arms the poll's timer, after every check: one timer is ever pending. */
@@ -65,7 +55,7 @@ async function _checkVersion(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _flushTimetable(_action: Action, ctx: Ctx): Promise<void> {
-  ctx.dispatch(TimetableActionCreator.onInitTimetableFinish(await _initData(ctx)));
+  ctx.dispatch(TimetableActionCreator.onInitTimetableFinish(await readShownTimetable(ctx.context)));
   ctx.dispatch(TableActionCreator.flushClassList());
 }
 
