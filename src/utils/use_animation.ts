@@ -2,11 +2,11 @@ import { useCallback, useSyncExternalStore } from "react";
 import type { AnimationController, AnimationStatus } from "./animation_controller";
 
 /** The controller's status as React state: a view redraws on a change of status, never on a
- * frame. */
-export function useAnimationStatus(controller: AnimationController): AnimationStatus {
+ * frame. A controller not made yet reads as "dismissed". */
+export function useAnimationStatus(controller: AnimationController | null): AnimationStatus {
   const subscribe = useCallback(
-    (onChange: () => void) => controller.addStatusListener(onChange),
+    (onChange: () => void) => controller?.addStatusListener(onChange) ?? (() => {}),
     [controller],
   );
-  return useSyncExternalStore(subscribe, () => controller.status);
+  return useSyncExternalStore(subscribe, () => controller?.status ?? "dismissed");
 }

@@ -1,22 +1,5 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from "react";
-import type { AnimationController, AnimationStatus } from "../../utils/animation_controller";
-
-/** The menu's status, "dismissed" before the tab has made the menu: the toggle tells a screen
- * reader whether the menu is open, and what the menu covers takes no input. */
-export function useMenuStatus(controller: AnimationController | null): AnimationStatus {
-  const subscribe = useCallback(
-    (onChange: () => void) => controller?.addStatusListener(onChange) ?? (() => {}),
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller?.status ?? "dismissed");
-}
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import type { AnimationController } from "../../utils/animation_controller";
 
 const boxStyle: CSSProperties = {
   display: "flex",

@@ -4,8 +4,9 @@ import { controlLabel } from "../../utils/control_labels";
 import { getTranslate } from "../../utils/i18n";
 import { scanIcon } from "../../utils/icon";
 import { topBarInsets } from "../../utils/safe_area";
+import { useAnimationStatus } from "../../utils/use_animation";
 import { TimetableActionCreator } from "./action";
-import { MenuToggleIcon, useMenuStatus } from "./menu_toggle";
+import { MenuToggleIcon } from "./menu_toggle";
 import type { TimetableState } from "./state";
 import { shownWeek } from "./table_component/grid_shape";
 
@@ -59,7 +60,7 @@ export function TitleBar({
   dispatch: Dispatch;
 }): ReactNode {
   const menu = state.settingsAnimationCtr;
-  const menuStatus = useMenuStatus(menu);
+  const menuStatus = useAnimationStatus(menu);
   const toggleMenu = () => {
     if (!menu) return;
     if (menu.status === "completed") menu.fling(-1);

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import type { ViewProps } from "../../framework/page";
 import { BackdropScaffold } from "../../utils/backdrop_scaffold";
+import { useAnimationStatus } from "../../utils/use_animation";
 import { useElementSize } from "../../utils/use_element_size";
 import { TimetableActionCreator } from "./action";
 import { MenuPanel } from "./menu_panel";
-import { useMenuStatus } from "./menu_toggle";
 import type { TimetableState } from "./state";
 import { gridWeeks, shownWeek } from "./table_component/grid_shape";
 import { TitleBar } from "./title_bar";
@@ -34,7 +34,7 @@ function Body({ state, dispatch, viewService }: ViewProps<TimetableState>): Reac
   const size = useElementSize(body);
   const timetable = state.timetable!;
   // Under the menu's cover nothing takes the focus or a tap.
-  const covered = useMenuStatus(state.settingsAnimationCtr) !== "dismissed";
+  const covered = useAnimationStatus(state.settingsAnimationCtr) !== "dismissed";
   const selectWeek = useCallback(
     (week: number) => dispatch(TimetableActionCreator.onSelectWeek(week)),
     [dispatch],
