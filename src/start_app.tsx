@@ -64,6 +64,7 @@ export function browserServices(wiring: BrowserWiring): Omit<AppServices, "toast
     settings.locationAttemptMs,
   );
   const urlLauncher = new BrowserUrlLauncher(win.document);
+  const assets = new FetchAssetBundle(import.meta.env.BASE_URL);
   return {
     reportError,
     crashLog,
@@ -88,7 +89,7 @@ export function browserServices(wiring: BrowserWiring): Omit<AppServices, "toast
     }),
     referenceTables: new ReferenceTables({
       preferences,
-      assets: new FetchAssetBundle(import.meta.env.BASE_URL),
+      assets,
       distance: location.calDistance,
       translate: getTranslate,
       reportBadCache: reportNonFatal,
@@ -110,7 +111,7 @@ export function browserServices(wiring: BrowserWiring): Omit<AppServices, "toast
     clock: systemClock,
     // One loader, so the file the launch fetches early is the one the main app's fill reads.
     translations: {
-      load: bundleTranslationLoader(new FetchAssetBundle(import.meta.env.BASE_URL)),
+      load: bundleTranslationLoader(assets),
       showLanguage: (code) => {
         win.document.documentElement.lang = code;
       },

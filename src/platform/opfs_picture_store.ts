@@ -22,6 +22,11 @@ export function createOpfsPictureStore(
     });
     return folder;
   };
+  const fileOf = async (source: string): Promise<File | null> => {
+    const name = pictureFileName(source);
+    if (name === null) return null;
+    return ifThere(async () => (await (await open()).getFileHandle(name)).getFile());
+  };
   return {
     async save(picture) {
       const name = newPictureName(picture.type, crypto.randomUUID());
@@ -36,11 +41,7 @@ export function createOpfsPictureStore(
       }
       return pictureSource(name);
     },
-    async read(source) {
-      const name = pictureFileName(source);
-      if (name === null) return null;
-      return ifThere(async () => (await (await open()).getFileHandle(name)).getFile());
-    },
+    read: fileOf,
     async list() {
       const sources: string[] = [];
       for await (const [name, handle] of (await open()).entries()) {
@@ -51,10 +52,7 @@ export function createOpfsPictureStore(
       return sources;
     },
     async savedAt(source) {
-      const name = pictureFileName(source);
-      if (name === null) return null;
-      const file = await ifThere(async () => (await (await open()).getFileHandle(name)).getFile());
-      return file?.lastModified ?? null;
+      return (await fileOf(source))?.lastModified ?? null;
     },
     async remove(source) {
       const name = pictureFileName(source);

@@ -1,4 +1,5 @@
 import type { AppServices } from "../framework/view_context";
+import { reportOnce } from "./report_once";
 import { lookupKey, type TranslationDocument } from "./translation_file";
 
 /** Every key a screen reads; a key a screen starts to use must be added here. */
@@ -214,7 +215,6 @@ export type I18nServices = Pick<AppServices, "translations" | "crashLog">;
 export const fallbackLanguage = "id";
 
 let isInit = false;
-const reported = new Set<string>();
 
 /** Fills the cache for `lang` the first time it succeeds in a run; a no-op afterwards. */
 export async function initI18n(lang: string, services: I18nServices): Promise<void> {
@@ -240,7 +240,7 @@ export async function forceI18n(lang: string, services: I18nServices): Promise<v
   services.translations.showLanguage(loaded.code);
   if (notText.size > 0) {
     reportOnce(
-      services,
+      services.crashLog,
       `translation file "${loaded.code}" has no text at ${[...notText].join(", ")}`,
     );
   }
@@ -261,17 +261,11 @@ async function loadWithFallback(
   } catch (error) {
     if (lang === fallbackLanguage) throw error;
     reportOnce(
-      services,
+      services.crashLog,
       `no translation file for "${lang}", using "${fallbackLanguage}": ${describe(error)}`,
     );
     return { code: fallbackLanguage, file: await load(fallbackLanguage) };
   }
-}
-
-function reportOnce(services: I18nServices, text: string): void {
-  if (reported.has(text)) return;
-  reported.add(text);
-  services.crashLog.reportNonFatal(text);
 }
 
 function describe(error: unknown): string {

@@ -13,7 +13,6 @@ import {
   PlanDetailSchema,
   PlanItemSchema,
 } from "../../src/vela_api/plan/plan_pb";
-import { TestClock } from "../framework/fixtures";
 import { snapshot, useMemoryStore } from "./store_fixture";
 
 const week = 604_800_000;
@@ -70,13 +69,11 @@ async function copiedRows(db: { query(sql: string): Promise<Record<string, unkno
 }
 
 describe("the copy of a shared plan", () => {
-  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   beforeEach(async () => {
-    clock.set(now);
     // What the scanning device already holds.
-    await Timetable.createNewTimetable(clock.now());
+    await Timetable.createNewTimetable(now);
     await Object.assign(new Subject(), { name: "Maths" }).saveSubject();
     await Teacher.getTeacherByName("Li");
   });
@@ -85,9 +82,9 @@ describe("the copy of a shared plan", () => {
   });
 
   it("stores the plan as the newest timetable, waiting for an upload under its new id", async () => {
-    const result = await createTimetableByCopy(reply(plan, [maths, maths]), clock.now());
+    const result = await createTimetableByCopy(reply(plan, [maths, maths]), now);
     expect(result).toEqual({ ok: true, timetableId: 2 });
-    const [first] = await Timetable.getTimetableList(clock.now());
+    const [first] = await Timetable.getTimetableList(now);
     expect(first).toMatchObject({
       id: 2,
       title: "Shared",
@@ -112,8 +109,8 @@ describe("the copy of a shared plan", () => {
     [7, 1],
     [426, 60],
   ])("takes %i days as %i whole weeks", async (peroidLength, weekNum) => {
-    await createTimetableByCopy(reply({ ...plan, peroidLength }, []), clock.now());
-    expect(await Timetable.getTimetable(2, clock.now())).toMatchObject({
+    await createTimetableByCopy(reply({ ...plan, peroidLength }, []), now);
+    expect(await Timetable.getTimetable(2, now)).toMatchObject({
       weekNum,
       endTime: startTs * 1000 + (weekNum + 1) * week,
       version: 1,
@@ -131,7 +128,7 @@ describe("the copy of a shared plan", () => {
         { ...maths, weekday: 3, classRoomName: "B2", subjectName: "maths" },
         { ...maths, weekday: 4, teacherName: "" },
       ]),
-      clock.now(),
+      now,
     );
     const asked = (spy: typeof subjects) => spy.mock.calls.map(([names]) => [...new Set(names)]);
     expect(asked(subjects)).toEqual([["Maths", "maths"]]);
@@ -192,7 +189,7 @@ describe("the copy of a shared plan", () => {
         plan,
         names.map((subjectName, i) => ({ ...maths, weekday: (i % 5) + 1, subjectName })),
       ),
-      clock.now(),
+      now,
     );
     expect(await store.db.query("select id, name from subject order by id")).toEqual([
       { id: 1, name: "Maths" },
@@ -207,8 +204,8 @@ describe("the copy of a shared plan", () => {
 
   it('files a class without names under the subject "other", made once', async () => {
     const bare = { weekday: 1, classPeriod: "3,4" };
-    await createTimetableByCopy(reply(plan, [bare, { ...bare, weekday: 2 }]), clock.now());
-    await createTimetableByCopy(reply(plan, [bare]), clock.now());
+    await createTimetableByCopy(reply(plan, [bare, { ...bare, weekday: 2 }]), now);
+    await createTimetableByCopy(reply(plan, [bare]), now);
     expect(await store.db.query("select id, name from subject where name='other'")).toEqual([
       { id: 2, name: "other" },
     ]);
@@ -225,7 +222,7 @@ describe("the copy of a shared plan", () => {
   it("takes no ids from the content", async () => {
     await createTimetableByCopy(
       reply(plan, [{ ...maths, id: 7, subjectId: 5, teacherId: 5, timetableId: 9, status: 3 }]),
-      clock.now(),
+      now,
     );
     expect(
       await store.db.query("select id, timetableId, subjectId, teacherId, status from class"),
@@ -245,7 +242,7 @@ describe("the copy of a shared plan", () => {
   ])("accepts %s", async (_, fields, content) => {
     const result = await createTimetableByCopy(
       reply({ ...plan, ...fields }, [{ ...maths, ...content }]),
-      clock.now(),
+      now,
     );
     expect(result.ok).toBe(true);
     expect((await Class.getClassList(2)).length).toBe(1);
@@ -308,7 +305,7 @@ describe("the copy of a shared plan", () => {
     ["a bad third item", reply(plan, [maths, { ...maths, subjectName: "Art" }, "{}"]), "item 2"],
   ])("refuses a reply with %s as -10 and stores nothing", async (_, resp, why) => {
     const before = await snapshot(store.db);
-    const result = await createTimetableByCopy(resp, clock.now());
+    const result = await createTimetableByCopy(resp, now);
     expect(result).toMatchObject({ ok: false, code: -10, reason: expect.stringContaining(why) });
     expect(await snapshot(store.db)).toEqual(before);
   });
@@ -325,7 +322,7 @@ describe("the copy of a shared plan", () => {
           { ...maths, subjectName: "Art", classRoomName: "B2" },
           maths,
         ]),
-        clock.now(),
+        now,
       ),
     ).rejects.toThrow(/disk full/);
     expect(await snapshot(store.db)).toEqual(before);

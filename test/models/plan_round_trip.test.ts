@@ -9,7 +9,6 @@ import { buildSyncRequest, createTimetableByCopy } from "../../src/models/sync";
 import { Teacher } from "../../src/models/teacher";
 import { Timetable } from "../../src/models/timetable";
 import { CopyFromResponseSchema, SyncRequestSchema } from "../../src/vela_api/plan/plan_pb";
-import { TestClock } from "../framework/fixtures";
 import { openInMemory, useMemoryStore } from "./store_fixture";
 
 const now = Date.parse("2024-03-13T10:00:00+08:00");
@@ -53,19 +52,17 @@ const sizes = (t: Timetable | null | undefined) => ({
 });
 
 describe("a timetable synced from one device and copied into another", () => {
-  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("arrives with its title, sizes, classes and names", async () => {
-    clock.set(now);
     // Device A: one timetable in week 3, with four classes.
-    const shared = Timetable.getDefault(clock.now(), {
+    const shared = Timetable.getDefault(now, {
       title: "Semester 2",
       weekNum: 18,
       classNum: 10,
       weekdayNum: 5,
     });
-    shared.recalculate(3, clock.now());
+    shared.recalculate(3, now);
     await shared.saveTimeTable();
     const weeks = [new Period(1, 8), new Period(10, 18)];
     await addClass(1, { subject: "Maths", teacher: "Li", room: "B2" }, 1, new Period(1, 2), weeks);
@@ -78,9 +75,9 @@ describe("a timetable synced from one device and copied into another", () => {
       weeks,
     );
     await addClass(1, { subject: "Maths", teacher: "Li" }, 2, new Period(3, 3), [new Period(2, 2)]);
-    const sent = toBinary(SyncRequestSchema, (await buildSyncRequest(1, clock.now())).request);
+    const sent = toBinary(SyncRequestSchema, (await buildSyncRequest(1, now)).request);
     const onA = await Class.getClassList(1);
-    const timetableOnA = await Timetable.getTimetable(1, clock.now());
+    const timetableOnA = await Timetable.getTimetable(1, now);
 
     // The back end keeps the plan and its items and hands them to whoever copies it.
     const kept = fromBinary(SyncRequestSchema, sent);
@@ -95,19 +92,19 @@ describe("a timetable synced from one device and copied into another", () => {
     // Device B already has a timetable of its own and a subject "Art".
     await resetDbInit();
     await dbInit(openInMemory);
-    await Timetable.createNewTimetable(clock.now());
+    await Timetable.createNewTimetable(now);
     await Subject.getIdByName("Art");
 
-    expect(await createTimetableByCopy(received, clock.now())).toEqual({
+    expect(await createTimetableByCopy(received, now)).toEqual({
       ok: true,
       timetableId: 2,
     });
 
-    const listed = await Timetable.getTimetableList(clock.now());
+    const listed = await Timetable.getTimetableList(now);
     expect(listed.map((t) => t.id)).toEqual([2, 1]);
     expect(sizes(listed[0])).toEqual(sizes(timetableOnA));
     expect(listed[0]).toMatchObject({ status: 1, version: 5, syncVersion: 0 });
-    expect(listed[0]?.getCurrWeek(clock.now())).toBe(3);
+    expect(listed[0]?.getCurrWeek(now)).toBe(3);
 
     // Stored in the sharer's order, so listed newest first they come as on A.
     const onB = await Class.getClassList(2);

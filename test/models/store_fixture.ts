@@ -64,7 +64,12 @@ export const defaultTimetable = {
 };
 
 /** Stores a class of subject 1 without teacher or room, held in weeks 1 to 16. */
-export function storeClass(timetableId: number, weekday: number, start = 1, end = 2) {
+export async function storeClass(
+  timetableId: number,
+  weekday: number,
+  start = 1,
+  end = 2,
+): Promise<Class> {
   const c = new Class({
     timetableId,
     subjectId: 1,
@@ -74,5 +79,6 @@ export function storeClass(timetableId: number, weekday: number, start = 1, end 
     classPeriod: new Period(start, end),
   });
   c.weekPeriods = [new Period(1, 16)];
-  return c.saveClass();
+  await c.saveClass();
+  return c;
 }

@@ -8,7 +8,6 @@ import { buildCopyFromQRCode, buildSyncRequest } from "../../src/models/sync";
 import { Teacher } from "../../src/models/teacher";
 import { Timetable } from "../../src/models/timetable";
 import { PlanItemSchema, SyncRequestSchema } from "../../src/vela_api/plan/plan_pb";
-import { TestClock } from "../framework/fixtures";
 import { hex } from "../vela_api/hex";
 import { useMemoryStore } from "./store_fixture";
 
@@ -38,13 +37,11 @@ async function storedClass(init: Partial<Class> = {}): Promise<Class> {
 }
 
 describe("the sync request of a timetable", () => {
-  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("of a timetable without classes is the plan alone, byte for byte", async () => {
-    clock.set(now);
     await stored({ title: "" });
-    const { request } = await buildSyncRequest(1, clock.now());
+    const { request } = await buildSyncRequest(1, now);
     // plan {planId 1, name "", startTs 1700000000, peroidLength 112, version 1, 8, 6}
     expect(hex(toBinary(SyncRequestSchema, request))).toBe(
       "0a 12 08 01 12 00 18 80 e2 cf aa 06 28 70 30 01 38 08 40 06",
@@ -52,10 +49,9 @@ describe("the sync request of a timetable", () => {
   });
 
   it("maps the timetable at the version read now, in whole seconds and days", async () => {
-    clock.set(now);
     await stored({ title: "课程表", weekStartTime: start + 999, weekNum: 16, classNum: 12 });
     await store.db.run("update timetable set version=7, syncVersion=3");
-    const { plan } = (await buildSyncRequest(1, clock.now())).request;
+    const { plan } = (await buildSyncRequest(1, now)).request;
     expect(plan).toMatchObject({
       planId: 1,
       version: 7,
@@ -69,7 +65,6 @@ describe("the sync request of a timetable", () => {
   });
 
   it("carries every class as sync content, highest id first", async () => {
-    clock.set(now);
     await stored();
     await Object.assign(new Subject(), { name: "Maths" }).saveSubject();
     await Teacher.getTeacherByName("Li");
@@ -85,7 +80,7 @@ describe("the sync request of a timetable", () => {
       classPeriod: new Period(3, 4),
     });
 
-    const { plan, items } = (await buildSyncRequest(1, clock.now())).request;
+    const { plan, items } = (await buildSyncRequest(1, now)).request;
     expect(plan?.version).toBe(3);
     expect(items.map((i) => [i.itemId, i.content])).toEqual([
       [
@@ -100,13 +95,12 @@ describe("the sync request of a timetable", () => {
   });
 
   it("leaves out the classes it cannot encode, each with its reason, and sends the rest", async () => {
-    clock.set(now);
     await stored();
     for (let i = 0; i < 4; i++) await storedClass({ weekday: i + 1 });
     await store.db.run("update class set classPeriod='abc' where id=1");
     await store.db.run("update class set classPeriod='a,b' where id=2");
     await store.db.run("update class set weekday='Mon' where id=3");
-    const { request, leftOut } = await buildSyncRequest(1, clock.now());
+    const { request, leftOut } = await buildSyncRequest(1, now);
     expect(request.items.map((i) => i.itemId)).toEqual([4]);
     expect(leftOut).toEqual([
       "class 3: weekday: expected an integer, got string",
@@ -116,10 +110,9 @@ describe("the sync request of a timetable", () => {
   });
 
   it("sets no item field but the class id and its content", async () => {
-    clock.set(now);
     await stored();
     await storedClass();
-    const [item] = (await buildSyncRequest(1, clock.now())).request.items;
+    const [item] = (await buildSyncRequest(1, now)).request.items;
     const content = Buffer.from(item?.content ?? "");
     expect(hex(toBinary(PlanItemSchema, item!))).toBe(
       `10 01 3a ${hex(Uint8Array.of(content.length))} ${hex(content)}`,
@@ -128,7 +121,6 @@ describe("the sync request of a timetable", () => {
 });
 
 describe("the share QR text of a timetable", () => {
-  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it.each([
@@ -136,10 +128,9 @@ describe("the share QR text of a timetable", () => {
     ["uid 0, written as 0", 0, 1, 1, "CAAQARgB"],
     ["the uint32 limits", 4294967295, 4294967295, 4294967295, "CP////8PEP////8PGP////8P"],
   ])("of %s is the padded Base64 of uid, plan and version", async (_, uid, id, version, text) => {
-    clock.set(now);
     await stored();
     await store.db.run("update timetable set id=?, version=?, syncVersion=1", [id, version]);
-    expect(await buildCopyFromQRCode(uid, id, clock.now())).toBe(text);
+    expect(await buildCopyFromQRCode(uid, id, now)).toBe(text);
   });
 
   it.each([
@@ -148,14 +139,12 @@ describe("the share QR text of a timetable", () => {
     ["a uid above uint32", 2 ** 32],
     ["a fractional uid", 1.5],
   ])("fails for %s", async (_, uid) => {
-    clock.set(now);
     await stored();
-    await expect(buildCopyFromQRCode(uid as number, 1, clock.now())).rejects.toThrow(/uid/);
+    await expect(buildCopyFromQRCode(uid as number, 1, now)).rejects.toThrow(/uid/);
   });
 });
 
 describe("both builders", () => {
-  const clock = new TestClock(0);
   useMemoryStore();
 
   it.each([
@@ -164,18 +153,16 @@ describe("both builders", () => {
     ["a negative id", -1],
     ["the id of an ended timetable", 3],
   ])("fail for %s", async (_, id) => {
-    clock.set(now);
     await stored();
     await stored({ endTime: now + 1 });
     await stored({ endTime: now });
-    await expect(buildSyncRequest(id, clock.now())).rejects.toThrow();
-    await expect(buildCopyFromQRCode(1001, id, clock.now())).rejects.toThrow();
+    await expect(buildSyncRequest(id, now)).rejects.toThrow();
+    await expect(buildCopyFromQRCode(1001, id, now)).rejects.toThrow();
   });
 
   it("the upload refuses a timetable whose stored start failed its check", async () => {
-    clock.set(now);
     await stored({ weekStartTime: -1000 });
-    await expect(buildSyncRequest(1, clock.now())).rejects.toThrow(
+    await expect(buildSyncRequest(1, now)).rejects.toThrow(
       /^not uploaded: timetable 1: weekStartTime: expected a start from 1970 on/,
     );
   });

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Class } from "../../src/models/class";
-import { Period } from "../../src/models/period";
 import { Timetable } from "../../src/models/timetable";
 import { saveTimetableWithDelClass } from "../../src/models/timetable_view";
-import { TestClock } from "../framework/fixtures";
-import { defaultTimetable, inZone, snapshot, useMemoryStore } from "./store_fixture";
+import { defaultTimetable, inZone, snapshot, storeClass, useMemoryStore } from "./store_fixture";
 
 const now = Date.parse("2024-03-13T10:00+08:00");
 
@@ -22,69 +20,48 @@ async function unsynced(): Promise<[number, number][]> {
   return (await Timetable.getUnSyncTimeTable()).map((item) => [item.planId, item.version]);
 }
 
-async function addClass(timetableId: number): Promise<Class> {
-  const c = new Class({
-    timetableId,
-    subjectId: 1,
-    teacherId: 0,
-    classroomId: 0,
-    weekday: 1,
-    classPeriod: new Period(1, 2),
-  });
-  c.weekPeriods = [new Period(1, 16)];
-  await c.saveClass();
-  return c;
-}
-
 describe("timetable queries and saves", () => {
   inZone("Asia/Shanghai");
-  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("inserts a new timetable at version 1 and syncVersion 0 and takes the new id", async () => {
-    clock.set(now);
-    const t = await Timetable.createNewTimetable(clock.now());
+    const t = await Timetable.createNewTimetable(now);
     expect(t.id).toBe(1);
     expect(await rowOf(store.db, 1)).toMatchObject({
       ...defaultTimetable,
       weekStartTime: t.weekStartTime,
       endTime: t.endTime,
     });
-    expect(await Timetable.getTimetable(1, clock.now())).toEqual(t);
+    expect(await Timetable.getTimetable(1, now)).toEqual(t);
   });
 
   it.each([
     ["ends now", 0, false],
     ["ends one millisecond later", 1, true],
   ])("a timetable that %s is listed: %s", async (_, later, listed) => {
-    clock.set(now);
     await stored({ endTime: now + later });
-    expect((await Timetable.getTimetableList(clock.now())).length).toBe(listed ? 1 : 0);
+    expect((await Timetable.getTimetableList(now)).length).toBe(listed ? 1 : 0);
   });
 
   it("lists by status, then newest first, and finds by id only current timetables", async () => {
-    clock.set(now);
     await stored();
     await stored();
     await stored({ status: 0 });
     await stored({ endTime: now - 1 });
-    expect((await Timetable.getTimetableList(clock.now())).map((t) => t.id)).toEqual([3, 2, 1]);
-    expect((await Timetable.getTimetable(4, clock.now()))?.id).toBeUndefined();
-    expect((await Timetable.getTimetable(0, clock.now()))?.id).toBe(3);
-    expect((await Timetable.getTimetableList(clock.now(), { id: 2 })).map((t) => t.id)).toEqual([
-      2,
-    ]);
+    expect((await Timetable.getTimetableList(now)).map((t) => t.id)).toEqual([3, 2, 1]);
+    expect((await Timetable.getTimetable(4, now))?.id).toBeUndefined();
+    expect((await Timetable.getTimetable(0, now))?.id).toBe(3);
+    expect((await Timetable.getTimetableList(now, { id: 2 })).map((t) => t.id)).toEqual([2]);
   });
 
   it("never lowers the version, however stale the record, and leaves syncVersion alone", async () => {
-    clock.set(now);
     const t = await stored();
     await Timetable.addVersion(store.db, [1, 1]);
     await Timetable.addVersion(store.db, [1]);
     await Timetable.updateSyncVersion(1, 3);
     const stale = Timetable.fromMap(
       { ...(await rowOf(store.db, 1)), version: 1, syncVersion: 0 },
-      clock.now(),
+      now,
     );
     stale.title = "Spring";
     await stale.saveTimeTable();
@@ -108,7 +85,6 @@ describe("timetable queries and saves", () => {
       [1, 1, 1, 2, 1],
     ],
   ])("addVersion %j raises each listed timetable once", async (ids, versions) => {
-    clock.set(now);
     for (let i = 0; i < 5; i++) await stored();
     await Timetable.addVersion(store.db, ids);
     const rows = await store.db.query("select version from timetable order by id");
@@ -116,32 +92,29 @@ describe("timetable queries and saves", () => {
   });
 
   it("reports a timetable as unsynced until the version it reached is accepted", async () => {
-    clock.set(now);
     const t = await stored();
     expect(await Timetable.getUnSyncTimeTable()).toMatchObject([
       { $typeName: "vela.srv.plan.CheckItem", planId: t.id, version: 1 },
     ]);
     await Timetable.updateSyncVersion(t.id!, 1);
     expect(await unsynced()).toEqual([]);
-    await addClass(t.id!);
+    await storeClass(t.id!, 1);
     expect(await unsynced()).toEqual([[t.id, 2]]);
-    await addClass(t.id!);
+    await storeClass(t.id!, 1);
     await Timetable.updateSyncVersion(t.id!, 2);
     expect(await unsynced()).toEqual([[t.id, 3]]);
   });
 
   it("reports an ended timetable with unsynced changes that getTimetable no longer finds", async () => {
-    clock.set(now);
     const t = await stored({ endTime: now - 1 });
     expect(await unsynced()).toEqual([[t.id, 1]]);
-    expect(await Timetable.getTimetable(t.id, clock.now())).toBeNull();
+    expect(await Timetable.getTimetable(t.id, now)).toBeNull();
   });
 
   it.each([
     ["a text title is missing", { title: null }],
     ["weekNum is missing", { weekNum: null }],
   ])("refuses an insert where %s and keeps the id unset", async (_, init) => {
-    clock.set(now);
     const t = Object.assign(Timetable.getDefault(now), init);
     await expect(t.saveTimeTable()).rejects.toThrow(/NOT NULL/);
     expect(t.id).toBeNull();
@@ -226,13 +199,11 @@ describe("a stored timetable field that fails its check", () => {
 
 describe("saveTimetableWithDelClass", () => {
   inZone("Asia/Shanghai");
-  const clock = new TestClock(0);
   const store = useMemoryStore();
 
   it("deletes the listed classes and raises the version once", async () => {
-    clock.set(now);
     const t = await stored();
-    const [a, b, c] = [await addClass(1), await addClass(1), await addClass(1)];
+    const [a, b, c] = [await storeClass(1, 1), await storeClass(1, 1), await storeClass(1, 1)];
     t.weekNum = 20;
     await saveTimetableWithDelClass(t, [a.id!, c.id!]);
     expect((await Class.getClassList(1)).map((x) => x.id)).toEqual([b.id]);
@@ -240,9 +211,8 @@ describe("saveTimetableWithDelClass", () => {
   });
 
   it("with no class ids only saves the timetable", async () => {
-    clock.set(now);
     const t = await stored();
-    await addClass(1);
+    await storeClass(1, 1);
     await saveTimetableWithDelClass(t, []);
     expect((await Class.getClassList(1)).length).toBe(1);
     expect(await rowOf(store.db, 1)).toMatchObject({ version: 3 });
@@ -252,9 +222,8 @@ describe("saveTimetableWithDelClass", () => {
     ["the save fails", [1], { title: null }],
     ["a class id is not an integer", [1, 1.5], {}],
   ])("leaves classes and timetable as they were when %s", async (_, ids, change) => {
-    clock.set(now);
     const t = await stored();
-    await addClass(1);
+    await storeClass(1, 1);
     const before = await snapshot(store.db);
     Object.assign(t, change);
     await expect(saveTimetableWithDelClass(t, ids)).rejects.toThrow();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Note } from "../../src/models/note";
 import {
-  type PictureCleanupDeps,
+  cleanupDeps,
   removeUnnamedPictures,
   sweepFilesPerRun,
   sweepMinAgeMs,
@@ -61,11 +61,7 @@ describe("removing the pictures no note names", () => {
   function fixture(now = 10 * day) {
     let time = now;
     const store = new MemoryPictureStore(() => time);
-    const deps: PictureCleanupDeps = {
-      store,
-      namedSources: () => Note.namedPictureSources(),
-      now: () => time,
-    };
+    const deps = cleanupDeps({ pictureStore: store, clock: { now: () => time } });
     return { store, deps, at: (t: number) => (time = t) };
   }
 

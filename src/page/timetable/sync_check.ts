@@ -2,7 +2,8 @@ import type { ViewContext } from "../../framework/view_context";
 import type { User } from "../../global_store/user";
 import { buildSyncRequest } from "../../models/sync";
 import { Timetable } from "../../models/timetable";
-import { reportOnce, reportUnreadRows } from "../../utils/row_reports";
+import { reportOnce } from "../../utils/report_once";
+import { reportUnreadRows } from "../../utils/row_reports";
 
 /** How long one check of the unsynced timetables may take before the poll goes on. */
 export const checkLimitMs = 4000;
