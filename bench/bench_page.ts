@@ -4,9 +4,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { build, type InlineConfig, preview } from "vite";
+import { build, type InlineConfig } from "vite";
 import { launchChromium, newPhoneContext } from "../e2e/browser";
 import pkg from "../package.json" with { type: "json" };
+import { inProductionMode, previewOnLoopback } from "./production_vite";
 
 /** Every page a browser part measures on; all are built together, once per bench run. */
 const benchPages = {
@@ -45,11 +46,8 @@ function builtPages(): Promise<string> {
   built ??= (async () => {
     const outDir = await mkdtemp(join(tmpdir(), "tabulo-bench-pages-"));
     process.on("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    // Anything else gives React's development build.
-    const before = process.env.NODE_ENV;
-    process.env.NODE_ENV = "production";
-    try {
-      await build({
+    await inProductionMode(() =>
+      build({
         ...benchPageConfig,
         build: {
           target: "es2022",
@@ -58,11 +56,8 @@ function builtPages(): Promise<string> {
           emptyOutDir: true,
           rollupOptions: { input: benchPages },
         },
-      });
-    } finally {
-      if (before === undefined) delete process.env.NODE_ENV;
-      else process.env.NODE_ENV = before;
-    }
+      }),
+    );
     await refuseDevelopmentReact(join(outDir, "bundle"));
     return outDir;
   })();
@@ -87,28 +82,21 @@ export async function withBenchPage<T>(
   work: (page: Page) => Promise<T>,
 ): Promise<T> {
   const outDir = await builtPages();
-  const server = await preview({
+  const { server, origin } = await previewOnLoopback({
     ...benchPageConfig,
     build: { outDir },
-    preview: {
-      host: "127.0.0.1",
-      port: 0,
-      strictPort: false,
-      ...(isolatedPages.has(name) ? { headers: isolationHeaders } : {}),
-    },
+    preview: isolatedPages.has(name) ? { headers: isolationHeaders } : {},
   });
   try {
     const browser = await launchChromium();
     try {
-      const address = server.httpServer.address();
-      if (!address || typeof address === "string") throw new Error("vite preview bound no port");
       // A user's phone, with the screens' transitions, unlike the browser tests'.
       const context = await newPhoneContext(browser, { reducedMotion: "no-preference" });
       // tsx names the functions it compiles through a helper the page does not have.
       await context.addInitScript("globalThis.__name = (f) => f;");
       const page = await context.newPage();
       page.on("pageerror", (err) => console.error("page error:", err.message));
-      await page.goto(`http://127.0.0.1:${address.port}/${benchPages[name]}`);
+      await page.goto(`${origin}/${benchPages[name]}`);
       return await work(page);
     } finally {
       await browser.close();

@@ -2,8 +2,9 @@ import { mkdtemp, readdir, readFile, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
-import { build, type InlineConfig, mergeConfig, type PreviewServer, preview } from "vite";
+import { build, type InlineConfig, mergeConfig, type PreviewServer } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { inProductionMode, previewOnLoopback } from "../bench/production_vite";
 import { startCountingProxy } from "../bench/startup/counting_proxy";
 import type { StandIn } from "../dev-backend/stand_in";
 import { launchChromium, newPhoneContext } from "./browser";
@@ -21,13 +22,7 @@ async function buildInto(outDir: string, extra: InlineConfig = {}): Promise<void
     build: { outDir, emptyOutDir: true, rolldownOptions: { input: inputs } },
   };
   // Vitest runs with NODE_ENV=test, which would give a development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build(mergeConfig(base, extra));
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+  await inProductionMode(() => build(mergeConfig(base, extra)));
 }
 
 /** SQLite's helper for an OPFS back end the app does not use: built, never loaded. */
@@ -85,15 +80,11 @@ beforeAll(async () => {
   // Read by the config's proxy of the back-end and content-server paths.
   process.env.TABULO_BACKEND_ORIGIN = standIn;
   await buildInto(outDir);
-  server = await preview({
+  ({ server, origin } = await previewOnLoopback({
     configFile: "vite.config.ts",
     logLevel: "error",
     build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === "string") throw new Error("vite preview did not bind a port");
-  origin = `http://127.0.0.1:${address.port}`;
+  }));
   browser = await launchChromium();
 });
 

@@ -2,9 +2,10 @@ import { rmSync } from "node:fs";
 import { mkdtemp, readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build, preview } from "vite";
+import { build } from "vite";
 import { startStandIn } from "../../dev-backend/stand_in";
 import { benchPageConfig } from "../bench_page";
+import { inProductionMode, previewOnLoopback } from "../production_vite";
 
 export interface BuiltApp {
   /** Where the built app is served, its back-end paths proxied to the stand-in. */
@@ -41,9 +42,7 @@ export function builtAppFolder(): Promise<string> {
   built ??= (async () => {
     const outDir = await mkdtemp(join(tmpdir(), "tabulo-app-"));
     process.on("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    // Anything else gives a development build, which never registers the service worker.
-    const restoreNodeEnv = setEnv("NODE_ENV", "production");
-    try {
+    await inProductionMode(async () => {
       await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir } });
       await build({
         ...benchPageConfig,
@@ -56,9 +55,7 @@ export function builtAppFolder(): Promise<string> {
           rollupOptions: { input: { seed: seedPageSource } },
         },
       });
-    } finally {
-      restoreNodeEnv();
-    }
+    });
     const index = await readFile(join(outDir, "index.html"), "utf8");
     await writeFile(join(outDir, staticPageName), staticLaunchPage(index));
     return outDir;
@@ -77,16 +74,13 @@ export async function serveBuiltApp(): Promise<BuiltApp> {
     await standIn.close();
   };
   try {
-    const server = await preview({
+    const { server, origin } = await previewOnLoopback({
       configFile: "vite.config.ts",
       logLevel: "error",
       build: { outDir },
-      preview: { host: "127.0.0.1", port: 0, strictPort: false },
     });
-    const address = server.httpServer.address();
-    if (!address || typeof address === "string") throw new Error("vite preview bound no port");
     return {
-      origin: `http://127.0.0.1:${address.port}`,
+      origin,
       staticPage: `/${staticPageName}`,
       seedPage: `/${seedFolder}/${seedPageSource}`,
       close: async () => {

@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
 import type { Seed } from "../pages/timetable/app";
 import { phoneContextPerTest } from "../test_browser";
 import { plansOf } from "../timetable/stand_in_plans";
+import { openTimetableTab } from "../timetable/timetable_tab";
 
 const tuesday = new Date("2025-10-28T10:00:00+01:00");
 
@@ -23,11 +24,7 @@ describe("a class added by a signed-in user", () => {
 
   it("reaches the stand-in's copy of the timetable at the next poll", async () => {
     await page.addInitScript(() => localStorage.setItem("showGuidePage", "true"));
-    await page.clock.install({ time: tuesday });
-    await page.clock.pauseAt(tuesday);
-    await page.goto(`${inject("baseURL")}/e2e/pages/timetable/app.html`);
-    await page.evaluate((s) => window.timetableHarness.start(s), term);
-    await page.getByTestId("week-tag").waitFor();
+    await openTimetableTab(page, term, tuesday, "paused");
     const { uid } = await page.evaluate(() => window.timetableHarness.probe);
     await page.clock.runFor(5000);
     await expect.poll(() => plansOf(uid)).toMatchObject([{ planId: 1, items: [{}] }]);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import { newPhoneContext } from "../browser";
 import type { Seed } from "../pages/timetable/app";
 import { chromiumPerFile } from "../test_browser";
+import { openTimetableTab } from "../timetable/timetable_tab";
 
 const browser = chromiumPerFile();
 let context: BrowserContext | undefined;
@@ -78,12 +79,8 @@ describe("a page coming in", () => {
     context = await newPhoneContext(browser(), { reducedMotion: "no-preference" });
     const page = await context.newPage();
     const now = new Date("2025-10-28T10:00:00Z");
-    await page.clock.install({ time: now });
-    await page.clock.pauseAt(now);
-    await page.goto(`${inject("baseURL")}/e2e/pages/timetable/app.html`);
     const seed: Seed = { currentWeek: 1, signedIn: false, classes: [] };
-    await page.evaluate((s) => window.timetableHarness.start(s), seed);
-    await page.getByTestId("week-tag").waitFor();
+    await openTimetableTab(page, seed, now, "paused");
     await page.getByTestId("menu-toggle").tap();
     await page.clock.runFor(1000);
     const menu = page.locator('[data-testid="menu-panel"][data-status="completed"]');

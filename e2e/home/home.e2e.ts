@@ -11,6 +11,9 @@ const tab = (name: string) => page().getByRole("tab", { name, exact: true });
 const heading = (name: string) => page().getByRole("heading", { name, exact: true });
 const guide = () => page().getByRole("dialog");
 const guideFlag = () => page().evaluate(() => localStorage.getItem("showGuidePage"));
+/** Resolves in the first task after the next frame was drawn. */
+const frameDrawn = () =>
+  page().evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
 
 describe("translations and the tab bar", () => {
   it("draws the home only once the translation file has loaded", async () => {
@@ -30,9 +33,7 @@ describe("translations and the tab bar", () => {
     await page().goto(`${inject("baseURL")}${appPath}`);
     // The app has asked for the file and drawn what it draws before it comes.
     await requested;
-    await page().evaluate(
-      () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
-    );
+    await frameDrawn();
     expect(await page().getByRole("tablist").count()).toBe(0);
     release();
     await tab(en.tab.timetable).waitFor();
@@ -182,9 +183,7 @@ describe("the rating guide", () => {
     // A tap beside the white box leaves it open; the back key closes it with no answer.
     await page().touchscreen.tap(20, 20);
     // A closing dialog leaves at once under reduced motion: after a frame it would be gone.
-    await page().evaluate(
-      () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
-    );
+    await frameDrawn();
     expect(await guide().isVisible()).toBe(true);
     await page().goBack();
     await guide().waitFor({ state: "detached" });

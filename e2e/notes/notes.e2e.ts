@@ -4,26 +4,12 @@ import zh from "../../public/assets/i18n/zh.json";
 import { zeroPng } from "../../test/support/png_file";
 import { phoneWithNotes, redPixelPng } from "./notes_page";
 
-const { page, open, sql } = phoneWithNotes();
+const { page, open, openAllNotes, newNote, sql } = phoneWithNotes();
 
 const button = (name: string) => page().getByRole("button", { name, exact: true });
 const tab = (name: string) => page().getByRole("tab", { name, exact: true });
 const activeValue = () =>
   page().evaluate(() => (document.activeElement as HTMLTextAreaElement | null)?.value ?? null);
-
-async function openAllNotes(): Promise<void> {
-  await tab(en.tab.note).tap();
-  await button(en.note.all_note).tap();
-  await page().getByRole("heading", { name: en.note.all_note }).waitFor();
-}
-
-/** A new note's editor, the caret in it. */
-async function newNote(): Promise<void> {
-  await open();
-  await openAllNotes();
-  await button("Add").tap();
-  await page().locator(".ql-editor").click();
-}
 
 /** Picks a file from the gallery through the editor's picture button. */
 async function pickPicture(buffer: Buffer, name = "p.png"): Promise<void> {

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
 import { phoneWithNotes } from "./notes_page";
 
-const { page, open, sql } = phoneWithNotes();
+const { page, open, newNote, sql } = phoneWithNotes();
 
 const button = (name: string) => page().getByRole("button", { name, exact: true });
 const heading = (name: string) => page().getByRole("heading", { name, exact: true });
@@ -33,12 +33,8 @@ async function backAnswering(back: () => Promise<unknown>, answer: string): Prom
 
 describe("a save on a full storage", () => {
   it("of a note says so, keeps the note open with its text, asks on Back and saves once there is room", async () => {
-    await open();
-    await page().getByRole("tab", { name: en.tab.note, exact: true }).tap();
-    await button(en.note.all_note).tap();
-    await button("Add").tap();
+    await newNote();
     const editor = page().locator(".ql-editor");
-    await editor.click();
     await page().keyboard.type("Light bends");
     const giveBack = await squeezeQuota();
 

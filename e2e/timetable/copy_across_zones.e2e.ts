@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { afterEach, describe, expect, inject, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { newPhoneContext } from "../browser";
 import type { Seed } from "../pages/timetable/app";
 import { chromiumPerFile } from "../test_browser";
 import { plansOf } from "./stand_in_plans";
+import { openTimetableTab } from "./timetable_tab";
 
 // Wednesday of the week that starts on Monday 28 December 2020, in Makassar (UTC+8).
 const shared = new Date("2020-12-30T10:00:00+08:00");
@@ -37,14 +38,7 @@ describe("a timetable scanned from a phone in a zone an hour ahead", () => {
     const context = await newPhoneContext(browser(), { timezoneId, locale: "en-GB" });
     contexts.push(context);
     const page = await context.newPage();
-    if (clock === "fixed") await page.clock.setFixedTime(time);
-    else {
-      await page.clock.install({ time });
-      await page.clock.pauseAt(time);
-    }
-    await page.goto(`${inject("baseURL")}/e2e/pages/timetable/app.html`);
-    await page.evaluate((s) => window.timetableHarness.start(s), seed);
-    await page.getByTestId("week-tag").waitFor();
+    await openTimetableTab(page, seed, time, clock);
     return page;
   }
 

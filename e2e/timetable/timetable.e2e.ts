@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
 import type { Seed, SeedClass } from "../pages/timetable/app";
 import { phoneContextPerTest } from "../test_browser";
 import { plansOf } from "./stand_in_plans";
+import { openTimetableTab } from "./timetable_tab";
 
 // Tuesday of the week after the clocks went back in Berlin (Sunday 2025-10-26).
 const tuesday = new Date("2025-10-28T10:00:00+01:00");
@@ -26,16 +27,8 @@ describe("the timetable tab", () => {
     page = await context().newPage();
   });
 
-  async function open(seed: Seed, clock: "fixed" | "paused" = "fixed"): Promise<void> {
-    if (clock === "fixed") await page.clock.setFixedTime(tuesday);
-    else {
-      await page.clock.install({ time: tuesday });
-      await page.clock.pauseAt(tuesday);
-    }
-    await page.goto(`${inject("baseURL")}/e2e/pages/timetable/app.html`);
-    await page.evaluate((s) => window.timetableHarness.start(s), seed);
-    await page.getByTestId("week-tag").waitFor();
-  }
+  const open = (seed: Seed, clock: "fixed" | "paused" = "fixed") =>
+    openTimetableTab(page, seed, tuesday, clock);
 
   const probe = () => page.evaluate(() => window.timetableHarness.probe);
   const tag = (p: Page) => p.getByTestId("week-tag");
@@ -364,10 +357,7 @@ describe("the timetable tab by keyboard", () => {
 
   beforeEach(async () => {
     page = await context().newPage();
-    await page.clock.setFixedTime(tuesday);
-    await page.goto(`${inject("baseURL")}/e2e/pages/timetable/app.html`);
-    await page.evaluate((s) => window.timetableHarness.start(s), term);
-    await page.getByTestId("week-tag").waitFor();
+    await openTimetableTab(page, term, tuesday);
   });
 
   const probe = () => page.evaluate(() => window.timetableHarness.probe);
