@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { Class } from "../../src/models/class";
 import { dbInit, resetDbInit } from "../../src/models/db_init";
 import { DBProvider } from "../../src/models/db_provider";
-import { Period } from "../../src/models/period";
 import type { Database, OpenDatabase } from "../../src/platform/database/database";
 import { openNodeDatabase } from "../../src/platform/database/node_database";
 
@@ -62,23 +60,3 @@ export const defaultTimetable = {
   weekdayNum: 6,
   status: 1,
 };
-
-/** Stores a class of subject 1 without teacher or room, held in weeks 1 to 16. */
-export async function storeClass(
-  timetableId: number,
-  weekday: number,
-  start = 1,
-  end = 2,
-): Promise<Class> {
-  const c = new Class({
-    timetableId,
-    subjectId: 1,
-    teacherId: 0,
-    classroomId: 0,
-    weekday,
-    classPeriod: new Period(start, end),
-  });
-  c.weekPeriods = [new Period(1, 16)];
-  await c.saveClass();
-  return c;
-}

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Class } from "../../src/models/class";
 import { Timetable } from "../../src/models/timetable";
 import { saveTimetableWithDelClass } from "../../src/models/timetable_view";
-import { defaultTimetable, inZone, snapshot, storeClass, useMemoryStore } from "./store_fixture";
+import { storeClass } from "../support/stored_class";
+import { defaultTimetable, inZone, snapshot, useMemoryStore } from "./store_fixture";
 
 const now = Date.parse("2024-03-13T10:00+08:00");
 

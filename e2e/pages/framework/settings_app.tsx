@@ -1,15 +1,14 @@
 import type { ReactNode } from "react";
 import { pageRoute } from "../../../src/framework/route";
 import { useViewContext } from "../../../src/framework/view_context";
-import { Class } from "../../../src/models/class";
 import { dbInit } from "../../../src/models/db_init";
 import { DBProvider } from "../../../src/models/db_provider";
-import { Period } from "../../../src/models/period";
 import { Timetable } from "../../../src/models/timetable";
 import { TimetableSettingPage } from "../../../src/page/timetable_setting/page";
 import { openBrowserDatabase } from "../../../src/platform/database/browser_database";
 import type { Row } from "../../../src/platform/database/database";
 import { _translate } from "../../../src/utils/i18n";
+import { storeClass } from "../../../test/support/stored_class";
 import { mountFirstApp, probe } from "./harness";
 
 declare global {
@@ -42,21 +41,8 @@ window.settingsDb = (sql) => DBProvider.db.query(sql);
 // The default timetable, Monday periods 5-7 and Tuesday periods 1-2.
 const timetable = await Timetable.createNewTimetable(Date.now());
 const timetableId = timetable.id!;
-for (const [weekday, start, end] of [
-  [1, 5, 7],
-  [2, 1, 2],
-] as const) {
-  const c = new Class({
-    timetableId,
-    subjectId: 1,
-    teacherId: 0,
-    classroomId: 0,
-    weekday,
-    classPeriod: new Period(start, end),
-  });
-  c.weekPeriods = [new Period(1, 16)];
-  await c.saveClass();
-}
+await storeClass(timetableId, 1, 5, 7);
+await storeClass(timetableId, 2, 1, 2);
 
 const settingsPage = new TimetableSettingPage();
 

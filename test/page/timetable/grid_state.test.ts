@@ -16,7 +16,8 @@ import { TableItem } from "../../../src/page/timetable/table_component/table_ite
 import { monthDay, weekDays } from "../../../src/page/timetable/table_component/week_days";
 import { recordingClient } from "../../api/recording_client";
 import { services, TestClock } from "../../framework/fixtures";
-import { inZone, storeClass, useMemoryStore } from "../../models/store_fixture";
+import { inZone, useMemoryStore } from "../../models/store_fixture";
+import { storeClass } from "../../support/stored_class";
 import { idle } from "../page_fixture";
 import { startTab, type TabRun, until, userOf } from "./timetable_fixture";
 
@@ -177,16 +178,7 @@ describe("the grid in the running tab", () => {
 
   it("loads the classes at its start and resets a moved mark when the tab reloads", async () => {
     const t = await Timetable.createNewTimetable(Date.now());
-    const c = new Class({
-      timetableId: t.id,
-      weekday: 1,
-      subjectId: 1,
-      teacherId: 0,
-      classroomId: 0,
-      classPeriod: new Period(1, 2),
-    });
-    c.weekPeriods = [new Period(1, 16)];
-    await c.saveClass();
+    await storeClass(t.id!, 1);
     tab = startTab(recordingClient("http://127.0.0.1:9").client, userOf(1, false));
     await until(() => tab!.store.getState().timetable !== null);
     tab.store.startComponent("table");

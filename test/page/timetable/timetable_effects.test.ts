@@ -9,7 +9,8 @@ import { checkLimitMs } from "../../../src/page/timetable/sync_check";
 import { TableActionCreator } from "../../../src/page/timetable/table_component/action";
 import { recordingClient } from "../../api/recording_client";
 import { control, standInPerTest, state } from "../../dev_backend/stand_in_client";
-import { storeClass, useMemoryStore } from "../../models/store_fixture";
+import { useMemoryStore } from "../../models/store_fixture";
+import { storeClass } from "../../support/stored_class";
 import { idle } from "../page_fixture";
 import { clientOf, endsEachTab, startTab, type TabRun, until, userOf } from "./timetable_fixture";
 

@@ -9,7 +9,8 @@ import { TimetableSettingActionCreator } from "../../../src/page/timetable_setti
 import { classesBeyondGrid } from "../../../src/page/timetable_setting/classes_beyond_grid";
 import { TimetableSettingPage } from "../../../src/page/timetable_setting/page";
 import { TestClock } from "../../framework/fixtures";
-import { inZone, storeClass, useMemoryStore } from "../../models/store_fixture";
+import { inZone, useMemoryStore } from "../../models/store_fixture";
+import { storeClass } from "../../support/stored_class";
 import { idle, openPage } from "../page_fixture";
 
 // Wednesday 2025-03-05, noon in Shanghai.
