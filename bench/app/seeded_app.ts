@@ -67,14 +67,15 @@ export async function openSeededApp(
   }
 }
 
-/** The built app served, a fresh stand-in behind it, and a Chromium, for `work`; all closed
- * afterwards. */
+/** The built app served, a fresh stand-in behind it, and a Chromium started with
+ * `chromiumArgs`, for `work`; all closed afterwards. */
 export async function withAppInChromium<T>(
   work: (browser: Browser, app: BuiltApp) => Promise<T>,
+  chromiumArgs: readonly string[] = [],
 ): Promise<T> {
   const app = await serveBuiltApp();
   try {
-    const browser = await launchChromium();
+    const browser = await launchChromium(chromiumArgs);
     try {
       return await work(browser, app);
     } finally {

@@ -14,6 +14,8 @@ export const editorOpens = 100;
 /** Opens on to this one show whether the growth goes on. */
 export const laterOpens = 200;
 const goalBytesPerOpen = 2048;
+/** V8's baseline and optimising compilers off: every function stays in the interpreter. */
+export const interpreterOnly = ["--js-flags=--no-sparkplug --no-maglev --no-turbofan"];
 
 /** The page after a number of opens: its heap, then its snapshot. */
 export interface MemoryPoint {
@@ -28,6 +30,8 @@ export interface MemoryResult {
   afterAll: MemoryPoint;
   /** After `laterOpens`. */
   afterMore: MemoryPoint;
+  /** The first stretch again in a Chromium started with `interpreterOnly`. */
+  interpreted: { afterOne: HeapReading; afterAll: HeapReading };
 }
 
 export interface MemoryReport {
@@ -39,6 +43,8 @@ export interface MemoryReport {
   /** The compiled code added, by the script its functions come from. */
   codeRows: string[][];
   goal: Goal;
+  /** The first stretch's growth with the compilers off, reported, not judged. */
+  interpretedGoal: Goal;
 }
 
 // No "-0.0" for a shrink too small to print.
@@ -82,6 +88,7 @@ export function memoryReport(r: MemoryResult): MemoryReport {
   const laterStretch = laterOpens - editorOpens;
   const growth = growthPerOpen(r.afterOne.heap, r.afterAll.heap, firstStretch);
   const later = growthPerOpen(r.afterAll.heap, r.afterMore.heap, laterStretch);
+  const interpreted = growthPerOpen(r.interpreted.afterOne, r.interpreted.afterAll, firstStretch);
   const firstKinds = categoryGrowth(r.afterOne.snapshot, r.afterAll.snapshot);
   const laterKinds = categoryGrowth(r.afterAll.snapshot, r.afterMore.snapshot);
   const firstCode = codeGrowth(r.afterOne.snapshot, r.afterAll.snapshot);
@@ -109,6 +116,7 @@ export function memoryReport(r: MemoryResult): MemoryReport {
       row(`after ${laterOpens}`, r.afterMore.heap),
       growthRow(`growth per open, 1 to ${editorOpens}`, growth),
       growthRow(`growth per open, ${editorOpens} to ${laterOpens}`, later),
+      growthRow(`growth per open, 1 to ${editorOpens}, compilers off`, interpreted),
     ],
     categoryRows: [
       ...heapCategories.map((c) => [
@@ -143,7 +151,20 @@ export function memoryReport(r: MemoryResult): MemoryReport {
           : "it still grows by more than the goal per open, which a warm-up alone would not.") +
         ` The closed editors left ${r.afterAll.heap.detachedElements} elements outside the ` +
         `document after ${editorOpens} opens, against ${r.afterOne.heap.detachedElements} ` +
-        "after one.",
+        `after one. With V8's compilers off the same opens grew ${kib(interpreted.bytes)} KiB ` +
+        "per open.",
+    },
+    interpretedGoal: {
+      goal:
+        `note editor: script heap growth per open and close, 1 to ${editorOpens}, with V8's ` +
+        "baseline and optimising compilers off; no bound set",
+      figure: `${kib(interpreted.bytes)} KiB`,
+      met: true,
+      informational: true,
+      why:
+        `the same opens in a Chromium started with ${interpreterOnly.join(" ")}: every ` +
+        "function stays in the interpreter, so no code is compiled as functions warm up, and " +
+        "the heap grows by what the app keeps from one open to the next.",
     },
   };
 }

@@ -20,13 +20,21 @@ const fadeMs = 1000;
 
 const paintRatioGoal = 1.1;
 
-/** One navigation: the paints it reached, when its page had been received and the first
- * sign-in's answer had arrived, and every body the server sent for it. */
-interface Load {
-  paints: Paints;
-  pageReceived?: number;
-  signedIn?: number;
+/** One navigation: the paints it reached, when its page began to arrive and had been
+ * received, where the service worker's routes took it from, when the first sign-in's answer
+ * had arrived, and every body the server sent for it. */
+interface Load extends Navigated {
   fetched: Fetched[];
+}
+
+interface Navigated {
+  paints: Paints;
+  pageStarted?: number;
+  pageReceived?: number;
+  /** The browser's `workerFinalSourceType`: "cache" where a route answered from a cache
+   * without starting the worker; "" where no worker controlled the page. */
+  pageSource?: string;
+  signedIn?: number;
 }
 
 const backEndPath = /^\/(meridian|plan|cdn)\//;
@@ -49,11 +57,7 @@ function fetchedTwice(load: Load): string[] {
 
 /** Navigates and waits until `until` has been painted, or the time-out; the paints by then,
  * and when the answer of the first sign-in had arrived. */
-async function navigate(
-  page: Page,
-  url: string,
-  until: keyof Paints,
-): Promise<{ paints: Paints; pageReceived?: number; signedIn?: number }> {
+async function navigate(page: Page, url: string, until: keyof Paints): Promise<Navigated> {
   await page.goto(url, { waitUntil: "commit", timeout: homeTimeoutMs });
   await page
     .waitForFunction((screen) => window.startupPaints?.[screen] !== undefined, until, {
@@ -66,10 +70,14 @@ async function navigate(
       .find((entry) => new URL(entry.name).pathname === path) as
       | PerformanceResourceTiming
       | undefined;
-    const [page] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+    const [page] = performance.getEntriesByType("navigation") as (PerformanceNavigationTiming & {
+      workerFinalSourceType?: string;
+    })[];
     return {
       paints: { ...window.startupPaints },
+      pageStarted: page?.responseStart,
       pageReceived: page?.responseEnd,
+      pageSource: page?.workerFinalSourceType,
       signedIn: signIn?.responseEnd,
     };
   }, signInPath);
@@ -226,6 +234,7 @@ export const startupBench: BenchPart = {
     });
     const paint = besideStatic(launch);
     const pageIn = besideStatic((l) => l.pageReceived);
+    const pageStart = besideStatic((l) => l.pageStarted);
     const rows = [
       row("launch screen first paint (ms)", launch, 0),
       [
@@ -233,6 +242,8 @@ export const startupBench: BenchPart = {
         show(paint.staticCold, 0),
         show(paint.staticWarm, 0),
       ],
+      ["page's first byte (ms)", show(pageStart.cold, 1), show(pageStart.warm, 1)],
+      ["  static page (ms)", show(pageStart.staticCold, 1), show(pageStart.staticWarm, 1)],
       ["page received (ms)", show(pageIn.cold, 0), show(pageIn.warm, 0)],
       ["  static page (ms)", show(pageIn.staticCold, 0), show(pageIn.staticWarm, 0)],
       row("home first paint (ms)", (l) => l.paints.home, 0),
@@ -243,6 +254,23 @@ export const startupBench: BenchPart = {
       row("all the app's files received (KiB)", (l) => kib(bodies(appFiles(l))), 1),
       row("back-end calls received (KiB)", (l) => kib(bodies(l.fetched) - bodies(appFiles(l))), 1),
     ];
+    /** Where the warm starts' page came from, and how long its body took after its first
+     * byte, beside the static page's from the HTTP cache. */
+    const warmPageSource = () => {
+      const loads = warm.filter((l): l is Load => typeof l !== "string");
+      const routed = loads.filter((l) => l.pageSource === "cache").length;
+      const body = (start: number, end: number) => (end - start).toFixed(1);
+      const first = medianOf(pageStart.warm);
+      const staticFirst = medianOf(pageStart.staticWarm);
+      return (
+        `the browser's own route answered ${routed} of ${loads.length} warm starts from the ` +
+        "app's offline cache without starting its service worker; the page's first byte came " +
+        `${first.toFixed(1)} ms after navigation start and its last ` +
+        `${body(first, medianOf(pageIn.warm))} ms later, against ${staticFirst.toFixed(1)} and ` +
+        `${body(staticFirst, medianOf(pageIn.staticWarm))} ms for the static page from the ` +
+        "HTTP cache."
+      );
+    };
     const twice = [...new Set(cold.flatMap(fetchedTwice))];
     const warmBytes = spread(warm, (l) => bodies(appFiles(l)));
     const offlineHome = runs.at(-1)?.offlineHome;
@@ -266,9 +294,7 @@ export const startupBench: BenchPart = {
           why:
             `the app's page was received ${app.toFixed(1)} ms after navigation start, the static ` +
             `page ${floor.toFixed(1)} ms (medians)` +
-            (start === "warm"
-              ? "; the app's comes from its offline cache, the static page's from the HTTP cache."
-              : "."),
+            (start === "warm" ? `; ${warmPageSource()}` : "."),
         };
       }),
       ...(["cold", "warm"] as const).map((start) => {

@@ -67,6 +67,7 @@ describe("memory report", () => {
     afterOne: point(0, 0, 0),
     afterAll: point(0, first, perOpen),
     afterMore: point(perOpen * first, later, after),
+    interpreted: { afterOne: reading(4800), afterAll: reading(4800 + first * 0.5) },
   });
 
   it.each([
@@ -88,13 +89,21 @@ describe("memory report", () => {
     expect(settles.goal.why).toContain("optimised code for 594");
     expect(settles.goal.why).toContain("closures and strings grew 2.0 KiB per open");
     expect(settles.goal.why).toContain("settles within the goal");
+    expect(settles.goal.why).toContain("compilers off the same opens grew 0.5 KiB per open");
+    expect(settles.interpretedGoal).toMatchObject({ figure: "0.5 KiB", informational: true });
     expect(memoryReport(result(8, 6)).goal.why).toContain("which a warm-up alone would not");
   });
 
   it("prints both stretches, per category and per script", () => {
     const report = memoryReport(result(8, 0.4));
-    expect(report.heapRows.at(-2)).toEqual(["growth per open, 1 to 100", "8.0", "0.0", "0.0"]);
-    expect(report.heapRows.at(-1)).toEqual(["growth per open, 100 to 200", "0.4", "0.0", "0.0"]);
+    expect(report.heapRows.at(-3)).toEqual(["growth per open, 1 to 100", "8.0", "0.0", "0.0"]);
+    expect(report.heapRows.at(-2)).toEqual(["growth per open, 100 to 200", "0.4", "0.0", "0.0"]);
+    expect(report.heapRows.at(-1)).toEqual([
+      "growth per open, 1 to 100, compilers off",
+      "0.5",
+      "0.0",
+      "0.0",
+    ]);
     expect(report.categoryRows).toContainEqual([
       "compiled code, bytecode and feedback",
       "6.0",
