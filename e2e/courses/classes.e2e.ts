@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import en from "../../public/assets/i18n/en.json";
+import zh from "../../public/assets/i18n/zh.json";
 import { phoneContextPerTest } from "../test_browser";
 
 const context = phoneContextPerTest();
@@ -126,6 +127,32 @@ describe("class detail", () => {
     await expect.poll(() => item.isChecked()).toBe(true);
     expect(await errors()).toEqual([]);
   });
+
+  it.each([
+    ["en", "of two lines", "Mathematics Advanced Calculus and Linear", en.op.edit],
+    ["zh", "of two lines", "Mathematics Advanced Calculus and Linear", zh.op.edit],
+    ["en", "of one long word", "Grundlagenelektrotechnikpraktikumsübungen", en.op.edit],
+  ])(
+    "in %s, keeps the edit button whole and on the card beside a name %s",
+    async (lang, _kind, subject, edit) => {
+      await open(`?seed=class&lang=${lang}&subject=${encodeURIComponent(subject)}`);
+      await classes().first().tap();
+      await page.getByText(subject, { exact: true }).waitFor();
+      const label = await button(edit).evaluate((element) => {
+        const text = document.createRange();
+        text.selectNodeContents(element);
+        const card = element.closest("section")!.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return {
+          lines: text.getClientRects().length,
+          cut: element.scrollWidth > element.clientWidth,
+          onCard: box.left >= card.left && box.right <= card.right,
+        };
+      });
+      expect(label).toEqual({ lines: 1, cut: false, onCard: true });
+      expect(await errors()).toEqual([]);
+    },
+  );
 
   it("edits the class, then deletes it after a confirmation", async () => {
     await open("?seed=class");

@@ -1,8 +1,9 @@
 // The main app on a real browser database holding one timetable (seeded on the first visit),
 // with a small timetable tab that lists the timetable's classes and opens the course pages.
 // ?seed=class also stores, on the first visit, the subject "Art" (teacher Wu) and its class on
-// Wednesday, periods 3-4, with a class note and a homework of week 1; ?home=real shows the app's own tabs instead. Reported errors go to
-// `window.coursesProbe`.
+// Wednesday, periods 3-4, with a class note and a homework of week 1 (?subject=NAME names the
+// subject otherwise); ?home=real shows the app's own tabs instead; ?lang=zh shows the pages in
+// Chinese. Reported errors go to `window.coursesProbe`.
 import { type ReactNode, useState } from "react";
 import { type ActionsOf, createAction, Lifecycle } from "../../../src/framework/action";
 import {
@@ -39,14 +40,15 @@ declare global {
 window.coursesProbe = probe;
 
 await dbInit(openBrowserDatabase);
+const query = new URLSearchParams(location.search);
 const [stored] = await Timetable.getTimetableList(Date.now());
 let timetableId = stored?.id ?? null;
 if (timetableId === null) {
   const timetable = Timetable.getDefault(Date.now());
   await timetable.saveTimeTable();
   timetableId = timetable.id!;
-  if (new URLSearchParams(location.search).get("seed") === "class") {
-    const art = Object.assign(new Subject(), { name: "Art" });
+  if (query.get("seed") === "class") {
+    const art = Object.assign(new Subject(), { name: query.get("subject") ?? "Art" });
     await art.saveSubject();
     const teacher = await Teacher.getTeacherByName("Wu");
     const art3 = new Class({
@@ -151,7 +153,7 @@ const classListPage = new Page<ListState>({
   view: ClassList,
 });
 
-const realHome = new URLSearchParams(location.search).get("home") === "real";
+const realHome = query.get("home") === "real";
 
 function testPages(): AppPages {
   const tabs = buildHomeTabs();
@@ -163,7 +165,7 @@ function testPages(): AppPages {
 }
 
 mountTestApp(
-  pageRoute(() => <MainApp lang="en" buildPages={testPages} />),
+  pageRoute(() => <MainApp lang={query.get("lang") ?? "en"} buildPages={testPages} />),
   {
     errors: probe.errors,
     services: { debugLog: () => {} },

@@ -53,8 +53,12 @@ const factRow: CSSProperties = {
   fontSize: 15,
 };
 
+// A subject name of two lines beside it must not squeeze the label (Chinese breaks between any
+// two characters), nor a name of one long word push it off the card.
 const editStyle: CSSProperties = {
   marginLeft: "auto",
+  flexShrink: 0,
+  whiteSpace: "nowrap",
   height: 30,
   padding: "0 14px",
   border: 0,
@@ -63,6 +67,8 @@ const editStyle: CSSProperties = {
   color: "#fff",
   fontSize: 14,
 };
+
+const subjectNameStyle: CSSProperties = { fontSize: 17, minWidth: 0, overflowWrap: "anywhere" };
 
 const headerStyle: CSSProperties = { ...factRow, fontWeight: 600, cursor: "pointer" };
 
@@ -179,7 +185,7 @@ export function ClassDetailView({ state, dispatch, viewService }: ViewProps<Clas
       <div style={bodyStyle}>
         <section style={cardStyle}>
           <div style={factRow}>
-            <strong style={{ fontSize: 17 }}>{info.subjectName}</strong>
+            <strong style={subjectNameStyle}>{info.subjectName}</strong>
             <button type="button" style={editStyle} onClick={editClass}>
               {getTranslate("op.edit")}
             </button>
