@@ -209,6 +209,18 @@ describe("subject list", () => {
     expect(await classes().count()).toBe(0);
     expect(await errors()).toEqual([]);
   });
+
+  it("cuts a long name before the chevron instead of drawing it under it", async () => {
+    const subject = "Grundlagenelektrotechnikpraktikumsübungen";
+    await open(`?seed=class&subject=${encodeURIComponent(subject)}`);
+    await button("Subjects").tap();
+    const bar = screen(en.appbar.title.my_subject).getByRole("button", { name: subject });
+    const [name, chevron] = await bar.evaluate((element) =>
+      [...element.children].map((part) => part.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    expect(name!.right).toBeLessThanOrEqual(chevron!.left);
+    expect(await errors()).toEqual([]);
+  });
 });
 
 describe("the timetable grid", () => {

@@ -45,6 +45,10 @@ const tileStyle: CSSProperties = {
 
 const chevronStyle: CSSProperties = { position: "absolute", right: 16, display: "flex" };
 
+// Room for the chevron on both sides, so that a long name is cut before it and a short one
+// stays centred.
+const subjectBarPadding = "0 44px";
+
 const plusIcon = (
   <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
     <path
@@ -74,6 +78,7 @@ function subjectBar(subject: Subject, onTap: () => void): ReactNode {
       onClick={onTap}
       style={{
         ...barBase,
+        padding: subjectBarPadding,
         background: argbToCss(color),
         boxShadow: `0 3px 6px ${shadowOf(color)}`,
         color: "#fff",
