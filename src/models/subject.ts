@@ -5,6 +5,7 @@ import { idList } from "./id_list";
 import { idsOfNames } from "./named_record";
 import { readInt, readRequiredInt, readText } from "./row_reader";
 import { type RowMap, saveRow } from "./row_writer";
+import { Timetable } from "./timetable";
 
 const columns = [
   "id integer primary key autoincrement",
@@ -63,11 +64,32 @@ export class Subject implements Model {
   }
 
   /** On its own the save takes the new id; on a caller's transaction it only answers it, for
-   * the caller to take once that committed. */
+   * the caller to take once that committed. A stored subject that changes its name raises the
+   * version of every timetable with a class of it: the upload names classes by subject name. */
   async saveSubject({ txn }: { txn?: SqlExecutor } = {}): Promise<number> {
-    const id = await saveRow(txn ?? DBProvider.db, Subject.table, this.toJson());
+    const stored = this.id !== null && this.id >= 1;
+    const save = async (executor: SqlExecutor) => {
+      if (stored) await this.raiseTimetablesOnRename(executor);
+      return saveRow(executor, Subject.table, this.toJson());
+    };
+    const id = await (txn !== undefined
+      ? save(txn)
+      : stored
+        ? DBProvider.db.transaction(save)
+        : save(DBProvider.db));
     if (txn === undefined) this.id = id;
     return id;
+  }
+
+  private async raiseTimetablesOnRename(executor: SqlExecutor): Promise<void> {
+    const rows = await executor.query(
+      "select distinct class.timetableId from class join subject on subject.id=class.subjectId where subject.id=? and subject.name is not ?",
+      [this.id, this.name],
+    );
+    await Timetable.addVersion(
+      executor,
+      rows.map((row) => readRequiredInt(row, "timetableId")),
+    );
   }
 
   /** The id of the first subject with exactly this name, stored first when there is none. */

@@ -129,6 +129,52 @@ describe("subjects, teachers and classrooms", () => {
   });
 });
 
+describe("saving a stored subject", () => {
+  const store = useMemoryStore();
+
+  // Three timetables; Maths has classes in the first two, Art one in the third.
+  async function fixture(): Promise<void> {
+    for (let i = 0; i < 3; i++) await Timetable.getDefault(Date.now()).saveTimeTable();
+    await subject("Maths").saveSubject();
+    await subject("Art").saveSubject();
+    for (const [subjectId, timetableId] of [
+      [1, 1],
+      [1, 1],
+      [1, 2],
+      [2, 3],
+    ] as const) {
+      const c = new Class({
+        timetableId,
+        subjectId,
+        teacherId: 0,
+        classroomId: 0,
+        weekday: 1,
+        classPeriod: new Period(1, 1),
+      });
+      await c.saveClass();
+    }
+  }
+  const versions = async () =>
+    (await store.db.query("select version from timetable order by id")).map((r) => r.version);
+
+  // The upload names each class by its subject's name, so a new name must be sent again.
+  it.each([
+    ["a new name raises the timetables of its classes", { id: 1, name: "Physics" }, [4, 3, 2]],
+    [
+      "the same name with another teacher raises nothing",
+      { id: 1, name: "Maths", teacherId: 1 },
+      [3, 2, 2],
+    ],
+    ["a new subject raises nothing", { id: 0, name: "Music" }, [3, 2, 2]],
+    ["a subject without classes raises nothing", { id: 3, name: "Drawing" }, [3, 2, 2]],
+  ])("%s", async (_name, fields, expected) => {
+    await fixture();
+    await subject("Bare").saveSubject();
+    await Object.assign(subject(""), fields).saveSubject();
+    expect(await versions()).toEqual(expected);
+  });
+});
+
 describe("deleteSubject", () => {
   const store = useMemoryStore();
 
