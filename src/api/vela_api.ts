@@ -4,6 +4,7 @@ import { createFetchHttp } from "../platform/fetch_http";
 import type { HttpResult } from "../platform/http";
 import { settings } from "../settings";
 import { decodeBase64, encodeBase64 } from "./base64";
+import { isHeaderText } from "./header_text";
 import { consoleNonFatalReports, type NonFatalReports } from "./non_fatal_reports";
 import { refusalCode } from "./refusal_code";
 import { CALL_FAILED, NO_REPLY, type SourceResp, type VELAResp } from "./vela_resp";
@@ -33,10 +34,6 @@ export interface VELAApiDeps {
   readonly debugLog: DebugLog;
 }
 
-// Visible ASCII, Latin-1, space and tab. fetch refuses other header values with an error whose
-// message quotes the value, and that message would go to the crash reporter.
-const headerValue = /^[\t\x20-\x7e\x80-\xff]*$/;
-
 /** The one client of the back end: every call is a POST of a Base64 Protocol Buffers message,
  * and every outcome, failures included, comes back as a result code. */
 export class VELAApi {
@@ -65,7 +62,7 @@ export class VELAApi {
     const headers = { "content-type": "application/octet-stream", velatoken: token };
     const bytes = toBinary(schema, request);
     try {
-      if (!headerValue.test(token)) throw new TypeError("token is not a valid header value");
+      if (!isHeaderText(token)) throw new TypeError("token is not a valid header value");
       const url = `${this.deps.baseUrl}/${call.service}/${call.module}.${call.method}`;
       const reply = await this.deps.transport.post(url, encodeBase64(bytes), headers);
       if (reply === undefined) return { code: NO_REPLY, msg: "" };

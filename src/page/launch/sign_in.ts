@@ -1,3 +1,4 @@
+import { isHeaderText } from "../../api/header_text";
 import type { AppServices } from "../../framework/view_context";
 import type { User } from "../../models/user";
 import { defaultDescMap, defaultNameMap } from "../../utils/transform";
@@ -62,9 +63,17 @@ export function copyLoginReply(
   const defaultName = defaultNameMap.get(user.lang ?? "") ?? null;
   const defaultDesc = defaultDescMap.get(user.lang ?? "") ?? null;
   user.uid = info.uid ?? 0;
-  // A reply without a token would sign every later call out; the stored one still holds.
-  if (reply?.token) user.token = reply.token;
-  else deps.crashLog.reportNonFatal("sign-in reply without a token; the stored one is kept");
+  // A reply without a token would sign every later call out, and one that cannot go in the
+  // call header would fail every later call, this sign-in's too; the stored one still holds.
+  if (!reply?.token) {
+    deps.crashLog.reportNonFatal("sign-in reply without a token; the stored one is kept");
+  } else if (!isHeaderText(reply.token)) {
+    deps.crashLog.reportNonFatal(
+      "sign-in reply with a token that cannot be sent; the stored one is kept",
+    );
+  } else {
+    user.token = reply.token;
+  }
   user.name = info.nick || defaultName;
   user.gender = info.gender ?? 0;
   user.collegeId = info.collegeId ?? 0;

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { isHeaderText } from "../../api/header_text";
 import type { User } from "../../models/user";
 import type { PreferenceStore } from "../../platform/preference_store";
 import type { TokenStore } from "../../platform/token_store";
@@ -47,7 +48,8 @@ export interface StoredUserDeps {
  * Fills `user` from the stored "uinfo" text and the protected token store. Answers false when
  * there is nothing usable to fill it from: no text, an empty one, or one that is not a JSON
  * object. A field of the wrong type is taken as absent. A token still found in the text (an
- * older build kept it there) moves into the protected store at once.
+ * older build kept it there) moves into the protected store at once. A token that cannot go
+ * in a call header is taken as none.
  */
 export async function restoreUser(
   user: User,
@@ -71,6 +73,12 @@ export async function restoreUser(
     }
     // Not left in the clear until the next sign-in, which may never come.
     deps.preferences.setString(uinfoKey, JSON.stringify({ ...parsed.output, token: "" }));
+  }
+  // Such a token (from an earlier build that took any reply's) fails every call before it is
+  // sent, the sign-in too; without it the device id signs in. The kept copy stays as it is.
+  if (!isHeaderText(user.token)) {
+    deps.reportNonFatal("kept token that cannot be sent; signing in by the device id");
+    user.token = "";
   }
   user.uid = stored.uid;
   user.gender = stored.gender;

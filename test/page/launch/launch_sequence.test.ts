@@ -149,13 +149,22 @@ describe("reply copy", () => {
     },
   );
 
-  it("keeps the stored token when a successful reply carries none, and reports it", async () => {
-    const run = startLaunch({ uinfo: "{}", token: "t-kept", script: [signedIn({}, "")] });
-    await flush();
-    expect(pageUser(run).token).toBe("t-kept");
-    expect(await run.tokens.readToken()).toBe("t-kept");
-    expect(run.reports.join("\n")).toMatch(/without a token/);
-  });
+  // A token that cannot go in a header would fail every later call, the sign-in included.
+  it.each([
+    ["none", "", /without a token/],
+    ["one with a line break", "t-new\r\nx-other: 1", /token that cannot be sent/],
+    ["one beyond Latin-1", "令牌", /token that cannot be sent/],
+  ])(
+    "keeps the stored token when a successful reply carries %s, and reports it",
+    async (_n, token, report) => {
+      const run = startLaunch({ uinfo: "{}", token: "t-kept", script: [signedIn({}, token)] });
+      await flush();
+      expect(pageUser(run).token).toBe("t-kept");
+      expect(await run.tokens.readToken()).toBe("t-kept");
+      expect(run.reports.join("\n")).toMatch(report);
+      expect(run.reports.join("\n")).not.toContain(token || "t-kept");
+    },
+  );
 });
 
 describe("a successful reply without a usable profile", () => {

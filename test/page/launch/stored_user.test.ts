@@ -5,7 +5,7 @@ import { restoreUser } from "../../../src/page/launch/stored_user";
 import { LocalStoragePreferences } from "../../../src/platform/local_storage_preferences";
 import { MemoryTokenStore } from "../../../src/platform/memory_token_store";
 import { MemoryStorage } from "../../support/memory_storage";
-import { flush, startLaunch } from "./launch_fixture";
+import { flush, signedIn, startLaunch } from "./launch_fixture";
 
 function restore(text: string | null, token = "") {
   const storage = new MemoryStorage();
@@ -124,6 +124,21 @@ describe("at launch", () => {
     expect(JSON.parse(run.storage.items.get("uinfo")!).token).toBe("");
     expect(await run.tokens.readToken()).toBe("t-old");
   });
+
+  // Sent in a header, such a token fails every sign-in before it leaves the device.
+  it.each([
+    ["the protected store", JSON.stringify(full), "t\nold"],
+    ["the stored user", JSON.stringify({ ...full, token: "令牌" }), ""],
+  ])(
+    "signs in by the device id alone when the token in %s cannot be sent",
+    async (_n, uinfo, token) => {
+      const run = startLaunch({ uinfo, token, script: [signedIn({ uid: 42 })] });
+      await flush();
+      expect(run.calls).toEqual([{ deviceId: "device-1" }]);
+      expect(run.store.getState().user).toMatchObject({ uid: 42, token: "t-new", notLogin: false });
+      expect(run.reports.join("\n")).toMatch(/token that cannot be sent/);
+    },
+  );
 
   it.each([
     ["en", "Student", "Say something about yourself"],
