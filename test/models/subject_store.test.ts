@@ -14,6 +14,18 @@ function subject(name: string, teacherId = 0, classRoomId = 0): Subject {
   return Object.assign(new Subject(), { name, teacherId, classRoomId });
 }
 
+async function classOf(subjectId: number, timetableId: number): Promise<void> {
+  const c = new Class({
+    timetableId,
+    subjectId,
+    teacherId: 0,
+    classroomId: 0,
+    weekday: 1,
+    classPeriod: new Period(1, 1),
+  });
+  await c.saveClass();
+}
+
 describe("subjects, teachers and classrooms", () => {
   const store = useMemoryStore();
 
@@ -137,22 +149,8 @@ describe("saving a stored subject", () => {
     for (let i = 0; i < 3; i++) await Timetable.getDefault(Date.now()).saveTimeTable();
     await subject("Maths").saveSubject();
     await subject("Art").saveSubject();
-    for (const [subjectId, timetableId] of [
-      [1, 1],
-      [1, 1],
-      [1, 2],
-      [2, 3],
-    ] as const) {
-      const c = new Class({
-        timetableId,
-        subjectId,
-        teacherId: 0,
-        classroomId: 0,
-        weekday: 1,
-        classPeriod: new Period(1, 1),
-      });
-      await c.saveClass();
-    }
+    for (const tt of [1, 1, 2]) await classOf(1, tt);
+    await classOf(2, 3);
   }
   const versions = async () =>
     (await store.db.query("select version from timetable order by id")).map((r) => r.version);
@@ -177,18 +175,6 @@ describe("saving a stored subject", () => {
 
 describe("deleteSubject", () => {
   const store = useMemoryStore();
-
-  async function classOf(subjectId: number, timetableId: number): Promise<void> {
-    const c = new Class({
-      timetableId,
-      subjectId,
-      teacherId: 0,
-      classroomId: 0,
-      weekday: 1,
-      classPeriod: new Period(1, 1),
-    });
-    await c.saveClass();
-  }
 
   async function fixture(): Promise<void> {
     for (let i = 0; i < 3; i++) await Timetable.getDefault(Date.now()).saveTimeTable();
