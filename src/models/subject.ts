@@ -72,11 +72,10 @@ export class Subject implements Model {
       if (stored) await this.raiseTimetablesOnRename(executor);
       return saveRow(executor, Subject.table, this.toJson());
     };
-    const id = await (txn !== undefined
-      ? save(txn)
-      : stored
-        ? DBProvider.db.transaction(save)
-        : save(DBProvider.db));
+    // The raise and the write go together: on the caller's transaction, else on one of its own.
+    const id = await (txn === undefined && stored
+      ? DBProvider.db.transaction(save)
+      : save(txn ?? DBProvider.db));
     if (txn === undefined) this.id = id;
     return id;
   }
